@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './src/app/AppRoot';
+
+// Registers the root under the app's name ("main" is Expo's fixed name for it).
+registerRootComponent(AppRoot);

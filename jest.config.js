@@ -1,0 +1,30 @@
+// Packages that ship untranspiled ESM (under the react-native condition) must go through Babel.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-toast-message',
+  'immer',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'redux-saga',
+  '@redux-saga',
+  'reselect',
+  'lottie-react-native',
+  '@lottiefiles',
+  'jwt-decode',
+  'mitt',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
+};
