@@ -7,7 +7,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000';
-export const artifactsDir = process.env.E2E_ARTIFACTS ?? path.join(process.cwd(), 'e2e', 'artifacts');
+export const artifactsDir =
+  process.env.E2E_ARTIFACTS ?? path.join(process.cwd(), 'e2e', 'artifacts');
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -21,7 +22,9 @@ function findChromium(): string {
     // not on PATH
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -49,7 +52,9 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 }
 
 /** Opens a page that fails the test on uncaught page errors. */
-export async function newPhonePage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+export async function newPhonePage(
+  context: BrowserContext,
+): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
