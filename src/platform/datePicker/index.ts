@@ -1,0 +1,3 @@
+export { DatePickerModal } from './DatePickerModal';
+export { dayWithTimeOf, localDay } from './combine';
+export type { DatePickerModalProps } from './types';
