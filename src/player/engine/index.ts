@@ -1,0 +1,4 @@
+export * from './events';
+export * from './scheduler';
+export * from './types';
+export * from './workoutPlayerService';
