@@ -95,7 +95,7 @@ export class WorkoutPlayerService {
 
   initialize(workout: WorkoutRecord): void {
     this.workout = workout;
-    this.name = workout.name;
+    this.name = workout.name ?? '';
     this.workoutItems = workout.workoutItems ?? [];
 
     this.itemIndex = 0;
@@ -256,7 +256,7 @@ export class WorkoutPlayerService {
   formatRound(blockItem: RoundItem, child: ChildItem): RoundScreenItem {
     return {
       type: ItemType.ROUND,
-      name: blockItem.round.name,
+      name: blockItem.round.name ?? '',
       currentRound: this.roundNumber,
       totalRounds: blockItem.round.value,
       item: child,
@@ -264,7 +264,7 @@ export class WorkoutPlayerService {
   }
 
   formatAmrap(blockItem: AmrapItem, child: ChildItem): AmrapScreenItem {
-    return { type: ItemType.AMRAP, name: blockItem.amrap.name, item: child };
+    return { type: ItemType.AMRAP, name: blockItem.amrap.name ?? '', item: child };
   }
 
   /** The screen item standing for a whole workout item seen from outside: a block by its first child. */

@@ -2,8 +2,7 @@ import type {
   AmrapItem,
   BreakItem,
   ChildItem,
-  ExerciseDurationItem,
-  ExerciseRepsItem,
+  ExerciseItem,
   RoundItem,
   WorkoutItem,
   WorkoutRecord,
@@ -18,8 +17,8 @@ const exerciseRecord = (id: string) => ({
 export const timed = (
   id: string,
   seconds: number,
-  extra: Partial<ExerciseDurationItem> = {},
-): ExerciseDurationItem => ({
+  extra: Partial<ExerciseItem> = {},
+): ExerciseItem => ({
   id,
   type: 'exercise_duration',
   quantity: seconds,
@@ -30,8 +29,8 @@ export const timed = (
 export const reps = (
   id: string,
   count: number,
-  extra: Partial<ExerciseRepsItem> = {},
-): ExerciseRepsItem => ({
+  extra: Partial<ExerciseItem> = {},
+): ExerciseItem => ({
   id,
   type: 'exercise_reps',
   quantity: count,
