@@ -8,3 +8,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's secure store has no JS fallback under Jest: an in-memory fake of the port stands in.
+jest.mock('./src/platform/secureStorage', () => {
+  const { createMemorySecureStorage } = require('./src/platform/secureStorage/memorySecureStorage');
+  return { secureStorage: createMemorySecureStorage() };
+});

@@ -1,0 +1,15 @@
+import { createSelector } from 'reselect';
+
+import { createFieldSelector } from '../store/selectorFactory';
+import type { RootState } from '../store/types';
+
+export const activeUserSelector = createFieldSelector('activeUser', 'user');
+export const phoneNumberSelector = createFieldSelector('activeUser', 'phoneNumber');
+export const globalErrorSelector = createFieldSelector('errors', 'globalError');
+export const verificationCodeErrorSelector = createFieldSelector('errors', 'verificationCode');
+
+export const isAuthenticatedSelector = () =>
+  createSelector([(state: RootState) => state.activeUser.user], (user) => {
+    const id = (user as { id?: unknown }).id;
+    return id !== undefined && id !== null && id !== '';
+  });

@@ -1,0 +1,4 @@
+import type { Watcher } from '../store/watcher';
+
+/** The watchers of this feature, started with the store. */
+export const calendarWatchers: Watcher[] = [];

@@ -1,0 +1,7 @@
+import { createFieldSelector } from '../store/selectorFactory';
+
+export const calendarEventsSelector = createFieldSelector('calendar', 'calendarEvents');
+export const isLogEventModalShowSelector = createFieldSelector('calendar', 'isLogEventModalShow');
+export const moveCalendarObjectSelector = createFieldSelector('calendar', 'moveCalendarObject');
+export const isCalendarModalOpenSelector = createFieldSelector('calendar', 'isCalendarModalOpen');
+export const scheduleWorkoutSelector = createFieldSelector('calendar', 'scheduleWorkout');

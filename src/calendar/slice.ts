@@ -1,0 +1,59 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { createBareAction, createPayloadAction } from '../store/actions';
+import type {
+  CalendarDayGroup,
+  CalendarState,
+  MoveCalendarObject,
+  NewEventValues,
+  ScheduledWorkoutEvent,
+} from './types';
+
+export const SHOW_LOG_EVENT_MODAL = 'calendar/SHOW_LOG_EVENT_MODAL';
+export const GET_EVENTS_SAGA = 'calendar/GET_EVENTS_SAGA';
+export const SET_CALENDAR_EVENTS = 'calendar/SET_CALENDAR_EVENTS';
+export const CREATE_NEW_EVENT_SAGA = 'calendar/CREATE_NEW_EVENT_SAGA';
+export const SET_MOVE_CALENDAR_OBJECT = 'calendar/SET_MOVE_CALENDAR_OBJECT';
+export const IS_CALENDAR_MODAL_OPEN = 'calendar/IS_CALENDAR_MODAL_OPEN';
+export const SET_SCHEDULE_WORKOUT = 'calendar/SET_SCHEDULE_WORKOUT';
+export const MOVE_WORKOUT_SAGA = 'calendar/MOVE_WORKOUT_SAGA';
+
+export const initialCalendarState: CalendarState = {
+  isLogEventModalShow: false,
+  calendarEvents: [],
+  moveCalendarObject: { moveAll: false, date: null },
+  isCalendarModalOpen: false,
+  scheduleWorkout: null,
+};
+
+export const isLogEventModalShown = createPayloadAction<boolean>()(SHOW_LOG_EVENT_MODAL);
+export const getEventsSaga = createPayloadAction<string | null>()(GET_EVENTS_SAGA);
+export const setCalendarEvents = createPayloadAction<CalendarDayGroup[]>()(SET_CALENDAR_EVENTS);
+export const createNewEventSaga = createPayloadAction<NewEventValues>()(CREATE_NEW_EVENT_SAGA);
+export const setMoveCalendarObject =
+  createPayloadAction<MoveCalendarObject>()(SET_MOVE_CALENDAR_OBJECT);
+export const setIsCalendarModalOpen = createPayloadAction<boolean>()(IS_CALENDAR_MODAL_OPEN);
+export const setScheduleWorkout = createPayloadAction<ScheduledWorkoutEvent | null>()(
+  SET_SCHEDULE_WORKOUT,
+);
+export const moveWorkoutSaga = createBareAction(MOVE_WORKOUT_SAGA);
+
+export const calendarReducer = createReducer(initialCalendarState, (builder) =>
+  builder
+    .addCase(isLogEventModalShown, (state, { payload }) => {
+      state.isLogEventModalShow = payload;
+    })
+    .addCase(setCalendarEvents, (state, { payload }) => {
+      state.calendarEvents = payload;
+    })
+    .addCase(setMoveCalendarObject, (state, { payload }) => {
+      // Only the two fields of a move record are kept; callers may pass a larger record.
+      state.moveCalendarObject = { moveAll: payload.moveAll, date: payload.date };
+    })
+    .addCase(setIsCalendarModalOpen, (state, { payload }) => {
+      state.isCalendarModalOpen = payload;
+    })
+    .addCase(setScheduleWorkout, (state, { payload }) => {
+      state.scheduleWorkout = payload;
+    }),
+);

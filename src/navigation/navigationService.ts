@@ -1,0 +1,57 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+type Navigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady'> &
+  Partial<Pick<NavigationContainerRef<ParamListBase>, 'canGoBack'>>;
+
+/** Nested addressing: the inner route as `screen`, its own parameters as `params`. */
+export type RouteParams = Record<string, unknown> | undefined;
+
+let navigator: Navigator | null = null;
+
+/** Kept by the root each time the navigation container hands over its reference. */
+export function setTopLevelNavigator(reference: Navigator | null): void {
+  navigator = reference;
+}
+
+/** The held navigator, only once its container can take actions. */
+function readyNavigator(): Navigator | null {
+  if (!navigator) return null;
+  try {
+    return navigator.isReady() ? navigator : null;
+  } catch {
+    return null;
+  }
+}
+
+export function navigate(name: string, params?: RouteParams): void {
+  if (!name) return;
+  readyNavigator()?.dispatch(CommonActions.navigate({ name, params }));
+}
+
+export function push(name: string, params?: RouteParams): void {
+  if (!name) return;
+  readyNavigator()?.dispatch(StackActions.push(name, params));
+}
+
+export function goBack(): void {
+  const current = readyNavigator();
+  if (current && (current.canGoBack?.() ?? true)) current.dispatch(CommonActions.goBack());
+}
+
+/** Replaces the whole navigation state with one focused route (start-up by default). */
+export function resetNavigationState(name = 'AuthLoadingScreen'): void {
+  readyNavigator()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+export const navigationService = {
+  setTopLevelNavigator,
+  navigate,
+  push,
+  goBack,
+  resetNavigationState,
+};

@@ -1,0 +1,5 @@
+import { createFieldSelector } from '../store/selectorFactory';
+
+export const allNotificationsSelector = createFieldSelector('notifications', 'allNotifications');
+export const notificationsGridSelector = createFieldSelector('notifications', 'notificationsGrid');
+export const pushNotificationSelector = createFieldSelector('notifications', 'pushNotification');

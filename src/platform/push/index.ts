@@ -1,0 +1,2 @@
+export type { PushMessage, PushPermission, PushPort, Unsubscribe } from './types';
+export { push } from './push';

@@ -1,0 +1,3 @@
+import type { PushPort } from './types';
+
+export declare const push: PushPort;

@@ -1,0 +1,2 @@
+export type { SecureStoragePort } from './types';
+export { secureStorage } from './secureStorage';

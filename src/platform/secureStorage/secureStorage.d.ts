@@ -1,0 +1,3 @@
+import type { SecureStoragePort } from './types';
+
+export declare const secureStorage: SecureStoragePort;

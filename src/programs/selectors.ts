@@ -1,0 +1,10 @@
+import { createFieldSelector } from '../store/selectorFactory';
+
+export const programSelector = createFieldSelector('programs', 'program');
+export const dataForHomePageSelector = createFieldSelector('programs', 'dataForHomePage');
+export const allProgramsDataSelector = createFieldSelector('programs', 'allProgramsData');
+
+export const workoutSelector = createFieldSelector('workouts', 'workout');
+export const weekIdSelector = createFieldSelector('workouts', 'weekId');
+export const shareProgramWorkoutSelector = createFieldSelector('workouts', 'shareData');
+export const fromCalendarSelector = createFieldSelector('workouts', 'fromCalendar');

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage, type SecureStoragePort } from '../platform/secureStorage';
+
+/** Every key the app keeps between runs. */
+export const STORAGE_KEYS = {
+  token: 'token',
+  user: 'user',
+  theme: 'theme',
+  fcmToken: 'fcmToken',
+  colorOptions: 'colorOptions',
+  completed: 'completed',
+  lastNotification: 'lastNotification',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** Keys whose values are credentials and go to the platform's secure store. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.token]);
+
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface LocalStorage {
+  getItem<T = unknown>(key: StorageKey): Promise<T | null>;
+  setItem(key: StorageKey, value: unknown): Promise<void>;
+  removeItem(key: StorageKey): Promise<void>;
+}
+
+/** Values are kept as JSON; false, 0, "" and null all read back as null. */
+export function createLocalStorage(
+  plain: TextStore = AsyncStorage,
+  secure: SecureStoragePort = secureStorage,
+): LocalStorage {
+  const storeFor = (key: string): TextStore => (SECRET_KEYS.has(key) ? secure : plain);
+  return {
+    async getItem<T>(key: StorageKey): Promise<T | null> {
+      const text = await storeFor(key).getItem(key);
+      if (text === null || text === undefined) return null;
+      const value = JSON.parse(text) as T;
+      return value ? value : null;
+    },
+    async setItem(key, value) {
+      // JSON has no undefined; store it as null so it reads back as "nothing".
+      await storeFor(key).setItem(key, JSON.stringify(value === undefined ? null : value));
+    },
+    async removeItem(key) {
+      await storeFor(key).removeItem(key);
+    },
+  };
+}
+
+export const localStorage: LocalStorage = createLocalStorage();
