@@ -1,27 +1,64 @@
-// Validation rule sets for react-hook-form: the first failing rule of a field gives its message.
-import type { RegisterOptions } from 'react-hook-form';
+// Validation rule sets: per value an ordered list of rules; the first failing rule gives the
+// value's message. `rulesResolver` hands a set to react-hook-form.
+import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
 
 export const REQUIRED_MESSAGE = '*This field is required';
 export const USERNAME_SPACES_MESSAGE = '*Please enter a username without spaces.';
 export const USERNAME_LENGTH_MESSAGE = "*You can't use more than 15 characters";
 export const USERNAME_MAX_LENGTH = 15;
 
-const required = { value: true, message: REQUIRED_MESSAGE } as const;
+/** A rule gives its message when the value breaks it. */
+export type Rule = (value: unknown) => string | undefined;
 
-/** Rejects empty texts, also ones made only of white space. */
-function notBlank(value: unknown): true | string {
-  if (value === null || value === undefined) return REQUIRED_MESSAGE;
-  if (typeof value === 'string' && value.trim() === '') return REQUIRED_MESSAGE;
-  return true;
+export const required: Rule = (value) =>
+  value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+    ? REQUIRED_MESSAGE
+    : undefined;
+
+export const noWhiteSpace: Rule = (value) =>
+  typeof value === 'string' && /\s/.test(value) ? USERNAME_SPACES_MESSAGE : undefined;
+
+export const atMost15: Rule = (value) =>
+  typeof value === 'string' && [...value].length > USERNAME_MAX_LENGTH
+    ? USERNAME_LENGTH_MESSAGE
+    : undefined;
+
+export type RuleSet<T> = Partial<Record<keyof T, Rule[]>>;
+
+/** The message of the first failing rule of each value that breaks one. */
+export function validate<T extends object>(
+  ruleSet: RuleSet<T>,
+  values: T,
+): Partial<Record<keyof T, string>> {
+  const messages: Partial<Record<keyof T, string>> = {};
+  for (const key of Object.keys(ruleSet) as (keyof T)[]) {
+    for (const rule of ruleSet[key] ?? []) {
+      const message = rule(values[key]);
+      if (message) {
+        messages[key] = message;
+        break;
+      }
+    }
+  }
+  return messages;
 }
 
-/** The username rules, shared by the username screen and the account form. */
+export function rulesResolver<T extends FieldValues>(ruleSet: RuleSet<T>): Resolver<T> {
+  return async (values) => {
+    const messages = validate(ruleSet, values);
+    const keys = Object.keys(messages) as (keyof T)[];
+    if (keys.length === 0) return { values, errors: {} };
+    const errors: Record<string, { type: string; message: string }> = {};
+    for (const key of keys) errors[key as string] = { type: 'validate', message: messages[key]! };
+    return { values: {}, errors: errors as FieldErrors<T> };
+  };
+}
+
+export const usernameRules: Rule[] = [required, noWhiteSpace, atMost15];
+
+/** The username's message, or nothing when it is fine. */
 export function usernameError(value: string | null | undefined): string | undefined {
-  const text = value ?? '';
-  if (text === '') return REQUIRED_MESSAGE;
-  if (/\s/.test(text)) return USERNAME_SPACES_MESSAGE;
-  if ([...text].length > USERNAME_MAX_LENGTH) return USERNAME_LENGTH_MESSAGE;
-  return undefined;
+  return validate({ username: usernameRules }, { username: value ?? '' }).username;
 }
 
 export type UserDetailsValues = {
@@ -35,26 +72,21 @@ export type UserDetailsValues = {
   isEdit: boolean;
 };
 
-type Rules = Partial<Record<keyof UserDetailsValues, RegisterOptions<UserDetailsValues>>>;
-
-export const completeProfileValidationRules: Rules = {
-  first_name: { required, validate: notBlank },
-  last_name: { required, validate: notBlank },
-  username: { validate: (value) => usernameError(value as string) ?? true },
-  date_of_birth: { required, validate: notBlank },
-  gender: { required, validate: notBlank },
+export const completeProfileValidationRules: RuleSet<UserDetailsValues> = {
+  first_name: [required],
+  last_name: [required],
+  username: usernameRules,
+  date_of_birth: [required],
+  gender: [required],
 };
 
 export type NewEventValues = { name: string; date: string; start_time: string; end_time: string };
 
-export const newEventValidationRules: Record<
-  keyof NewEventValues,
-  RegisterOptions<NewEventValues>
-> = {
-  name: { required, validate: notBlank },
-  date: { required, validate: notBlank },
-  start_time: { required, validate: notBlank },
-  end_time: { required, validate: notBlank },
+export const newEventValidationRules: RuleSet<NewEventValues> = {
+  name: [required],
+  date: [required],
+  start_time: [required],
+  end_time: [required],
 };
 
 export const genderOptions = [

@@ -1,0 +1,229 @@
+import { call, put, select, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { setSingleUser } from '../friends/slice';
+import type { UserProfile } from '../friends/types';
+import { colorOptions, journeyService } from '../habits/service';
+import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
+import { profileService, type AchievementMap } from '../profile/service';
+import { setUserAchievements } from '../profile/slice';
+import { localStorage, STORAGE_KEYS } from '../services/localStorage';
+import { logError } from '../services/logger';
+import { sessionService } from '../services/session';
+import { setGlobalLoader, setTheme } from '../store/helpers/slice';
+import { guarded, lowerGlobalLoader } from '../store/guarded';
+import type { Watcher } from '../store/watcher';
+import { achievementSections } from './achievementSections';
+import { setGlobalError, verificationCodeError } from './errorsSlice';
+import { phoneNumberSelector } from './selectors';
+import {
+  AUTH_LOADING_SAGA,
+  GET_AUTH_USER_SAGA,
+  LOGOUT,
+  PHONE_NUMBER_SAGA,
+  setActiveUser,
+  setPhoneNumber,
+  setVerificationCode,
+  UPDATE_USER,
+  VERIFICATION_CODE_SAGA,
+  type phoneNumberSaga,
+  type updateUser,
+  type verificationCodeSaga,
+} from './slice';
+import { startupDestination, WELCOME_TARGET } from './startupDestination';
+import { currentTimeZone } from './timeZone';
+import type { PhoneNumberRequest } from './types';
+
+export const CODE_FALLBACK_MESSAGE = 'Something went wrong.';
+
+const selectPhoneNumberRequest = phoneNumberSelector();
+
+function goTo(target: { route: string; params?: Record<string, unknown> }) {
+  navigate(target.route, target.params);
+}
+
+/** The `message` of the backend's error answer, when it sent one. */
+export function backendMessage(error: unknown): string | undefined {
+  const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data
+    ?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** Start-up: theme, colour defaults, then the first screen for whoever is (not) signed in. */
+export const authLoadingHandler = guarded(
+  'start-up',
+  function* startUp(): SagaIterator {
+    // The stored session is restored when the code loads; read it only once that is done.
+    yield call(() => sessionService.ready);
+    const cachedUser: UserProfile | null = yield call([sessionService, sessionService.getUser]);
+    const storedColors: string[] | null = yield call([
+      journeyService,
+      journeyService.getColorOptions,
+    ]);
+    const theme: string | null = yield call([sessionService, sessionService.getTheme]);
+    yield put(setTheme(theme || 'light'));
+    if (!storedColors) {
+      yield call([journeyService, journeyService.setColorOptions], colorOptions);
+    }
+    const id = cachedUser?.id;
+    if (id === undefined || id === null || id === '') {
+      yield call(goTo, WELCOME_TARGET);
+      return;
+    }
+    yield call([sessionService, sessionService.updateUser], { time_zone: currentTimeZone() });
+    const profile: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
+    yield put(setActiveUser(profile));
+    yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));
+    yield call(goTo, startupDestination(profile));
+  },
+  {
+    // Signed out locally only: the device token stays registered and the theme stays stored.
+    *onFailure() {
+      try {
+        yield call([sessionService, sessionService.logout]);
+      } finally {
+        yield call(goTo, WELCOME_TARGET);
+      }
+    },
+  },
+);
+
+/** Sends the number and captcha token; the backend texts the code. */
+export const phoneNumberHandler = guarded(
+  'sign-in request',
+  function* requestCode({ payload }: ReturnType<typeof phoneNumberSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield put(setPhoneNumber(payload));
+    const request: PhoneNumberRequest = {
+      phoneNumber: payload.phoneNumber,
+      recaptchaToken: payload.recaptchaToken,
+    };
+    yield call([sessionService, sessionService.login], request);
+    yield put(verificationCodeError({ isVisible: false }));
+    yield call(goTo, { route: 'AuthNavigator', params: { screen: 'ConfirmationCodeAuthScreen' } });
+  },
+  {
+    *onFailure() {
+      yield put(setGlobalError(true));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
+);
+
+/** Checks the code; on success the session exists and the start-up decision routes anew. */
+export const verificationCodeHandler = guarded(
+  'code check',
+  function* checkCode({ payload: code }: ReturnType<typeof verificationCodeSaga>): SagaIterator {
+    yield put(setVerificationCode(code));
+    yield put(setGlobalLoader(true));
+    const request: PhoneNumberRequest | '' = yield select(selectPhoneNumberRequest);
+    const deviceToken: string | null = yield call(
+      [localStorage, localStorage.getItem],
+      STORAGE_KEYS.fcmToken,
+    );
+    yield call([sessionService, sessionService.verifyLogin], {
+      token: code,
+      phoneNumber: request ? request.phoneNumber : '',
+      deviceToken: deviceToken ?? null,
+    });
+    const profile: UserProfile = yield call([profileService, profileService.getProfile]);
+    yield call([sessionService, sessionService.updateUserInStorage], profile);
+    yield call([sessionService, sessionService.setTheme], profile.theme ?? null);
+    yield put(setTheme(profile.theme ?? 'light'));
+    yield put(verificationCodeError({ isVisible: false }));
+    yield call(resetNavigationState);
+  },
+  {
+    *onFailure(error) {
+      const text = backendMessage(error) ?? CODE_FALLBACK_MESSAGE;
+      yield put(verificationCodeError({ isVisible: true, text }));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
+);
+
+/** Saves fields of the signed-in user; onboarding then moves on, the editor goes back. */
+export const updateUserHandler = guarded(
+  'saving the user',
+  function* saveUser({ payload }: ReturnType<typeof updateUser>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    const user: UserProfile = yield call([sessionService, sessionService.updateUser], payload);
+    yield call([sessionService, sessionService.updateUserInStorage], user);
+    yield put(setActiveUser(user));
+    yield put(setSingleUser({ user, isAuthUser: true }));
+    if (payload.isEdit) {
+      yield call(goBack);
+    } else if (!payload.isUpdatePhoto) {
+      yield call(resetNavigationState);
+    }
+  },
+  { cleanUp: lowerGlobalLoader },
+);
+
+/** Reloads the signed-in user and their achievements. */
+export const getAuthUserHandler = guarded(
+  'refreshing the user',
+  function* refreshUser(): SagaIterator {
+    yield put(setSingleUser(null));
+    yield put(setGlobalLoader(true));
+    const user: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
+    const map: AchievementMap = yield call(
+      [profileService, profileService.getUserAchievements],
+      user.id,
+    );
+    yield put(setUserAchievements(achievementSections(map)));
+    yield call([sessionService, sessionService.updateUserInStorage], user);
+    yield put(setActiveUser(user));
+    yield put(setSingleUser({ user, isAuthUser: true }));
+  },
+  { cleanUp: lowerGlobalLoader },
+);
+
+/** Signs out: the backend forgets the device token when it can; the phone forgets the session. */
+export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterator {
+  const deviceToken: string | null = yield call(
+    [localStorage, localStorage.getItem],
+    STORAGE_KEYS.fcmToken,
+  );
+  if (deviceToken) {
+    try {
+      yield call([sessionService, sessionService.deleteFcmToken], deviceToken);
+    } catch (error) {
+      // An unreachable backend must not keep the user signed in.
+      logError('unregistering the device token', error);
+    }
+  }
+  yield call([sessionService, sessionService.logout]);
+  yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
+  yield put(setTheme('light'));
+  yield call(resetNavigationState);
+});
+
+export function* watchAuthLoadingSaga(): SagaIterator {
+  yield takeLatest(AUTH_LOADING_SAGA, authLoadingHandler);
+}
+export function* watchPhoneNumberSaga(): SagaIterator {
+  yield takeLatest(PHONE_NUMBER_SAGA, phoneNumberHandler);
+}
+export function* watchVerificationCodeSaga(): SagaIterator {
+  yield takeLatest(VERIFICATION_CODE_SAGA, verificationCodeHandler);
+}
+export function* watchUpdateUser(): SagaIterator {
+  yield takeLatest(UPDATE_USER, updateUserHandler);
+}
+export function* watchGetAuthUser(): SagaIterator {
+  yield takeLatest(GET_AUTH_USER_SAGA, getAuthUserHandler);
+}
+export function* watchLogoutSaga(): SagaIterator {
+  yield takeLatest(LOGOUT, logoutHandler);
+}
+
+/** The auth group's watchers, started with the store. */
+export const authWatchers: Watcher[] = [
+  watchAuthLoadingSaga,
+  watchGetAuthUser,
+  watchLogoutSaga,
+  watchPhoneNumberSaga,
+  watchUpdateUser,
+  watchVerificationCodeSaga,
+];
