@@ -1,0 +1,379 @@
+import type { Db } from '../src/db/connection.ts';
+import { award } from '../src/domain/achievements.ts';
+import { Catalog } from '../src/domain/catalog.ts';
+import { addDays, startOfWeek, today } from '../src/domain/dates.ts';
+import { startProgram } from '../src/domain/programs.ts';
+
+export interface PeopleOptions {
+  /** Extra directory users beyond the named ones (for load tests). */
+  extraUsers?: number;
+}
+
+interface Person {
+  phone: string;
+  username: string;
+  first: string;
+  last: string;
+  public: boolean;
+  theme: 'light' | 'dark';
+  tutorial: boolean;
+  location: 'home' | 'gym' | 'outdoors';
+  level: 'beginner' | 'intermediate' | 'advanced';
+  gender: 'male' | 'female' | 'other';
+}
+
+/** The documented sign-ins come first; see server/README.md. */
+const NAMED: Person[] = [
+  {
+    phone: '+15550000001',
+    username: 'alex',
+    first: 'Alex',
+    last: 'Morgan',
+    public: true,
+    theme: 'light',
+    tutorial: true,
+    location: 'home',
+    level: 'beginner',
+    gender: 'other',
+  },
+  {
+    phone: '+15550000002',
+    username: 'sam',
+    first: 'Sam',
+    last: 'Lee',
+    public: true,
+    theme: 'dark',
+    tutorial: false,
+    location: 'gym',
+    level: 'intermediate',
+    gender: 'male',
+  },
+  {
+    phone: '+15550000003',
+    username: 'riley',
+    first: 'Riley',
+    last: 'Chen',
+    public: false,
+    theme: 'light',
+    tutorial: true,
+    location: 'home',
+    level: 'advanced',
+    gender: 'female',
+  },
+];
+
+const FIRST = [
+  'Dana',
+  'Jordan',
+  'Casey',
+  'Taylor',
+  'Morgan',
+  'Jamie',
+  'Avery',
+  'Quinn',
+  'Rowan',
+  'Skyler',
+  'Emery',
+  'Harper',
+  'Kai',
+  'Noa',
+  'Reese',
+  'Sage',
+  'Blake',
+  'Drew',
+  'Ellis',
+  'Finley',
+];
+const LAST = [
+  'Rivera',
+  'Patel',
+  'Okafor',
+  'Novak',
+  'Silva',
+  'Kim',
+  'Larsen',
+  'Haddad',
+  'Moreau',
+  'Tanaka',
+  'Mensah',
+  'Bauer',
+];
+const LOCATIONS = ['home', 'gym', 'outdoors'] as const;
+const LEVELS = ['beginner', 'intermediate', 'advanced'] as const;
+const GENDERS = ['male', 'female', 'other'] as const;
+
+function crowd(count: number, offset: number): Person[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + offset;
+    const first = FIRST[n % FIRST.length];
+    const last = LAST[(n * 7) % LAST.length];
+    return {
+      phone: `+1555${String(1000000 + n).slice(-7)}`,
+      username: `${first.toLowerCase()}${n}`,
+      first,
+      last,
+      public: n % 5 !== 0,
+      theme: n % 3 === 0 ? 'dark' : 'light',
+      tutorial: true,
+      location: LOCATIONS[n % 3],
+      level: LEVELS[(n >> 1) % 3],
+      gender: GENDERS[n % 3],
+    };
+  });
+}
+
+export function seedPeople(db: Db, options: PeopleOptions = {}): void {
+  const catalog = new Catalog(db);
+  const people = [...NAMED, ...crowd(37 + (options.extraUsers ?? 0), 10)];
+  const insert = db.prepare(
+    `INSERT INTO users (phone_number, username, first_name, last_name, photo, date_of_birth, gender, public, theme,
+       tutorial, time_zone, location, preference_id, fitness_level, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'UTC', ?, ?, ?, ?)`,
+  );
+  const ids: number[] = [];
+  const goalIds = (db.prepare('SELECT id FROM goals ORDER BY id').all() as { id: number }[]).map(
+    (g) => g.id,
+  );
+  const typeIds = (
+    db.prepare('SELECT id FROM preferences ORDER BY id').all() as { id: number }[]
+  ).map((t) => t.id);
+  const now = new Date().toISOString();
+  db.transaction(() => {
+    people.forEach((p, i) => {
+      const id = Number(
+        insert.run(
+          p.phone,
+          p.username,
+          p.first,
+          p.last,
+          i < 40 ? `/media/avatars/a${(i % 8) + 1}.jpg` : null,
+          `${1985 + (i % 20)}-0${(i % 9) + 1}-1${i % 10}T00:00:00.000Z`,
+          p.gender,
+          p.public ? 1 : 0,
+          p.theme,
+          p.tutorial ? 1 : 0,
+          p.location,
+          typeIds[i % typeIds.length],
+          p.level,
+          now,
+        ).lastInsertRowid,
+      );
+      ids.push(id);
+      db.prepare('INSERT INTO user_goals VALUES (?, ?)').run(id, goalIds[i % goalIds.length]);
+      if (i % 2 === 0)
+        db.prepare('INSERT INTO user_goals VALUES (?, ?)').run(
+          id,
+          goalIds[(i + 2) % goalIds.length],
+        );
+    });
+
+    const follow = db.prepare(
+      'INSERT OR IGNORE INTO follows (follower_id, followee_id, accepted, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const notify = db.prepare(
+      'INSERT INTO notifications (user_id, sender_id, type, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+    const [alex, sam, riley] = ids;
+    const crowdIds = ids.slice(3, 40);
+    // Alex follows a dozen people (Riley accepted), and a handful follow Alex back.
+    for (const id of [sam, riley, ...crowdIds.slice(0, 10)])
+      follow.run(alex, id, 1, minutesAgo(5000));
+    crowdIds.slice(5, 14).forEach((id, k) => {
+      follow.run(id, alex, 1, minutesAgo(4000 - k));
+      notify.run(
+        alex,
+        id,
+        'newFollow',
+        `${people[ids.indexOf(id)].first} started following you.`,
+        minutesAgo(3000 - k * 60),
+      );
+    });
+    follow.run(sam, alex, 1, minutesAgo(4500));
+    notify.run(alex, sam, 'newFollow', 'Sam started following you.', minutesAgo(2500));
+    // A request left from when Alex's account was private.
+    follow.run(crowdIds[20], alex, 0, minutesAgo(300));
+    notify.run(
+      alex,
+      crowdIds[20],
+      'followRequest',
+      `${people[ids.indexOf(crowdIds[20])].first} wants to follow you.`,
+      minutesAgo(300),
+    );
+    notify.run(
+      alex,
+      crowdIds[1],
+      'workoutFinished',
+      `${people[4].first} finished the workout Full Body Kickoff.`,
+      minutesAgo(120),
+    );
+    notify.run(
+      alex,
+      sam,
+      'workoutFinished',
+      'Sam finished the workout Power Circuit.',
+      minutesAgo(60),
+    );
+    notify.run(
+      alex,
+      crowdIds[6],
+      'sendMessage',
+      `${people[9].first}: Way to crush another workout!`,
+      minutesAgo(30),
+    );
+    // Riley is private: one accepted follower (Alex) and one waiting request.
+    follow.run(crowdIds[2], riley, 0, minutesAgo(200));
+    notify.run(
+      riley,
+      crowdIds[2],
+      'followRequest',
+      `${people[5].first} wants to follow you.`,
+      minutesAgo(200),
+    );
+    // The crowd follows each other a little.
+    crowdIds.forEach((id, k) => {
+      follow.run(
+        id,
+        crowdIds[(k + 1) % crowdIds.length],
+        people[ids.indexOf(crowdIds[(k + 1) % crowdIds.length])].public ? 1 : 0,
+        minutesAgo(k),
+      );
+      follow.run(id, crowdIds[(k + 5) % crowdIds.length], 1, minutesAgo(k));
+    });
+
+    const post = db.prepare(
+      'INSERT INTO posts (user_id, image, thumbnail, description, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const captions = [
+      'Morning session done!',
+      'New personal best today',
+      'Rest day stretch',
+      'Park workout with friends',
+      'Feeling strong',
+      '',
+    ];
+    for (let k = 0; k < 4; k += 1)
+      post.run(
+        alex,
+        `/media/posts/post${k + 1}.jpg`,
+        `/media/posts/post${k + 1}.jpg`,
+        captions[k],
+        minutesAgo(10_000 - k * 1000),
+      );
+    for (let k = 0; k < 3; k += 1)
+      post.run(
+        riley,
+        `/media/posts/post${k + 4}.jpg`,
+        `/media/posts/post${k + 4}.jpg`,
+        captions[k + 2],
+        minutesAgo(9000 - k * 1000),
+      );
+    post.run(sam, '/media/posts/post5.jpg', '/media/posts/post5.jpg', 'Gym time', minutesAgo(8000));
+    crowdIds
+      .slice(0, 12)
+      .forEach((id, k) =>
+        post.run(
+          id,
+          `/media/posts/post${(k % 6) + 1}.jpg`,
+          `/media/posts/post${(k % 6) + 1}.jpg`,
+          captions[k % captions.length],
+          minutesAgo(7000 - k * 100),
+        ),
+      );
+
+    // Alex's habits this week, partly ticked.
+    const habit = db.prepare(
+      `INSERT INTO habits (user_id, type, custom_name, goal, color, monday, tuesday, wednesday, thursday, friday, saturday, sunday, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const water = Number(
+      habit.run(alex, 'drinkWater', null, '8 glasses', '#32A1C7', 1, 1, 1, 1, 1, 1, 1, now)
+        .lastInsertRowid,
+    );
+    const walk = Number(
+      habit.run(alex, 'walking', null, '10,000 steps', '#00C48C', 1, 1, 1, 1, 1, 0, 0, now)
+        .lastInsertRowid,
+    );
+    habit.run(alex, 'custom', 'Read', '20 pages', '#CC49C8', 0, 0, 1, 0, 0, 1, 0, now);
+    const monday = startOfWeek(today('UTC'));
+    const tick = db.prepare(
+      'INSERT OR IGNORE INTO habit_completions (habit_id, date) VALUES (?, ?)',
+    );
+    for (let d = 0; d < 7; d += 1) {
+      const day = addDays(monday, d);
+      if (day >= today('UTC')) break;
+      tick.run(water, day);
+      if (d % 2 === 0) tick.run(walk, day);
+    }
+
+    const event = db.prepare(
+      'INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    event.run(
+      alex,
+      'Yoga class',
+      'With Priya at the studio',
+      addDays(today('UTC'), 1),
+      '18:00',
+      '19:00',
+      now,
+    );
+    event.run(alex, 'Physio check-up', '', addDays(today('UTC'), 3), '09:30', '10:00', now);
+
+    // Alex started "Home Strength Basics" five days ago and did the workouts due so far.
+    const program = db
+      .prepare("SELECT id FROM programs WHERE name = 'Home Strength Basics'")
+      .get() as { id: number };
+    const start = addDays(today('UTC'), -5);
+    startProgram(db, catalog, alex, program.id, start);
+    const due = db
+      .prepare(
+        'SELECT id, workout_id, program_week_id FROM scheduled_workouts WHERE user_id = ? AND date < ? ORDER BY date',
+      )
+      .all(alex, today('UTC')) as {
+      id: number;
+      workout_id: number;
+      program_week_id: number;
+    }[];
+    for (const entry of due) {
+      db.prepare('UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?').run(
+        now,
+        entry.id,
+      );
+      db.prepare(
+        'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) VALUES (?, ?, ?, ?)',
+      ).run(alex, entry.workout_id, entry.program_week_id, now);
+    }
+    db.prepare('UPDATE users SET workouts_shared = 2 WHERE id = ?').run(alex);
+    award(db, alex, [
+      'first-follow',
+      'five-follows',
+      'first-post',
+      'program-started',
+      'first-workout',
+      'first-habit',
+      'first-share',
+    ]);
+
+    // Some friends are on programs too.
+    const others = db.prepare('SELECT id FROM programs ORDER BY id').all() as { id: number }[];
+    crowdIds.slice(0, 8).forEach((id, k) => {
+      startProgram(db, catalog, id, others[k % others.length].id, addDays(today('UTC'), -k));
+      db.prepare(
+        'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) SELECT ?, workout_id, program_week_id, ? FROM scheduled_workouts WHERE user_id = ? AND date < ?',
+      ).run(id, now, id, today('UTC'));
+      db.prepare('UPDATE scheduled_workouts SET completed = 1 WHERE user_id = ? AND date < ?').run(
+        id,
+        today('UTC'),
+      );
+    });
+    startProgram(db, catalog, riley, others[6].id, addDays(today('UTC'), -2));
+
+    // Load-test crowd: each follows two others.
+    const extra = ids.slice(40);
+    extra.forEach((id, k) => {
+      follow.run(id, extra[(k * 7 + 1) % extra.length], 1, now);
+      follow.run(id, alex, 1, now);
+    });
+  })();
+}

@@ -1,0 +1,105 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { openDatabase, type Db } from './db/connection.ts';
+import { installAchievements } from './domain/achievements.ts';
+import { CaptchaService } from './domain/captcha.ts';
+import { Catalog } from './domain/catalog.ts';
+import { withOrigin } from './domain/media.ts';
+import { Notifier } from './domain/notifications.ts';
+import { PushHub } from './domain/push.ts';
+import { SignInService } from './domain/signIn.ts';
+import { createSmsSender, type SmsSender } from './domain/sms.ts';
+import { installErrorHandling } from './errors.ts';
+import { originOf, type Services } from './http/context.ts';
+import { achievementRoutes } from './routes/achievements.ts';
+import { authRoutes } from './routes/auth.ts';
+import { eventRoutes } from './routes/events.ts';
+import { habitRoutes } from './routes/habits.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { postRoutes } from './routes/posts.ts';
+import { programRoutes } from './routes/programs.ts';
+import { pushRoutes } from './routes/push.ts';
+import { testHookRoutes } from './routes/testHooks.ts';
+import { userRoutes } from './routes/users.ts';
+import { installNotFound, webRoutes } from './routes/web.ts';
+import { workoutRoutes } from './routes/workouts.ts';
+import { loadSettings, type Settings } from './settings.ts';
+
+export interface AppOptions {
+  /** Database file, or ':memory:' for a throw-away database. */
+  dbPath?: string;
+  /** An open database to use instead of `dbPath`. */
+  db?: Db;
+  settings?: Partial<Settings>;
+  logger?: FastifyServerOptions['logger'];
+  smsSender?: SmsSender;
+}
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const settings = loadSettings(process.env, options.settings ?? {});
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    disableRequestLogging: true,
+  });
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  installAchievements(db);
+  const push = new PushHub();
+  // The development sender's lines are for people reading the console, so they stay plain text.
+  const log = (line: string) => console.log(line);
+  const services: Services = {
+    db,
+    settings,
+    catalog: new Catalog(db),
+    captcha: new CaptchaService(settings.jwtSecret, settings.captchaTtlSeconds),
+    signIn: new SignInService(
+      db,
+      settings,
+      options.smsSender ?? createSmsSender(settings.smsSender, log),
+    ),
+    push,
+    notifier: new Notifier(db, push),
+  };
+  app.decorate('services', services);
+
+  // Requests "without body" may still say they are JSON; an empty body then means no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = (body as string).trim();
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The request body is not valid JSON.') as Error & {
+        statusCode: number;
+      };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string') return payload;
+    return withOrigin(payload, originOf(request));
+  });
+
+  installErrorHandling(app);
+  installNotFound(app);
+  await app.register(webRoutes);
+  await app.register(authRoutes);
+  await app.register(programRoutes);
+  await app.register(workoutRoutes);
+  await app.register(eventRoutes);
+  await app.register(habitRoutes);
+  await app.register(userRoutes);
+  await app.register(postRoutes);
+  await app.register(notificationRoutes);
+  await app.register(achievementRoutes);
+  await app.register(pushRoutes);
+  if (settings.testHooks) await app.register(testHookRoutes);
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+  return app;
+}

@@ -1,0 +1,395 @@
+import type { Db } from '../db/connection.ts';
+import { badRequest, notFound } from '../errors.ts';
+import type { Catalog, ProgramSummary } from './catalog.ts';
+import { addDays, daysBetween, nowIso, today, type Day } from './dates.ts';
+
+interface EnrollmentRow {
+  id: number;
+  program_id: number;
+  started_at: string;
+  completed_at: string | null;
+  active: number;
+}
+
+export function activeEnrollment(db: Db, userId: number): EnrollmentRow | undefined {
+  return db
+    .prepare(
+      'SELECT * FROM user_programs WHERE user_id = ? AND active = 1 ORDER BY id DESC LIMIT 1',
+    )
+    .get(userId) as EnrollmentRow | undefined;
+}
+
+/** Day offsets of a week's workouts, spread evenly over its seven days. */
+export function weekOffsets(count: number): number[] {
+  return Array.from({ length: count }, (_, k) => Math.floor((k * 7) / count));
+}
+
+/**
+ * Starts the program: the previous program under way stops (its open workouts leave the
+ * calendar) and every workout of this one is scheduled from `startDay`, week by week.
+ * Starting the program that is already under way changes nothing.
+ */
+export function startProgram(
+  db: Db,
+  catalog: Catalog,
+  userId: number,
+  programId: number,
+  startDay: Day,
+): { started: boolean } {
+  const program = catalog.programs.get(programId);
+  if (!program) throw notFound('This program does not exist.');
+  const current = activeEnrollment(db, userId);
+  if (current?.program_id === programId) return { started: false };
+  db.transaction(() => {
+    if (current) {
+      db.prepare('UPDATE user_programs SET active = 0 WHERE id = ?').run(current.id);
+      db.prepare('DELETE FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0').run(
+        current.id,
+      );
+    }
+    const enrollmentId = Number(
+      db
+        .prepare(
+          'INSERT INTO user_programs (user_id, program_id, started_at, active) VALUES (?, ?, ?, 1)',
+        )
+        .run(userId, programId, nowIso()).lastInsertRowid,
+    );
+    const insert = db.prepare(
+      `INSERT INTO scheduled_workouts (user_id, user_program_id, program_id, program_week_id, workout_id, position, date)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    let position = 0;
+    program.weeks.forEach((week, weekIndex) => {
+      const offsets = weekOffsets(week.workouts.length);
+      week.workouts.forEach((workout, k) => {
+        insert.run(
+          userId,
+          enrollmentId,
+          programId,
+          week.id,
+          workout.id,
+          position,
+          addDays(startDay, weekIndex * 7 + offsets[k]),
+        );
+        position += 1;
+      });
+    });
+  })();
+  return { started: true };
+}
+
+export interface Progress {
+  completedWorkouts: Set<number>;
+  fraction: number;
+  currentWeekName: string;
+  completed: boolean;
+}
+
+export function enrollmentProgress(db: Db, catalog: Catalog, enrollment: EnrollmentRow): Progress {
+  const program = catalog.programs.get(enrollment.program_id)!;
+  const done = new Set(
+    (
+      db
+        .prepare(
+          'SELECT DISTINCT workout_id FROM scheduled_workouts WHERE user_program_id = ? AND completed = 1',
+        )
+        .all(enrollment.id) as { workout_id: number }[]
+    ).map((row) => row.workout_id),
+  );
+  const total = program.workoutIds.length;
+  const currentWeek =
+    program.weeks.find((week) => week.workouts.some((w) => !done.has(w.id))) ??
+    program.weeks[program.weeks.length - 1];
+  return {
+    completedWorkouts: done,
+    fraction: total ? done.size / total : 0,
+    currentWeekName: currentWeek?.name ?? '',
+    completed: total > 0 && done.size >= total,
+  };
+}
+
+function enrolledProgram(db: Db, catalog: Catalog, enrollment: EnrollmentRow) {
+  const program = catalog.programs.get(enrollment.program_id);
+  if (!program) return null;
+  const progress = enrollmentProgress(db, catalog, enrollment);
+  return {
+    id: enrollment.id,
+    program_id: enrollment.program_id,
+    program: program.summary,
+    completed_percentage: progress.fraction,
+    completed: progress.completed,
+    programWeekName: progress.currentWeekName,
+    started_at: enrollment.started_at,
+  };
+}
+
+/** The program under way (active and not finished) and every other program the user took up. */
+export function enrolledPrograms(db: Db, catalog: Catalog, userId: number) {
+  const rows = db
+    .prepare('SELECT * FROM user_programs WHERE user_id = ? ORDER BY id DESC')
+    .all(userId) as EnrollmentRow[];
+  let startedProgram: ReturnType<typeof enrolledProgram> = null;
+  const past: NonNullable<ReturnType<typeof enrolledProgram>>[] = [];
+  for (const row of rows) {
+    const entry = enrolledProgram(db, catalog, row);
+    if (!entry) continue;
+    if (!startedProgram && row.active === 1 && !row.completed_at) startedProgram = entry;
+    else past.push(entry);
+  }
+  return { startedProgram, enrolledPrograms: past };
+}
+
+/** Program record as the program page reads it, with the user's own `started`. */
+export function programRecord(db: Db, catalog: Catalog, userId: number, programId: number) {
+  const program = catalog.programs.get(programId);
+  if (!program) throw notFound('This program does not exist.');
+  const active = activeEnrollment(db, userId);
+  const numberOfUsers = (
+    db
+      .prepare('SELECT COUNT(DISTINCT user_id) AS n FROM user_programs WHERE program_id = ?')
+      .get(programId) as {
+      n: number;
+    }
+  ).n;
+  return {
+    ...program.summary,
+    description: program.description,
+    numberOfUsers,
+    started: active?.program_id === programId && !active.completed_at,
+    programEquipments: program.equipments,
+    programWeeks: program.weeks,
+  };
+}
+
+interface ScheduledRow {
+  id: number;
+  user_program_id: number;
+  program_id: number;
+  program_week_id: number;
+  workout_id: number;
+  date: string;
+  completed: number;
+}
+
+/** Home page data: today's scheduled workout and the program lists for the user. */
+export function homePage(
+  db: Db,
+  catalog: Catalog,
+  user: {
+    id: number;
+    location: string | null;
+    fitness_level: string | null;
+    preference_id: number | null;
+    time_zone: string | null;
+  },
+) {
+  const day = today(user.time_zone);
+  const scheduled = db
+    .prepare(
+      `SELECT * FROM scheduled_workouts WHERE user_id = ? AND date = ? ORDER BY completed, position LIMIT 1`,
+    )
+    .get(user.id, day) as ScheduledRow | undefined;
+  let todayWorkout = null;
+  if (scheduled) {
+    const workout = catalog.workouts.get(scheduled.workout_id);
+    const program = catalog.programs.get(scheduled.program_id);
+    if (workout && program) {
+      todayWorkout = {
+        id: scheduled.id,
+        workout_id: scheduled.workout_id,
+        program_week_id: scheduled.program_week_id,
+        program_id: scheduled.program_id,
+        date: scheduled.date,
+        completed: scheduled.completed === 1,
+        workout: {
+          id: workout.id,
+          name: workout.name,
+          thumbnail: workout.thumbnail,
+          duration: workout.duration,
+        },
+        program: { ...program.summary, started: true },
+      };
+    }
+  }
+  const taken = new Set(
+    (
+      db
+        .prepare('SELECT program_id, completed_at FROM user_programs WHERE user_id = ?')
+        .all(user.id) as {
+        program_id: number;
+      }[]
+    ).map((row) => row.program_id),
+  );
+  const location = user.location ?? 'home';
+  const all = catalog.programOrder.map((id) => catalog.programs.get(id)!);
+  const score = (p: (typeof all)[number]) =>
+    (p.summary.location === location ? 4 : 0) +
+    (p.summary.fitness_level === user.fitness_level ? 2 : 0) +
+    (user.preference_id !== null && p.preferenceId === user.preference_id ? 1 : 0);
+  const candidates = all.filter((p) => !taken.has(p.summary.id));
+  const best = [...(candidates.length ? candidates : all)].sort((a, b) => score(b) - score(a))[0];
+  const summary = (p: (typeof all)[number]): ProgramSummary & { completed: boolean } => ({
+    ...p.summary,
+    completed: false,
+  });
+  return {
+    todayWorkout,
+    recommendedProgram: best ? summary(best) : null,
+    newPrograms: all.slice(0, 6).map(summary),
+    programsByLocation: all.filter((p) => p.summary.location === location).map(summary),
+  };
+}
+
+export interface CompletionOutcome {
+  enrollmentId: number | null;
+  programCompleted: boolean;
+  firstWeekDone: boolean;
+  firstMonthDone: boolean;
+}
+
+/**
+ * Records a finished workout. When the workout is on the user's schedule the open entry
+ * (today's, else the earliest) is marked done and the program's progress follows.
+ */
+export function completeWorkout(
+  db: Db,
+  catalog: Catalog,
+  userId: number,
+  workoutId: number,
+  timeZone: string | null,
+): CompletionOutcome {
+  const workout = catalog.workouts.get(workoutId);
+  if (!workout) throw notFound('This workout does not exist.');
+  const now = nowIso();
+  const day = today(timeZone);
+  return db.transaction((): CompletionOutcome => {
+    db.prepare(
+      'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, workoutId, workout.program_week_id, now);
+    const active = activeEnrollment(db, userId);
+    const outcome: CompletionOutcome = {
+      enrollmentId: null,
+      programCompleted: false,
+      firstWeekDone: false,
+      firstMonthDone: false,
+    };
+    if (!active || active.program_id !== workout.program_id) return outcome;
+    const entry = db
+      .prepare(
+        `SELECT id FROM scheduled_workouts WHERE user_program_id = ? AND workout_id = ? AND completed = 0
+         ORDER BY (date = ?) DESC, date LIMIT 1`,
+      )
+      .get(active.id, workoutId, day) as { id: number } | undefined;
+    if (!entry) return { ...outcome, enrollmentId: active.id };
+    db.prepare('UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?').run(
+      now,
+      entry.id,
+    );
+    const progress = enrollmentProgress(db, catalog, active);
+    const program = catalog.programs.get(active.program_id)!;
+    const weeksDone = (count: number) =>
+      program.weeks.length >= count &&
+      program.weeks
+        .slice(0, count)
+        .every((week) => week.workouts.every((w) => progress.completedWorkouts.has(w.id)));
+    if (progress.completed) {
+      db.prepare('UPDATE user_programs SET completed_at = ? WHERE id = ?').run(now, active.id);
+    }
+    return {
+      enrollmentId: active.id,
+      programCompleted: progress.completed,
+      firstWeekDone: weeksDone(1),
+      firstMonthDone: weeksDone(4),
+    };
+  })();
+}
+
+/** Moves a scheduled workout, or it and every later open one of the same program, to `target`. */
+export function rescheduleWorkout(
+  db: Db,
+  userId: number,
+  scheduledId: number,
+  target: Day,
+  moveAll: boolean,
+  timeZone: string | null,
+): void {
+  const entry = db
+    .prepare('SELECT * FROM scheduled_workouts WHERE id = ? AND user_id = ?')
+    .get(scheduledId, userId) as ScheduledRow | undefined;
+  if (!entry) throw notFound('This scheduled workout does not exist.');
+  if (entry.completed === 1) throw badRequest('A completed workout cannot be moved.');
+  if (target < today(timeZone)) throw badRequest('Please choose today or a later day.');
+  const shift = daysBetween(entry.date, target);
+  if (!moveAll) {
+    db.prepare('UPDATE scheduled_workouts SET date = ? WHERE id = ?').run(target, entry.id);
+    return;
+  }
+  const later = db
+    .prepare(
+      `SELECT id, date FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0
+       AND (date > ? OR (date = ? AND position >= (SELECT position FROM scheduled_workouts WHERE id = ?)))`,
+    )
+    .all(entry.user_program_id, entry.date, entry.date, entry.id) as {
+    id: number;
+    date: string;
+  }[];
+  const update = db.prepare('UPDATE scheduled_workouts SET date = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const row of later) update.run(addDays(row.date, shift), row.id);
+  })();
+}
+
+export interface ScheduledEvent {
+  id: number;
+  workout_id: number;
+  program_week_id: number;
+  program_id: number;
+  date: string;
+  completed: boolean;
+  program: ProgramSummary;
+  workout: {
+    id: number;
+    name: string;
+    fitness_level: string;
+    duration: number;
+    thumbnail: string | null;
+  };
+}
+
+export function scheduledBetween(
+  db: Db,
+  catalog: Catalog,
+  userId: number,
+  from: Day,
+  to: Day,
+): (ScheduledEvent & { day: Day })[] {
+  const rows = db
+    .prepare(
+      'SELECT * FROM scheduled_workouts WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, position',
+    )
+    .all(userId, from, to) as ScheduledRow[];
+  return rows.flatMap((row) => {
+    const workout = catalog.workouts.get(row.workout_id);
+    const program = catalog.programs.get(row.program_id);
+    if (!workout || !program) return [];
+    return [
+      {
+        id: row.id,
+        day: row.date,
+        workout_id: row.workout_id,
+        program_week_id: row.program_week_id,
+        program_id: row.program_id,
+        date: `${row.date}T00:00:00.000Z`,
+        completed: row.completed === 1,
+        program: program.summary,
+        workout: {
+          id: workout.id,
+          name: workout.name,
+          fitness_level: workout.fitness_level,
+          duration: workout.duration,
+          thumbnail: workout.thumbnail,
+        },
+      },
+    ];
+  });
+}

@@ -1,0 +1,53 @@
+import jwt from 'jsonwebtoken';
+
+export interface TokenSettings {
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  refreshWindowSeconds: number;
+}
+
+export interface TokenPayload {
+  id: number;
+  exp: number;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+export function issueToken(settings: TokenSettings, userId: number): string {
+  return jwt.sign({ id: userId }, settings.jwtSecret, {
+    algorithm: 'HS256',
+    expiresIn: settings.tokenTtlSeconds,
+  });
+}
+
+function readPayload(decoded: string | jwt.JwtPayload): TokenPayload | null {
+  if (typeof decoded === 'string') return null;
+  const { id, exp } = decoded;
+  if (!Number.isInteger(id) || typeof exp !== 'number') return null;
+  return { id, exp };
+}
+
+/** The payload of a valid, unexpired token, else null. */
+export function verifyAccessToken(settings: TokenSettings, token: string): TokenPayload | null {
+  try {
+    return readPayload(jwt.verify(token, settings.jwtSecret, { algorithms: ['HS256'] }));
+  } catch {
+    return null;
+  }
+}
+
+/** A validly signed token that expired no longer ago than the refresh window may be renewed. */
+export function verifyRefreshableToken(
+  settings: TokenSettings,
+  token: string,
+): TokenPayload | null {
+  try {
+    const payload = readPayload(
+      jwt.verify(token, settings.jwtSecret, { algorithms: ['HS256'], ignoreExpiration: true }),
+    );
+    if (!payload) return null;
+    return nowSeconds() - payload.exp <= settings.refreshWindowSeconds ? payload : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,254 @@
+import type { Db } from '../db/connection.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
+import type { Catalog } from './catalog.ts';
+import { habitsStreak } from './habits.ts';
+import { mediaUrl } from './media.ts';
+import { enrolledPrograms } from './programs.ts';
+
+export interface UserRow {
+  id: number;
+  phone_number: string;
+  username: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  photo: string | null;
+  date_of_birth: string | null;
+  gender: string | null;
+  public: number;
+  theme: string | null;
+  tutorial: number;
+  time_zone: string | null;
+  location: string | null;
+  preference_id: number | null;
+  fitness_level: string | null;
+  workouts_shared: number;
+  created_at: string;
+}
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function requireUser(db: Db, id: number): UserRow {
+  const user = findUser(db, id);
+  if (!user) throw notFound('This user does not exist.');
+  return user;
+}
+
+export function findOrCreateUserByPhone(db: Db, phoneNumber: string): UserRow {
+  const existing = db.prepare('SELECT * FROM users WHERE phone_number = ?').get(phoneNumber) as
+    UserRow | undefined;
+  if (existing) return existing;
+  const id = Number(
+    db.prepare('INSERT INTO users (phone_number) VALUES (?)').run(phoneNumber).lastInsertRowid,
+  );
+  return findUser(db, id)!;
+}
+
+/** Columns of a user summary as seen by the viewer `@viewer`. */
+export const SUMMARY_COLUMNS = `u.id, u.username, u.first_name, u.last_name, u.photo, u.public,
+  (SELECT accepted FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = u.id) AS follow_state,
+  (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) AS completed_workouts`;
+
+export interface SummaryRow {
+  id: number;
+  username: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  photo: string | null;
+  public: number;
+  follow_state: number | null;
+  completed_workouts: number;
+}
+
+export function summary(row: SummaryRow) {
+  return {
+    id: row.id,
+    username: row.username,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    photo: mediaUrl(row.photo),
+    public: row.public === 1,
+    isFriend: row.follow_state !== null,
+    friendStatus: row.follow_state === 1,
+    completed_workouts: row.completed_workouts,
+  };
+}
+
+export function followState(db: Db, followerId: number, followeeId: number): number | null {
+  const row = db
+    .prepare('SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ?')
+    .get(followerId, followeeId) as { accepted: number } | undefined;
+  return row ? row.accepted : null;
+}
+
+/** A private account's content goes only to itself and to followers it accepted. */
+export function canSeeContent(db: Db, viewerId: number, owner: UserRow): boolean {
+  return owner.public === 1 || owner.id === viewerId || followState(db, viewerId, owner.id) === 1;
+}
+
+export function requireContentAccess(db: Db, viewerId: number, ownerId: number): UserRow {
+  const owner = requireUser(db, ownerId);
+  if (!canSeeContent(db, viewerId, owner)) throw forbidden('This account is private.');
+  return owner;
+}
+
+function counts(db: Db, userId: number) {
+  const followers = db
+    .prepare('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1')
+    .get(userId) as { n: number };
+  const following = db
+    .prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ? AND accepted = 1')
+    .get(userId) as { n: number };
+  const completed = db
+    .prepare('SELECT COUNT(*) AS n FROM workout_completions WHERE user_id = ?')
+    .get(userId) as { n: number };
+  return {
+    numberOfFollowers: followers.n,
+    numberOfFollowing: following.n,
+    completed_workouts: completed.n,
+  };
+}
+
+function myPreference(db: Db, user: UserRow) {
+  if (!user.location && !user.preference_id && !user.fitness_level) return null;
+  const preference = user.preference_id
+    ? (db.prepare('SELECT id, name FROM preferences WHERE id = ?').get(user.preference_id) as {
+        id: number;
+        name: string;
+      })
+    : null;
+  return {
+    id: user.id,
+    location: user.location,
+    preference_id: user.preference_id,
+    fitness_level: user.fitness_level,
+    preference,
+  };
+}
+
+function userGoals(db: Db, userId: number) {
+  return (
+    db
+      .prepare(
+        'SELECT g.id, g.name FROM user_goals ug JOIN goals g ON g.id = ug.goal_id WHERE ug.user_id = ? ORDER BY g.id',
+      )
+      .all(userId) as { id: number; name: string }[]
+  ).map((goal) => ({ id: goal.id, goal_id: goal.id, name: goal.name, goal }));
+}
+
+/** The user profile record, as the viewer may see it. */
+export function profileRecord(db: Db, catalog: Catalog, user: UserRow, viewerId: number) {
+  const isAuthUser = user.id === viewerId;
+  const state = isAuthUser ? null : followState(db, viewerId, user.id);
+  const visible = isAuthUser || user.public === 1 || state === 1;
+  const programs = visible
+    ? enrolledPrograms(db, catalog, user.id)
+    : { startedProgram: null, enrolledPrograms: [] };
+  const record: Record<string, unknown> = {
+    id: user.id,
+    username: user.username,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    photo: mediaUrl(user.photo),
+    public: user.public === 1,
+    isAuthUser,
+    isFriend: state !== null,
+    friendStatus: state === 1,
+    ...counts(db, user.id),
+    habits_streak: visible ? habitsStreak(db, user.id, user.time_zone) : 0,
+    workouts_shared: visible ? user.workouts_shared : 0,
+    startedProgram: programs.startedProgram,
+    enrolledPrograms: programs.enrolledPrograms,
+  };
+  if (!visible) record.completed_workouts = 0;
+  if (isAuthUser) {
+    Object.assign(record, {
+      phone_number: user.phone_number,
+      date_of_birth: user.date_of_birth,
+      gender: user.gender,
+      theme: user.theme,
+      tutorial: user.tutorial === 1,
+      time_zone: user.time_zone,
+      userGoals: userGoals(db, user.id),
+      myPreference: myPreference(db, user),
+      created_at: user.created_at,
+    });
+  }
+  return record;
+}
+
+export interface UserChanges {
+  username?: string;
+  first_name?: string;
+  last_name?: string;
+  date_of_birth?: string | null;
+  gender?: string | null;
+  photo?: string | null;
+  public?: boolean;
+  theme?: 'light' | 'dark';
+  tutorial?: boolean;
+  time_zone?: string;
+  goals?: number[];
+  preference?: { location?: string; preference_id?: number | null; fitness_level?: string };
+}
+
+const COLUMNS = [
+  'username',
+  'first_name',
+  'last_name',
+  'date_of_birth',
+  'gender',
+  'photo',
+  'public',
+  'theme',
+  'tutorial',
+  'time_zone',
+] as const;
+
+export function updateUser(db: Db, userId: number, changes: UserChanges): void {
+  db.transaction(() => {
+    if (changes.username !== undefined) {
+      const taken = db
+        .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id != ?')
+        .get(changes.username, userId);
+      if (taken) throw badRequest('This username is already taken.');
+    }
+    for (const column of COLUMNS) {
+      const value = changes[column];
+      if (value === undefined) continue;
+      const stored = typeof value === 'boolean' ? (value ? 1 : 0) : value;
+      db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, userId);
+    }
+    if (changes.goals) {
+      const known = db.prepare('SELECT id FROM goals WHERE id = ?');
+      for (const id of changes.goals) if (!known.get(id)) throw badRequest(`Unknown goal ${id}.`);
+      db.prepare('DELETE FROM user_goals WHERE user_id = ?').run(userId);
+      const insert = db.prepare(
+        'INSERT OR IGNORE INTO user_goals (user_id, goal_id) VALUES (?, ?)',
+      );
+      for (const id of changes.goals) insert.run(userId, id);
+    }
+    const preference = changes.preference;
+    if (preference) {
+      if (preference.preference_id !== undefined && preference.preference_id !== null) {
+        const known = db
+          .prepare('SELECT id FROM preferences WHERE id = ?')
+          .get(preference.preference_id);
+        if (!known) throw badRequest(`Unknown workout type ${preference.preference_id}.`);
+      }
+      if (preference.location !== undefined)
+        db.prepare('UPDATE users SET location = ? WHERE id = ?').run(preference.location, userId);
+      if (preference.preference_id !== undefined)
+        db.prepare('UPDATE users SET preference_id = ? WHERE id = ?').run(
+          preference.preference_id,
+          userId,
+        );
+      if (preference.fitness_level !== undefined)
+        db.prepare('UPDATE users SET fitness_level = ? WHERE id = ?').run(
+          preference.fitness_level,
+          userId,
+        );
+    }
+  })();
+}

@@ -1,0 +1,90 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { Db } from '../db/connection.ts';
+import type { CaptchaService } from '../domain/captcha.ts';
+import type { Catalog } from '../domain/catalog.ts';
+import type { Notifier } from '../domain/notifications.ts';
+import type { PushHub } from '../domain/push.ts';
+import type { SignInService } from '../domain/signIn.ts';
+import { verifyAccessToken } from '../domain/tokens.ts';
+import { findUser, type UserRow } from '../domain/users.ts';
+import { parse, unauthorized } from '../errors.ts';
+import type { Settings } from '../settings.ts';
+
+export interface Services {
+  db: Db;
+  settings: Settings;
+  catalog: Catalog;
+  captcha: CaptchaService;
+  signIn: SignInService;
+  push: PushHub;
+  notifier: Notifier;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+  interface FastifyRequest {
+    user: UserRow;
+  }
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Hook for routes that need a signed-in user: a valid, unexpired token of an existing user. */
+export async function requireAuth(
+  this: { services: Services },
+  request: FastifyRequest,
+  _reply: FastifyReply,
+) {
+  const { settings, db } = request.server.services;
+  const token = bearerToken(request);
+  if (!token) throw unauthorized('Please sign in.');
+  const payload = verifyAccessToken(settings, token);
+  if (!payload) throw unauthorized('Your session has expired.');
+  const user = findUser(db, payload.id);
+  if (!user) throw unauthorized('Please sign in again.');
+  request.user = user;
+}
+
+export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+export const idParam = z.coerce
+  .number({ invalid_type_error: 'must be a number' })
+  .int('must be a whole number')
+  .positive('must be positive');
+
+export const pageParams = z.object({
+  page: z.coerce.number().int().min(1, 'page must be 1 or more'),
+  limit: z.coerce
+    .number()
+    .int()
+    .min(1, 'limit must be 1 or more')
+    .max(100, 'limit must be 100 or less'),
+});
+
+export function pageOf(request: FastifyRequest) {
+  return parse(pageParams, request.params);
+}
+
+export function paged<T>(docs: T[], totalDocs: number, page: number, limit: number) {
+  return {
+    docs,
+    totalDocs,
+    limit,
+    page,
+    totalPages: Math.ceil(totalDocs / limit),
+    hasNextPage: page * limit < totalDocs,
+  };
+}
+
+export function idOf(request: FastifyRequest, name: string): number {
+  return parse(z.object({ [name]: idParam }), request.params)[name] as number;
+}

@@ -1,0 +1,168 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { issueToken, verifyRefreshableToken } from '../domain/tokens.ts';
+import { savePicture } from '../domain/uploads.ts';
+import {
+  findOrCreateUserByPhone,
+  profileRecord,
+  updateUser,
+  type UserChanges,
+} from '../domain/users.ts';
+import { badRequest, parse, unauthorized } from '../errors.ts';
+import { bearerToken, requireAuth } from '../http/context.ts';
+import { zoneOf } from '../domain/dates.ts';
+
+export const phoneNumber = z
+  .string({ required_error: 'is required', invalid_type_error: 'must be text' })
+  .regex(/^\+[1-9]\d{6,14}$/, 'must be "+" followed by the country code and number');
+
+const loginBody = z.object({
+  phoneNumber,
+  recaptchaToken: z
+    .string({ required_error: 'is required', invalid_type_error: 'must be text' })
+    .min(1)
+    .max(2000),
+});
+
+const verifyBody = z.object({
+  token: z
+    .string({ required_error: 'is required', invalid_type_error: 'must be text' })
+    .regex(/^\d{5}$/, 'must be the 5-digit code'),
+  phoneNumber,
+  deviceToken: z.string().min(1).max(4096).nullish(),
+});
+
+const emptyToNull = (value: unknown) => (value === '' ? null : value);
+
+const meBody = z
+  .object({
+    username: z
+      .string()
+      .trim()
+      .min(1, 'is required')
+      .max(30, 'can have at most 30 characters')
+      .regex(/^\S+$/, 'must not contain spaces'),
+    first_name: z.string().trim().min(1, 'is required').max(60),
+    last_name: z.string().trim().min(1, 'is required').max(60),
+    date_of_birth: z.preprocess(
+      emptyToNull,
+      z
+        .string()
+        .refine((text) => !Number.isNaN(Date.parse(text)), 'must be a date')
+        .nullable(),
+    ),
+    gender: z.preprocess(emptyToNull, z.enum(['male', 'female', 'other']).nullable()),
+    photo: z.string().max(12_000_000).nullable(),
+    public: z
+      .union([z.boolean(), z.literal(0), z.literal(1)])
+      .transform((v) => v === true || v === 1),
+    theme: z.enum(['light', 'dark']),
+    tutorial: z.boolean(),
+    time_zone: z
+      .string()
+      .max(64)
+      .refine((zone) => zoneOf(zone) === zone, 'must be a time-zone name'),
+    goals: z.array(z.object({ id: z.coerce.number().int().positive() })).max(50),
+    preference: z.object({
+      location: z
+        .preprocess(emptyToNull, z.enum(['home', 'gym', 'outdoors']).nullable())
+        .optional(),
+      preference_id: z
+        .preprocess(emptyToNull, z.coerce.number().int().positive().nullable())
+        .optional(),
+      fitness_level: z
+        .preprocess(emptyToNull, z.enum(['beginner', 'intermediate', 'advanced']).nullable())
+        .optional(),
+    }),
+    isEdit: z.boolean(),
+    isUpdatePhoto: z.boolean(),
+  })
+  .partial()
+  .passthrough();
+
+const deviceTokenBody = z.object({ deviceToken: z.string().min(1).max(4096) });
+
+export async function authRoutes(app: FastifyInstance) {
+  const { db, settings, catalog, captcha, signIn } = app.services;
+
+  app.post('/api/auth/login-v2', async (request) => {
+    const body = parse(loginBody, request.body);
+    const verdict = captcha.verifyCaptcha(body.recaptchaToken);
+    if (!verdict.ok) throw badRequest(verdict.message ?? 'The captcha is not valid.');
+    await signIn.requestCode(body.phoneNumber);
+    return { ok: true, expiresIn: settings.codeTtlSeconds };
+  });
+
+  app.post('/api/auth/verify-login', async (request) => {
+    const body = parse(verifyBody, request.body);
+    signIn.verifyCode(body.phoneNumber, body.token);
+    const user = findOrCreateUserByPhone(db, body.phoneNumber);
+    if (body.deviceToken) registerDeviceToken(user.id, body.deviceToken);
+    return { token: issueToken(settings, user.id) };
+  });
+
+  app.post('/api/auth/refresh-token', async (request) => {
+    const token = bearerToken(request);
+    if (!token) throw unauthorized('Please sign in.');
+    const payload = verifyRefreshableToken(settings, token);
+    if (!payload) throw unauthorized('Your session has ended. Please sign in again.');
+    const exists = db.prepare('SELECT id FROM users WHERE id = ?').get(payload.id);
+    if (!exists) throw unauthorized('Please sign in again.');
+    return { accessToken: issueToken(settings, payload.id) };
+  });
+
+  function registerDeviceToken(userId: number, token: string) {
+    // A device that signs in to another account hands its token over to that account.
+    db.prepare(
+      `INSERT INTO device_tokens (token, user_id) VALUES (?, ?)
+       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id`,
+    ).run(token, userId);
+  }
+
+  app.register(async (secured) => {
+    secured.addHook('onRequest', requireAuth);
+
+    secured.get('/api/auth/me', async (request) =>
+      profileRecord(db, catalog, request.user, request.user.id),
+    );
+
+    secured.put('/api/auth/me', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
+      const body = parse(meBody, request.body ?? {});
+      const changes = { ...body, goals: body.goals?.map((goal) => goal.id) } as UserChanges;
+      delete (changes as Record<string, unknown>).isEdit;
+      delete (changes as Record<string, unknown>).isUpdatePhoto;
+      if (body.photo !== undefined) {
+        if (body.photo === null) changes.photo = null;
+        else if (body.photo.startsWith('data:'))
+          changes.photo = savePicture(settings.dataDir, `user-${request.user.id}`, body.photo);
+        // Any other text is the address the app was given earlier: the photo stays as it is.
+        else delete changes.photo;
+      }
+      const known: UserChanges = {};
+      for (const key of Object.keys(meBody.shape) as (keyof UserChanges)[]) {
+        if (changes[key] !== undefined) (known as Record<string, unknown>)[key] = changes[key];
+      }
+      updateUser(db, request.user.id, known);
+      const user = db
+        .prepare('SELECT * FROM users WHERE id = ?')
+        .get(request.user.id) as typeof request.user;
+      return profileRecord(db, catalog, user, user.id);
+    });
+
+    secured.post('/api/users/add-device-token', async (request) => {
+      const { deviceToken } = parse(deviceTokenBody, request.body);
+      registerDeviceToken(request.user.id, deviceToken);
+      return { ok: true };
+    });
+
+    secured.delete('/api/users/delete-device-token/:token', async (request) => {
+      const { token } = parse(z.object({ token: z.string().min(1).max(4096) }), request.params);
+      db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?').run(
+        token,
+        request.user.id,
+      );
+      return { ok: true };
+    });
+  });
+}

@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import {
+  addDays,
+  dayAsDateTime,
+  nowIso,
+  readDay,
+  today,
+  zoneOf,
+  type Day,
+} from '../domain/dates.ts';
+import { rescheduleWorkout, scheduledBetween } from '../domain/programs.ts';
+import { badRequest, parse } from '../errors.ts';
+import { idOf, requireAuth } from '../http/context.ts';
+
+const time = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'must be a time "HH:mm"');
+
+const eventBody = z.object({
+  name: z.string().trim().min(1, 'is required').max(100),
+  date: z.string().min(1, 'is required').max(40),
+  description: z.string().max(1000).nullish(),
+  start_time: time,
+  end_time: time,
+});
+
+const moveBody = z.object({
+  moveAll: z.boolean().default(false),
+  date: z
+    .string({ required_error: 'is required', invalid_type_error: 'must be a day' })
+    .min(1)
+    .max(40),
+});
+
+/** Days shown around the asked day: the app scrolls to the 15th group, so 14 lie before it. */
+const DAYS_BEFORE = 14;
+const DAYS_AFTER = 14;
+
+interface EventRow {
+  id: number;
+  name: string;
+  description: string;
+  date: string;
+  start_time: string;
+  end_time: string;
+}
+
+export async function eventRoutes(app: FastifyInstance) {
+  const { db, catalog } = app.services;
+  app.addHook('onRequest', requireAuth);
+
+  function dayGroups(userId: number, center: Day) {
+    const from = addDays(center, -DAYS_BEFORE);
+    const to = addDays(center, DAYS_AFTER);
+    const workouts = scheduledBetween(db, catalog, userId, from, to);
+    const events = db
+      .prepare(
+        'SELECT * FROM events WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, start_time, id',
+      )
+      .all(userId, from, to) as EventRow[];
+    const groups = [];
+    for (let day = from; day <= to; day = addDays(day, 1)) {
+      groups.push({
+        date: dayAsDateTime(day),
+        data: [
+          ...workouts.filter((w) => w.day === day).map(({ day: _day, ...rest }) => rest),
+          ...events
+            .filter((e) => e.date === day)
+            .map((e) => ({ ...e, date: dayAsDateTime(e.date), workout_id: null })),
+        ],
+      });
+    }
+    return groups;
+  }
+
+  app.get('/api/events', async (request) =>
+    dayGroups(request.user.id, today(request.user.time_zone)),
+  );
+
+  app.get('/api/events/:day', async (request) => {
+    const { day: text } = request.params as { day: string };
+    // A date-time names the calendar day of its UTC midnight, as the month view sends it.
+    const day = readDay(decodeURIComponent(text), 'UTC');
+    if (!day) throw badRequest('The day must be "YYYY-MM-DD" or an ISO 8601 date-time.');
+    return dayGroups(request.user.id, day);
+  });
+
+  app.post('/api/events', async (request) => {
+    const body = parse(eventBody, request.body);
+    // A picked date-time falls on the user's own calendar day.
+    const day = readDay(body.date, zoneOf(request.user.time_zone));
+    if (!day) throw badRequest('date: must be a day or an ISO 8601 date-time');
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?,?,?,?,?,?,?)',
+        )
+        .run(
+          request.user.id,
+          body.name,
+          body.description ?? '',
+          day,
+          body.start_time,
+          body.end_time,
+          nowIso(),
+        ).lastInsertRowid,
+    );
+    const row = db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow;
+    return { ...row, date: dayAsDateTime(row.date) };
+  });
+
+  app.put('/api/scheduled-workouts/reschedule/:id', async (request) => {
+    const id = idOf(request, 'id');
+    const body = parse(moveBody, request.body);
+    const target = readDay(body.date, 'UTC');
+    if (!target) throw badRequest('date: must be a day "YYYY-MM-DD"');
+    rescheduleWorkout(
+      db,
+      request.user.id,
+      id,
+      target,
+      body.moveAll === true,
+      request.user.time_zone,
+    );
+    return { ok: true };
+  });
+}

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { award } from '../domain/achievements.ts';
+import { countNotifications, displayName, listNotifications } from '../domain/notifications.ts';
+import { requireUser } from '../domain/users.ts';
+import { badRequest, forbidden, parse } from '../errors.ts';
+import { idParam, originOf, pageOf, paged, requireAuth } from '../http/context.ts';
+
+const ALL_LIMIT = 200;
+
+const messageBody = z.object({
+  receiver_id: idParam,
+  message: z.string().trim().min(1, 'is required').max(200, 'can have at most 200 characters'),
+});
+
+export async function notificationRoutes(app: FastifyInstance) {
+  const { db, notifier } = app.services;
+  app.addHook('onRequest', requireAuth);
+
+  app.get('/api/notifications', async (request) =>
+    listNotifications(db, request.user.id, ALL_LIMIT, 0),
+  );
+
+  app.get('/api/notifications/last', async (request, reply) => {
+    const [last] = listNotifications(db, request.user.id, 1, 0);
+    return reply.type('application/json').send(JSON.stringify(last ?? null));
+  });
+
+  app.post('/api/notifications/grid/:page/:limit', async (request) => {
+    const { page, limit } = pageOf(request);
+    const docs = listNotifications(db, request.user.id, limit, (page - 1) * limit);
+    return paged(docs, countNotifications(db, request.user.id), page, limit);
+  });
+
+  app.post('/api/notifications', async (request) => {
+    const body = parse(messageBody, request.body);
+    const me = request.user;
+    if (body.receiver_id === me.id) throw badRequest('You cannot send a message to yourself.');
+    requireUser(db, body.receiver_id);
+    // Messages go only between users where one follows the other.
+    const related = db
+      .prepare(
+        `SELECT 1 FROM follows WHERE accepted = 1 AND ((follower_id = @a AND followee_id = @b)
+           OR (follower_id = @b AND followee_id = @a))`,
+      )
+      .get({ a: me.id, b: body.receiver_id });
+    if (!related)
+      throw forbidden('You can only send messages to people you follow or who follow you.');
+    notifier.notify(
+      body.receiver_id,
+      me.id,
+      'sendMessage',
+      `${displayName(me)}: ${body.message}`,
+      originOf(request),
+    );
+    return award(db, me.id, ['first-message']) ?? { sent: true };
+  });
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { award } from '../domain/achievements.ts';
+import { nowIso } from '../domain/dates.ts';
+import { mediaUrl } from '../domain/media.ts';
+import { savePicture } from '../domain/uploads.ts';
+import { requireContentAccess } from '../domain/users.ts';
+import { badRequest, forbidden, notFound, parse } from '../errors.ts';
+import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
+
+const postBody = z.object({
+  image: z.string({ required_error: 'is required' }).min(1, 'is required').max(12_000_000),
+  description: z.string().max(255, 'can have at most 255 characters').nullish(),
+});
+
+interface PostRow {
+  id: number;
+  user_id: number;
+  image: string;
+  thumbnail: string;
+  description: string;
+  created_at: string;
+  username: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  photo: string | null;
+}
+
+const SELECT = `SELECT p.*, u.username, u.first_name, u.last_name, u.photo FROM posts p JOIN users u ON u.id = p.user_id`;
+
+function shape(row: PostRow) {
+  return {
+    id: row.id,
+    image: mediaUrl(row.image),
+    thumbnail: mediaUrl(row.thumbnail),
+    description: row.description,
+    createdAt: row.created_at,
+    user_id: row.user_id,
+    user: {
+      id: row.user_id,
+      username: row.username,
+      first_name: row.first_name,
+      last_name: row.last_name,
+      photo: mediaUrl(row.photo),
+    },
+  };
+}
+
+export async function postRoutes(app: FastifyInstance) {
+  const { db, settings } = app.services;
+  app.addHook('onRequest', requireAuth);
+
+  app.post('/api/posts/mobile-grid/:page/:limit', async (request) => {
+    const { page, limit } = pageOf(request);
+    const { userId } = parse(z.object({ userId: idParam }), request.body);
+    requireContentAccess(db, request.user.id, userId);
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_id = ?').get(userId) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(`${SELECT} WHERE p.user_id = ? ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+      .all(userId, limit, (page - 1) * limit) as PostRow[];
+    return paged(rows.map(shape), total, page, limit);
+  });
+
+  app.post('/api/posts', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
+    const body = parse(postBody, request.body);
+    if (!body.image.startsWith('data:image/'))
+      throw badRequest('image: must be a picture as a data address');
+    const path = savePicture(settings.dataDir, `post-${request.user.id}`, body.image);
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO posts (user_id, image, thumbnail, description, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(request.user.id, path, path, body.description ?? '', nowIso()).lastInsertRowid,
+    );
+    const post = shape(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PostRow);
+    const achievement = award(db, request.user.id, ['first-post']);
+    return { ...post, ...(achievement ? { achievement } : {}) };
+  });
+
+  app.delete('/api/posts/:id', async (request) => {
+    const id = idOf(request, 'id');
+    const post = db.prepare('SELECT user_id FROM posts WHERE id = ?').get(id) as
+      { user_id: number } | undefined;
+    if (!post) throw notFound('This post does not exist.');
+    if (post.user_id !== request.user.id) throw forbidden('You can only delete your own posts.');
+    db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+    return { ok: true };
+  });
+
+  app.post('/api/post-reports', async (request) => {
+    const { post_id } = parse(z.object({ post_id: idParam }), request.body);
+    const post = db.prepare('SELECT user_id FROM posts WHERE id = ?').get(post_id) as
+      { user_id: number } | undefined;
+    if (!post) throw notFound('This post does not exist.');
+    requireContentAccess(db, request.user.id, post.user_id);
+    db.prepare(
+      'INSERT OR IGNORE INTO post_reports (post_id, reporter_id, created_at) VALUES (?, ?, ?)',
+    ).run(post_id, request.user.id, nowIso());
+    return { ok: true };
+  });
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { parse } from '../errors.ts';
+
+/** Development push channel: one server-sent-events stream per device token. */
+export async function pushRoutes(app: FastifyInstance) {
+  const { push } = app.services;
+
+  app.get('/api/push/stream/:deviceToken', (request, reply) => {
+    const { deviceToken } = parse(
+      z.object({ deviceToken: z.string().min(1).max(4096) }),
+      request.params,
+    );
+    reply.hijack();
+    const out = reply.raw;
+    out.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    out.write(': connected\n\n');
+    const unsubscribe = push.subscribe(deviceToken, (message) => {
+      out.write(`data: ${JSON.stringify(message)}\n\n`);
+    });
+    // Comments keep proxies and the browser from closing an idle stream.
+    const keepAlive = setInterval(() => out.write(': ping\n\n'), 25_000);
+    const close = () => {
+      clearInterval(keepAlive);
+      unsubscribe();
+    };
+    request.raw.on('close', close);
+    out.on('error', close);
+  });
+}

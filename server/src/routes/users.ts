@@ -1,0 +1,227 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { award, type AchievementSlug } from '../domain/achievements.ts';
+import { nowIso } from '../domain/dates.ts';
+import { displayName } from '../domain/notifications.ts';
+import { mediaUrl } from '../domain/media.ts';
+import {
+  profileRecord,
+  requireContentAccess,
+  requireUser,
+  summary,
+  SUMMARY_COLUMNS,
+  type SummaryRow,
+} from '../domain/users.ts';
+import { badRequest, notFound, parse } from '../errors.ts';
+import { idOf, idParam, originOf, pageOf, paged, requireAuth } from '../http/context.ts';
+
+const gridBody = z
+  .object({
+    filter: z
+      .object({ username: z.string().max(100).nullish() })
+      .partial()
+      .nullish(),
+  })
+  .nullish();
+
+const contactsBody = z.array(z.string().max(64)).max(5000);
+
+const FOLLOWS_FOR_SQUAD = 5;
+
+/** Keeps "+" and digits; numbers shorter than a real one match nothing. */
+function normaliseNumber(text: string): string | null {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length < 7) return null;
+  return text.trim().startsWith('+') || text.trim().startsWith('00')
+    ? `+${digits.replace(/^00/, '')}`
+    : digits;
+}
+
+export async function userRoutes(app: FastifyInstance) {
+  const { db, catalog, notifier } = app.services;
+  app.addHook('onRequest', requireAuth);
+
+  app.get('/api/users/profile/:userId', async (request) => {
+    const user = requireUser(db, idOf(request, 'userId'));
+    return profileRecord(db, catalog, user, request.user.id);
+  });
+
+  app.post('/api/users/grid/:page/:limit', async (request) => {
+    const { page, limit } = pageOf(request);
+    const body = parse(gridBody, request.body);
+    const search = (body?.filter?.username ?? '').trim().toLowerCase();
+    const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const where = `u.id != @viewer AND u.username IS NOT NULL AND (@search = '' OR lower(u.username) LIKE @pattern ESCAPE '\\'
+      OR lower(coalesce(u.first_name, '') || ' ' || coalesce(u.last_name, '')) LIKE @pattern ESCAPE '\\')`;
+    const params = { viewer: request.user.id, search, pattern, limit, offset: (page - 1) * limit };
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(params) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT ${SUMMARY_COLUMNS} FROM users u WHERE ${where} ORDER BY lower(u.username), u.id LIMIT @limit OFFSET @offset`,
+      )
+      .all(params) as SummaryRow[];
+    return paged(rows.map(summary), total, page, limit);
+  });
+
+  app.post('/api/users/add-friend/:userId', async (request) => {
+    const targetId = idOf(request, 'userId');
+    const me = request.user;
+    if (targetId === me.id) throw badRequest('You cannot follow yourself.');
+    const target = requireUser(db, targetId);
+    const existing = db
+      .prepare('SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ?')
+      .get(me.id, targetId) as { accepted: number } | undefined;
+    if (existing) {
+      db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(
+        me.id,
+        targetId,
+      );
+      if (!existing.accepted) {
+        db.prepare(
+          "DELETE FROM notifications WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
+        ).run(targetId, me.id);
+      }
+      return { following: false };
+    }
+    const accepted = target.public === 1;
+    db.prepare(
+      'INSERT INTO follows (follower_id, followee_id, accepted, created_at) VALUES (?, ?, ?, ?)',
+    ).run(me.id, targetId, accepted ? 1 : 0, nowIso());
+    notifier.notify(
+      targetId,
+      me.id,
+      accepted ? 'newFollow' : 'followRequest',
+      accepted
+        ? `${displayName(me)} started following you.`
+        : `${displayName(me)} wants to follow you.`,
+      originOf(request),
+    );
+    const follows = (
+      db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?').get(me.id) as {
+        n: number;
+      }
+    ).n;
+    const rules: AchievementSlug[] =
+      follows >= FOLLOWS_FOR_SQUAD ? ['five-follows', 'first-follow'] : ['first-follow'];
+    const achievement = award(db, me.id, rules);
+    return { userFriend: { status: accepted }, ...(achievement ? { achievement } : {}) };
+  });
+
+  app.post('/api/users/accept-friend-request/:userId', async (request) => {
+    const senderId = idOf(request, 'userId');
+    const me = request.user;
+    const pending = db
+      .prepare(
+        'SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ? AND accepted = 0',
+      )
+      .get(senderId, me.id);
+    if (!pending) throw notFound('There is no follow request from this user.');
+    db.prepare('UPDATE follows SET accepted = 1 WHERE follower_id = ? AND followee_id = ?').run(
+      senderId,
+      me.id,
+    );
+    const sender = requireUser(db, senderId);
+    // The answered request stays in the list as a plain follow, without its buttons.
+    db.prepare(
+      "UPDATE notifications SET type = 'newFollow', text = ? WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
+    ).run(`${displayName(sender)} started following you.`, me.id, senderId);
+    return { ok: true };
+  });
+
+  app.delete('/api/users/decline-friend-request/:userId', async (request) => {
+    const senderId = idOf(request, 'userId');
+    const me = request.user;
+    const removed = db
+      .prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ? AND accepted = 0')
+      .run(senderId, me.id);
+    if (!removed.changes) throw notFound('There is no follow request from this user.');
+    db.prepare(
+      "DELETE FROM notifications WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
+    ).run(me.id, senderId);
+    return { ok: true };
+  });
+
+  app.post('/api/users/sync-friends', { bodyLimit: 2 * 1024 * 1024 }, async (request) => {
+    const numbers = parse(contactsBody, request.body ?? []);
+    const international = new Set<string>();
+    const national = new Set<string>();
+    for (const text of numbers) {
+      const number = normaliseNumber(text);
+      if (!number) continue;
+      if (number.startsWith('+')) international.add(number);
+      else national.add(number);
+    }
+    if (!international.size && !national.size) return [];
+    const rows = db
+      .prepare(
+        `SELECT u.id, u.first_name, u.last_name, u.photo, u.phone_number,
+           (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) AS completedWorkouts
+         FROM users u WHERE u.id != ? AND u.username IS NOT NULL
+           AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.followee_id = u.id)
+         ORDER BY u.first_name, u.id`,
+      )
+      .all(request.user.id, request.user.id) as {
+      id: number;
+      first_name: string | null;
+      last_name: string | null;
+      photo: string | null;
+      phone_number: string;
+      completedWorkouts: number;
+    }[];
+    // A number written without country code matches the end of a stored international number.
+    const bySuffix = new Map<string, number[]>();
+    for (const row of rows) {
+      const digits = row.phone_number.replace(/\D/g, '');
+      for (let length = 7; length <= digits.length; length += 1) {
+        const suffix = digits.slice(-length);
+        bySuffix.set(suffix, [...(bySuffix.get(suffix) ?? []), row.id]);
+      }
+    }
+    const matched = new Set<number>();
+    for (const digits of national) for (const id of bySuffix.get(digits) ?? []) matched.add(id);
+    const matches = rows.filter(
+      (row) => international.has(row.phone_number) || matched.has(row.id),
+    );
+    return matches.map(({ phone_number: _phone, photo, ...row }) => ({
+      ...row,
+      photo: mediaUrl(photo),
+    }));
+  });
+
+  const followList =
+    (kind: 'followers' | 'following') => async (request: import('fastify').FastifyRequest) => {
+      const { page, limit } = pageOf(request);
+      const userId = parse(z.object({ userId: idParam }), request.params).userId;
+      requireContentAccess(db, request.user.id, userId);
+      const [mine, theirs] =
+        kind === 'followers' ? ['followee_id', 'follower_id'] : ['follower_id', 'followee_id'];
+      const total = (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM follows WHERE ${mine} = ? AND accepted = 1`)
+          .get(userId) as { n: number }
+      ).n;
+      const rows = db
+        .prepare(
+          `SELECT ${SUMMARY_COLUMNS} FROM follows fl JOIN users u ON u.id = fl.${theirs}
+         WHERE fl.${mine} = @owner AND fl.accepted = 1 ORDER BY fl.created_at DESC, u.id LIMIT @limit OFFSET @offset`,
+        )
+        .all({
+          viewer: request.user.id,
+          owner: userId,
+          limit,
+          offset: (page - 1) * limit,
+        }) as SummaryRow[];
+      const key = kind === 'followers' ? 'user' : 'friend';
+      return paged(
+        rows.map((row) => ({ [key]: summary(row) })),
+        total,
+        page,
+        limit,
+      );
+    };
+  app.post('/api/users/followers-grid/:page/:limit/:userId', followList('followers'));
+  app.post('/api/users/following-grid/:page/:limit/:userId', followList('following'));
+}

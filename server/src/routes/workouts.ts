@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { award, type AchievementSlug } from '../domain/achievements.ts';
+import { displayName } from '../domain/notifications.ts';
+import { completeWorkout } from '../domain/programs.ts';
+import { notFound, parse } from '../errors.ts';
+import { idOf, originOf, requireAuth } from '../http/context.ts';
+
+const completeBody = z
+  .object({ programWeekId: z.union([z.coerce.number().int().positive(), z.null()]).optional() })
+  .default({});
+
+const feedbackBody = z.object({
+  rate: z.number().int().min(1).max(5).nullable().optional(),
+  difficulty: z
+    .enum(['itWasEasy', 'itWasTooDifficulty', 'itWasTooHard', 'iCrushed'])
+    .nullable()
+    .optional(),
+  workout_id: z.coerce.number().int().positive(),
+});
+
+export async function workoutRoutes(app: FastifyInstance) {
+  const { db, catalog, notifier } = app.services;
+  app.addHook('onRequest', requireAuth);
+
+  app.get('/api/workouts/:workoutId', async (request, reply) => {
+    const workout = catalog.workouts.get(idOf(request, 'workoutId'));
+    if (!workout) throw notFound('This workout does not exist.');
+    return reply.type('application/json').send(workoutJson(workout));
+  });
+
+  app.put('/api/workouts/share', async (request) => {
+    db.prepare('UPDATE users SET workouts_shared = workouts_shared + 1 WHERE id = ?').run(
+      request.user.id,
+    );
+    return award(db, request.user.id, ['first-share']) ?? { ok: true };
+  });
+
+  app.put('/api/workouts/complete/:workoutId', async (request) => {
+    const workoutId = idOf(request, 'workoutId');
+    parse(completeBody, request.body);
+    const user = request.user;
+    const outcome = completeWorkout(db, catalog, user.id, workoutId, user.time_zone);
+    const rules: AchievementSlug[] = ['first-workout'];
+    if (outcome.firstWeekDone) rules.push('first-week');
+    if (outcome.firstMonthDone) rules.push('first-month');
+    if (outcome.programCompleted) rules.push('program-completed');
+    // The biggest milestone is the one shown; the others are still granted.
+    const achievement = award(db, user.id, rules.reverse());
+    const workout = catalog.workouts.get(workoutId)!;
+    const followers = db
+      .prepare('SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 1')
+      .all(user.id) as { follower_id: number }[];
+    for (const { follower_id } of followers) {
+      notifier.notify(
+        follower_id,
+        user.id,
+        'workoutFinished',
+        `${displayName(user)} finished the workout ${workout.name}.`,
+        originOf(request),
+      );
+    }
+    return { completed: true, ...(achievement ? { achievement } : {}) };
+  });
+
+  app.post('/api/feedbacks', async (request) => {
+    const body = parse(feedbackBody, request.body);
+    if (!catalog.workouts.has(body.workout_id)) throw notFound('This workout does not exist.');
+    db.prepare(
+      'INSERT INTO feedbacks (user_id, workout_id, rate, difficulty, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(
+      request.user.id,
+      body.workout_id,
+      body.rate ?? null,
+      body.difficulty ?? null,
+      new Date().toISOString(),
+    );
+    return { ok: true };
+  });
+}
+
+/** Workout records never change between seeds, so each is serialised once. */
+const serialised = new WeakMap<object, string>();
+function workoutJson(workout: object): string {
+  let json = serialised.get(workout);
+  if (!json) {
+    json = JSON.stringify(workout);
+    serialised.set(workout, json);
+  }
+  return json;
+}

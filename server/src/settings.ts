@@ -1,0 +1,72 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = path.resolve(serverRoot, '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  mediaDir: string;
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  refreshWindowSeconds: number;
+  testHooks: boolean;
+  smsSender: string;
+  /** Sign-in requests allowed per phone number within `loginRateWindowSeconds`; 0 disables the limit. */
+  loginRateLimit: number;
+  loginRateWindowSeconds: number;
+  codeTtlSeconds: number;
+  maxCodeAttempts: number;
+  captchaTtlSeconds: number;
+}
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+/** The signing secret: JWT_SECRET, else one generated once and kept in the data folder. */
+function resolveSecret(env: Env, dataDir: string): string {
+  if (env.JWT_SECRET) return env.JWT_SECRET;
+  const file = path.join(dataDir, 'jwt-secret');
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret + '\n', { mode: 0o600 });
+  return secret;
+}
+
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const dataDir = path.resolve(overrides.dataDir ?? env.DATA_DIR ?? path.join(repoRoot, 'data'));
+  const testHooks = env.TEST_HOOKS === '1';
+  return {
+    port: intSetting(env, 'PORT', 4000),
+    host: env.HOST || '127.0.0.1',
+    dataDir,
+    webDir: path.resolve(env.WEB_DIR ?? path.join(repoRoot, 'dist')),
+    mediaDir: path.join(serverRoot, 'media'),
+    jwtSecret: overrides.jwtSecret ?? resolveSecret(env, dataDir),
+    tokenTtlSeconds: intSetting(env, 'TOKEN_TTL_SECONDS', 86_400),
+    refreshWindowSeconds: intSetting(env, 'REFRESH_WINDOW_SECONDS', 30 * 86_400),
+    testHooks,
+    smsSender: env.SMS_SENDER || 'log',
+    loginRateLimit: intSetting(env, 'LOGIN_RATE_LIMIT', testHooks ? 0 : 5),
+    loginRateWindowSeconds: intSetting(env, 'LOGIN_RATE_WINDOW_SECONDS', 600),
+    codeTtlSeconds: intSetting(env, 'CODE_TTL_SECONDS', 125),
+    maxCodeAttempts: intSetting(env, 'MAX_CODE_ATTEMPTS', 5),
+    captchaTtlSeconds: intSetting(env, 'CAPTCHA_TTL_SECONDS', 120),
+    ...overrides,
+  };
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from '../src/app.ts';
+import { openDatabase } from '../src/db/connection.ts';
+import type { Settings } from '../src/settings.ts';
+import { seedDatabase } from '../seed/seed.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  sent: { phone: string; code: string }[];
+  call: (options: InjectOptions & { token?: string }) => ReturnType<FastifyInstance['inject']>;
+  signIn: (phone: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export async function makeApp(settings: Partial<Settings> = {}, seeded = true): Promise<TestApp> {
+  const db = openDatabase(':memory:');
+  if (seeded) seedDatabase(db);
+  const sent: { phone: string; code: string }[] = [];
+  const app = await buildApp({
+    db,
+    settings: {
+      dataDir: mkdtempSync(path.join(tmpdir(), 'quelmo-test-')),
+      webDir: path.join(tmpdir(), 'quelmo-no-web-build'),
+      jwtSecret: 'test-secret',
+      testHooks: true,
+      loginRateLimit: 0,
+      ...settings,
+    },
+    smsSender: { send: async (phone, _text, code) => void sent.push({ phone, code }) },
+  });
+  const call: TestApp['call'] = ({ token, headers, ...options }) =>
+    app.inject({
+      ...options,
+      headers: { ...(headers ?? {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    });
+  const signIn = async (phone: string) => {
+    const captcha = (await call({ method: 'POST', url: '/api/captcha/token' })).json().token;
+    const login = await call({
+      method: 'POST',
+      url: '/api/auth/login-v2',
+      payload: { phoneNumber: phone, recaptchaToken: captcha },
+    });
+    if (login.statusCode !== 200) throw new Error(`login failed: ${login.body}`);
+    const code = sent.filter((s) => s.phone === phone).at(-1)!.code;
+    const verify = await call({
+      method: 'POST',
+      url: '/api/auth/verify-login',
+      payload: { token: code, phoneNumber: phone, deviceToken: null },
+    });
+    if (verify.statusCode !== 200) throw new Error(`verify failed: ${verify.body}`);
+    return verify.json().token as string;
+  };
+  return {
+    app,
+    sent,
+    call,
+    signIn,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+export const ALEX = '+15550000001';
+export const SAM = '+15550000002';
+export const RILEY = '+15550000003';
