@@ -1,4 +1,4 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import { seedDatabase } from '../seed/seed.ts';
 export interface TestApp {
   app: FastifyInstance;
   sent: { phone: string; code: string }[];
-  call: (options: InjectOptions & { token?: string }) => ReturnType<FastifyInstance['inject']>;
+  call: (options: InjectOptions & { token?: string }) => Promise<LightMyRequestResponse>;
   signIn: (phone: string) => Promise<string>;
   close: () => Promise<void>;
 }
