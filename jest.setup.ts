@@ -14,3 +14,9 @@ jest.mock('./src/platform/secureStorage', () => {
   const { createMemorySecureStorage } = require('./src/platform/secureStorage/memorySecureStorage');
   return { secureStorage: createMemorySecureStorage() };
 });
+
+// The platform's push service is replaced by an in-memory fake of the port.
+jest.mock('./src/platform/push', () => {
+  const { createMemoryPush } = require('./src/platform/push/memoryPush');
+  return { push: createMemoryPush() };
+});

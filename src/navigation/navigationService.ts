@@ -30,7 +30,8 @@ function readyNavigator(): Navigator | null {
 
 export function navigate(name: string, params?: RouteParams): void {
   if (!name) return;
-  readyNavigator()?.dispatch(CommonActions.navigate({ name, params }));
+  // `pop`: an instance already in a stack is focused again rather than stacked twice.
+  readyNavigator()?.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function push(name: string, params?: RouteParams): void {

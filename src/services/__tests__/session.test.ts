@@ -1,0 +1,160 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { ApiClient } from '../apiClient';
+import { SessionService } from '../session';
+import { createTestStorage, flushPromises, makeJwt } from '../testSupport/fixtures';
+
+const NOW = 1_700_000_000;
+const expiredToken = makeJwt({ id: 7, exp: NOW - 60 });
+const validToken = makeJwt({ id: 7, exp: NOW + 3600 });
+const freshToken = makeJwt({ id: 7, exp: NOW + 7200 });
+
+async function setUp(stored: { token?: string; user?: object } = {}) {
+  const { storage } = createTestStorage();
+  if (stored.token) await storage.setItem('token', stored.token);
+  if (stored.user) await storage.setItem('user', stored.user);
+  const api = new ApiClient('http://backend.test/api/');
+  const http = new MockAdapter(api.client);
+  const session = new SessionService(api, storage, () => NOW);
+  await session.ready;
+  return { api, http, session, storage };
+}
+
+const refreshCalls = (http: MockAdapter) =>
+  http.history.post.filter((request) => request.url?.endsWith('auth/refresh-token'));
+
+describe('session set-up', () => {
+  it('restores a stored session: bearer header and token check installed', async () => {
+    const { http, api } = await setUp({ token: validToken, user: { id: 7 } });
+    http.onGet('auth/me').reply(200, { id: 7 });
+    await api.client.get('auth/me');
+    expect(http.history.get[0].headers?.Authorization).toBe(`Bearer ${validToken}`);
+  });
+
+  it.each([
+    ['only a token', { token: validToken }],
+    ['only a user', { user: { id: 7 } }],
+  ])('changes nothing when %s is stored', async (_case, stored) => {
+    const { http, api } = await setUp(stored);
+    http.onGet('auth/me').reply(200, {});
+    await api.client.get('auth/me');
+    expect(http.history.get[0].headers?.Authorization).toBeUndefined();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('creates the session from the verification answer', async () => {
+    const { http, session, api } = await setUp();
+    http.onPost('auth/verify-login').reply(200, { token: validToken });
+    http.onGet('auth/me').reply(200, {});
+    await session.verifyLogin({ token: '12345', phoneNumber: '+15551234567', deviceToken: null });
+    expect(JSON.parse(http.history.post[0].data)).toEqual({
+      token: '12345',
+      phoneNumber: '+15551234567',
+      deviceToken: null,
+    });
+    expect(await session.getUser()).toEqual({ id: 7, exp: NOW + 3600 });
+    expect(await session.getAccessToken()).toBe(validToken);
+    await api.client.get('auth/me');
+    expect(http.history.get[0].headers?.Authorization).toBe(`Bearer ${validToken}`);
+  });
+
+  it('after logout sends no bearer header and has no cached user', async () => {
+    const { http, session, api, storage } = await setUp({ token: validToken, user: { id: 7 } });
+    await storage.setItem('fcmToken', 'device-1');
+    await storage.setItem('lastNotification', 41);
+    http.onGet('auth/me').reply(200, {});
+    expect(await session.logout()).toEqual({ ok: true });
+    await api.client.get('auth/me');
+    expect(http.history.get[0].headers?.Authorization).toBeUndefined();
+    expect(await session.getUser()).toBeNull();
+    expect(await storage.getItem('fcmToken')).toBeNull();
+    expect(await storage.getItem('lastNotification')).toBe(41);
+  });
+
+  it('gives no token at all, never an empty text, when none is stored', async () => {
+    const { session, storage } = await setUp();
+    expect(await session.getAccessToken()).toBeUndefined();
+    await storage.setItem('token', '');
+    expect(await session.getAccessToken()).toBeUndefined();
+  });
+
+  it('merges a record over the cached user, keeping every other field', async () => {
+    const { session } = await setUp({ user: { id: 7, username: 'ana', tutorial: true } });
+    await session.updateUserInStorage({ theme: 'dark' });
+    expect(await session.getUser()).toEqual({
+      id: 7,
+      username: 'ana',
+      tutorial: true,
+      theme: 'dark',
+    });
+  });
+
+  it('addresses the device token endpoints', async () => {
+    const { http, session } = await setUp();
+    http.onPost('users/add-device-token').reply(200, {});
+    http.onDelete('users/delete-device-token/device-1').reply(200, {});
+    await session.setFcmToken('device-1');
+    await session.deleteFcmToken('device-1');
+    expect(JSON.parse(http.history.post[0].data)).toEqual({ deviceToken: 'device-1' });
+    expect(http.history.delete).toHaveLength(1);
+  });
+});
+
+describe('token check', () => {
+  it('refreshes an expired token exactly once, and the next request carries the new one', async () => {
+    const { http, api, session } = await setUp({ token: expiredToken, user: { id: 7 } });
+    http.onGet('programs/for-home-page').replyOnce(401);
+    http.onPost('/auth/refresh-token').reply(200, { accessToken: freshToken });
+    http.onGet('programs/for-home-page').reply(200, {});
+
+    await expect(api.client.get('programs/for-home-page')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    await flushPromises();
+
+    expect(refreshCalls(http)).toHaveLength(1);
+    expect(refreshCalls(http)[0].headers?.Authorization).toBe(`Bearer ${expiredToken}`);
+    expect(await session.getAccessToken()).toBe(freshToken);
+    await api.client.get('programs/for-home-page');
+    expect(http.history.get[1].headers?.Authorization).toBe(`Bearer ${freshToken}`);
+    // The request that got the 401 is not repeated.
+    expect(http.history.get).toHaveLength(2);
+  });
+
+  it('starts no refresh on a 401 while the token is still valid', async () => {
+    const { http, api } = await setUp({ token: validToken, user: { id: 7 } });
+    http.onGet('auth/me').reply(401);
+    await expect(api.client.get('auth/me')).rejects.toBeTruthy();
+    await flushPromises();
+    expect(refreshCalls(http)).toHaveLength(0);
+  });
+
+  it('does not loop when the backend refuses the refresh with 401', async () => {
+    const { http, api, session } = await setUp({ token: expiredToken, user: { id: 7 } });
+    const refreshFailed = jest.fn();
+    session.setHandleRefreshTokenFailedCallback(refreshFailed);
+    http.onGet('auth/me').reply(401);
+    http.onPost('/auth/refresh-token').reply(401);
+
+    await expect(api.client.get('auth/me')).rejects.toBeTruthy();
+    await flushPromises(30);
+
+    expect(refreshCalls(http)).toHaveLength(1);
+    expect(refreshFailed).toHaveBeenCalledTimes(1);
+    expect(await session.getAccessToken()).toBe(expiredToken);
+  });
+
+  it('keeps the old token when the refresh answer holds none', async () => {
+    const { http, session } = await setUp({ token: expiredToken, user: { id: 7 } });
+    http.onPost('/auth/refresh-token').reply(200, {});
+    await session.checkTokenStatus();
+    expect(await session.getAccessToken()).toBe(expiredToken);
+  });
+
+  it('ends silently when the stored token cannot be decoded', async () => {
+    const { http, session } = await setUp({ token: 'not-a-jwt', user: { id: 7 } });
+    await expect(session.checkTokenStatus()).resolves.toBeUndefined();
+    expect(refreshCalls(http)).toHaveLength(0);
+  });
+});
