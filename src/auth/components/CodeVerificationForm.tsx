@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AppText } from '../../ui/components/AppText';
+import { useAppTheme } from '../../ui/theme';
+import { CODE_VALIDITY_SECONDS, formatCountdown } from '../countdown';
+import { verificationCodeError } from '../errorsSlice';
+import { useCountdown } from '../useCountdown';
+import { CaptchaSheet } from './CaptchaSheet';
+
+export const CODE_LENGTH = 5;
+
+type Props = {
+  /** The message under the boxes. */
+  verificationCode: { isVisible: boolean; text: string };
+  onSubmit: (code: string) => void;
+  /** A new captcha token for sending the code again. */
+  onResend: (recaptchaToken: string) => void;
+};
+
+export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: Props) {
+  const theme = useAppTheme();
+  const dispatch = useDispatch();
+  const [text, setText] = useState('');
+  const [countdownStart, setCountdownStart] = useState(CODE_VALIDITY_SECONDS);
+  const [captchaOpen, setCaptchaOpen] = useState(false);
+  const { remaining, restart } = useCountdown(CODE_VALIDITY_SECONDS);
+  const inputRef = useRef<TextInput>(null);
+  const showResend = remaining === 0;
+
+  function onChangeText(typed: string) {
+    if (verificationCode.isVisible) dispatch(verificationCodeError({ isVisible: true, text: '' }));
+    const code = typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    if (code.length === CODE_LENGTH) {
+      onSubmit(code);
+      setText('');
+    } else {
+      setText(code);
+    }
+  }
+
+  function onCaptchaToken(token: string) {
+    setCaptchaOpen(false);
+    onResend(token);
+    const nextStart = countdownStart + 1;
+    setCountdownStart(nextStart);
+    restart(nextStart);
+  }
+
+  return (
+    <View>
+      <View style={styles.boxes}>
+        {Array.from({ length: CODE_LENGTH }, (_, index) => (
+          <View
+            key={index}
+            testID={`code-box-${index}`}
+            style={[
+              styles.box,
+              { borderColor: index === text.length ? theme.primaryColor : '#D8DEE4' },
+            ]}
+          >
+            <AppText size={24} fontWeight="600" color={theme.fontColor}>
+              {text[index] ?? ''}
+            </AppText>
+          </View>
+        ))}
+        <TextInput
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoFocus
+          caretHidden
+          accessibilityLabel="Verification code"
+          style={styles.hiddenInput}
+        />
+      </View>
+      {showResend ? (
+        <AppText style={styles.line} color="#6B8093">
+          {" Didn't get the code? "}
+          <AppText
+            accessibilityRole="link"
+            accessibilityLabel="Resend"
+            textDecorationLine="underline"
+            color={theme.primaryColor}
+            onPress={() => setCaptchaOpen(true)}
+          >
+            Resend
+          </AppText>
+        </AppText>
+      ) : (
+        <AppText style={styles.line} color="#6B8093">
+          {`Your code will be valid for ${formatCountdown(remaining)} seconds.`}
+        </AppText>
+      )}
+      {verificationCode.isVisible && verificationCode.text ? (
+        <AppText style={styles.error} color="red" accessibilityRole="alert">
+          {verificationCode.text}
+        </AppText>
+      ) : null}
+      <CaptchaSheet
+        visible={captchaOpen}
+        onClose={() => setCaptchaOpen(false)}
+        onVerify={onCaptchaToken}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 30 },
+  box: {
+    width: 56,
+    height: 56,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  // Lies over the boxes so a tap on them focuses it; nothing of it is visible.
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+  line: { marginTop: 24, textAlign: 'center' },
+  error: { marginTop: 12, textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../ui/components/AppText';
+import { allCountries, searchCountries, type Country, type CountryCode } from '../phoneNumber';
+
+type Props = {
+  visible: boolean;
+  selected: CountryCode;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+};
+
+/** A searchable list of every country with its flag and calling code. */
+export function CountryPickerModal({ visible, selected, onSelect, onClose }: Props) {
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          <AppText size={18} fontWeight="600">
+            Select your country
+          </AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+            <AppText size={16}>Close</AppText>
+          </Pressable>
+        </View>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search"
+          placeholderTextColor="#8B9DAD"
+          accessibilityLabel="Search countries"
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={30}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} ${item.callingCode}`}
+              accessibilityState={{ selected: item.code === selected }}
+              onPress={() => {
+                setQuery('');
+                onSelect(item);
+              }}
+              style={[styles.row, item.code === selected && styles.selectedRow]}
+            >
+              <AppText size={22}>{item.flag}</AppText>
+              <AppText style={styles.name} numberOfLines={1}>
+                {item.name}
+              </AppText>
+              <AppText color="#6B8093">{item.callingCode}</AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: 40 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  search: {
+    marginHorizontal: 20,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: '#C4CDD5',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    height: 44,
+    fontSize: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  selectedRow: { backgroundColor: '#F0F4F7' },
+  name: { flex: 1, marginHorizontal: 12 },
+});

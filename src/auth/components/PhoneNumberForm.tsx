@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppText } from '../../ui/components/AppText';
+import { FormFooter } from '../../ui/components/FormFooter';
+import { useAppTheme } from '../../ui/theme';
+import {
+  callingCodeOf,
+  DEFAULT_COUNTRY,
+  flagOf,
+  fullPhoneNumber,
+  isValidNationalNumber,
+  type CountryCode,
+} from '../phoneNumber';
+import { CountryPickerModal } from './CountryPickerModal';
+import { LegalLinks } from './LegalLinks';
+
+type Props = {
+  /** The calling code with its plus sign followed by the typed national number. */
+  onSubmit: (fullNumber: string) => void;
+};
+
+export function PhoneNumberForm({ onSubmit }: Props) {
+  const theme = useAppTheme();
+  const [typed, setTyped] = useState('');
+  const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const callingCode = callingCodeOf(country);
+  const isValid = isValidNationalNumber(typed, country);
+
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => inputRef.current?.focus(), 50);
+      return () => clearTimeout(timer);
+    }, []),
+  );
+
+  return (
+    <View style={styles.form}>
+      <View
+        testID="phone-number-field"
+        style={[styles.field, { borderColor: isValid ? theme.primaryColor : 'black' }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${country}`}
+          onPress={() => setPickerOpen(true)}
+          style={styles.flagButton}
+        >
+          <AppText size={22}>{flagOf(country)}</AppText>
+          <AppText size={12} color="#6B8093">
+            {' ▾'}
+          </AppText>
+        </Pressable>
+        <AppText size={16} color={theme.fontColor}>{`(${callingCode}) `}</AppText>
+        <TextInput
+          ref={inputRef}
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="Your phone number"
+          placeholderTextColor="#8B9DAD"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel-national"
+          accessibilityLabel="Your phone number"
+          autoFocus
+          style={[styles.input, { color: theme.fontColor }]}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <LegalLinks />
+        <FormFooter
+          title="We will send a verification code to your number"
+          isFormValid={isValid}
+          onHandlePress={() => onSubmit(fullPhoneNumber(callingCode, typed))}
+        />
+      </View>
+      <CountryPickerModal
+        visible={pickerOpen}
+        selected={country}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(picked) => {
+          setCountry(picked.code);
+          setPickerOpen(false);
+          setTimeout(() => inputRef.current?.focus(), 50);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, marginTop: 30 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 25,
+    height: 50,
+    paddingHorizontal: 14,
+  },
+  flagButton: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  input: { flex: 1, fontSize: 16, height: '100%' },
+  bottom: { marginTop: 'auto' },
+});

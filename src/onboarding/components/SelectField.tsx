@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { AppText } from '../../ui/components/AppText';
+import { useAppTheme } from '../../ui/theme';
+
+export type SelectItem = { value: string; label: string };
+
+type Props<T extends FieldValues> = {
+  name: Path<T>;
+  control: Control<T>;
+  items: readonly SelectItem[];
+  placeholder: string;
+  errorText?: string;
+};
+
+/** A drop-down bound to one form value; its error shows once the list was closed once. */
+export function SelectField<T extends FieldValues>({
+  name,
+  control,
+  items,
+  placeholder,
+  errorText,
+}: Props<T>) {
+  const theme = useAppTheme();
+  const { field } = useController({ name, control });
+  const [open, setOpen] = useState(false);
+  const [closedOnce, setClosedOnce] = useState(false);
+  const selected = items.find((item) => item.value === field.value);
+  const showError = Boolean(errorText) && closedOnce;
+
+  function close() {
+    setOpen(false);
+    setClosedOnce(true);
+    field.onBlur();
+  }
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: selected?.label ?? '' }}
+        onPress={() => setOpen(true)}
+        style={[styles.field, { borderColor: showError ? 'red' : theme.inputCalendarBorderColor }]}
+      >
+        <AppText size={16} color={selected ? '#1A1A1A' : '#8B9DAD'} numberOfLines={1}>
+          {selected?.label ?? placeholder}
+        </AppText>
+        <AppText size={12} color="#8B9DAD">
+          ▾
+        </AppText>
+      </Pressable>
+      {showError ? (
+        <AppText size={12} color="red" style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close">
+          <View style={styles.list} accessibilityRole="list">
+            <FlatList
+              data={items}
+              keyExtractor={(item) => item.value}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item.value === field.value }}
+                  style={styles.option}
+                  onPress={() => {
+                    field.onChange(item.value);
+                    close();
+                  }}
+                >
+                  <AppText
+                    size={16}
+                    fontWeight={item.value === field.value ? '600' : 'normal'}
+                    color={item.value === field.value ? theme.primaryColor : '#1A1A1A'}
+                  >
+                    {item.label}
+                  </AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 25,
+    height: 50,
+    paddingHorizontal: 16,
+    backgroundColor: 'white',
+  },
+  error: { marginTop: 4, marginLeft: 12 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  list: { backgroundColor: 'white', borderRadius: 16, paddingVertical: 8 },
+  option: { paddingVertical: 14, paddingHorizontal: 20 },
+});
