@@ -1,0 +1,2 @@
+/** The font family text as the running platform needs it. */
+export declare function fontFamilyFor(family: string): string;

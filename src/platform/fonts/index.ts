@@ -1,0 +1,1 @@
+export { fontFamilyFor } from './fontFamily';

@@ -1,0 +1,10 @@
+export { AppText, type AppTextProps } from './AppText';
+export { Dot } from './Dot';
+export { FormFooter, type FormFooterProps } from './FormFooter';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
+export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
+export { OptionList, optionUpdate, type OptionItem, type OptionListProps } from './OptionList';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
+export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
+export { StatusBarSpacer } from './StatusBarSpacer';
