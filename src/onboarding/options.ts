@@ -58,21 +58,3 @@ export function optionsFromNamedItems(items: NamedItem[]): Option<number>[] {
 export function withFirstSelected<V>(options: Option<V>[]): Option<V>[] {
   return options.map((option, index) => ({ ...option, selected: index === 0 }));
 }
-
-export type PreferenceKey = 'location' | 'preference_id' | 'fitness_level';
-
-/** The payload of a multiple-choice save: every selected option's id, in list order. */
-export function goalsPayload(options: Option[]): { goals: { id: number }[] } {
-  return {
-    goals: options.filter((option) => option.selected).map((option) => ({ id: option.id })),
-  };
-}
-
-/** The payload of a single-choice save; an empty text when nothing is selected. */
-export function preferencePayload(
-  options: Option[],
-  key: PreferenceKey,
-): { preference: Partial<Record<PreferenceKey, string | number>> } {
-  const selected = options.find((option) => option.selected);
-  return { preference: { [key]: selected ? selected.value : '' } };
-}

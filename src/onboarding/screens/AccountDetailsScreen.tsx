@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { activeUserSelector } from '../../auth/selectors';
+import { updateUser } from '../../auth/slice';
+import type { UpdateUserPayload } from '../../auth/types';
+import { useFactorySelector } from '../../store/hooks';
+import { LogoHeader } from '../../ui/components/LogoHeader';
+import { ScreenTitle } from '../../ui/components/ScreenTitle';
+import { StatusBarSpacer } from '../../ui/components/StatusBarSpacer';
+import { OnboardingTitle } from '../components/OnboardingTitle';
+import { UserDetailsForm, type UserDetailsSource } from '../components/UserDetailsForm';
+
+/**
+ * The account details: the onboarding step, or with `isEdit` the profile editor, which goes
+ * back after saving instead of moving on.
+ */
+export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  const user = useFactorySelector(activeUserSelector) as UserDetailsSource;
+
+  return (
+    <View
+      style={styles.screen}
+      testID={isEdit ? 'EditProfileScreen' : 'OnBoardingCreateAccountScreen'}
+    >
+      {isEdit ? null : <StatusBarSpacer />}
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {isEdit ? (
+            <>
+              <LogoHeader hideReturn={false} navigation={navigation} />
+              <ScreenTitle title="Profile" isEdit />
+            </>
+          ) : (
+            <>
+              <LogoHeader />
+              <OnboardingTitle title="Create your account" subtitle="Tell us about yourself" />
+            </>
+          )}
+          <UserDetailsForm
+            user={user}
+            isEdit={isEdit}
+            onSubmit={(values) => dispatch(updateUser(values as UpdateUserPayload))}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export function OnBoardingCreateAccountScreen() {
+  return <AccountDetailsScreen />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 30 },
+});
