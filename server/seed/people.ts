@@ -105,14 +105,14 @@ const GENDERS = ['male', 'female', 'other'] as const;
 function crowd(count: number, offset: number): Person[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + offset;
-    const first = FIRST[n % FIRST.length];
-    const last = LAST[(n * 7) % LAST.length];
+    const first = FIRST[i % FIRST.length];
+    const last = LAST[(i * 7) % LAST.length];
     return {
       phone: `+1555${String(1000000 + n).slice(-7)}`,
       username: `${first.toLowerCase()}${n}`,
       first,
       last,
-      public: n % 5 !== 0,
+      public: i % 5 !== 4,
       theme: n % 3 === 0 ? 'dark' : 'light',
       tutorial: true,
       location: LOCATIONS[n % 3],
