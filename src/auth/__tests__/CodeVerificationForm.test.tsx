@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CodeVerificationForm } from '../components/CodeVerificationForm';
-import { resetCaptchaTokens } from './captchaFake';
-import { renderScreen } from './renderWithStore';
+import { resetCaptchaTokens } from '../testSupport/captchaFake';
+import { renderScreen } from '../testSupport/renderWithStore';
 
 jest.mock('../../platform/captcha', () => ({
-  CaptchaView: jest.requireActual('./captchaFake').FakeCaptchaView,
+  CaptchaView: jest.requireActual('../testSupport/captchaFake').FakeCaptchaView,
 }));
 
 beforeEach(() => {

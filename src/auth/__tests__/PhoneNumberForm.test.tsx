@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PhoneNumberForm } from '../components/PhoneNumberForm';
-import { renderScreen } from './renderWithStore';
+import { renderScreen } from '../testSupport/renderWithStore';
 
 function setUp() {
   const onSubmit = jest.fn();

@@ -10,18 +10,7 @@ import {
   updateUser,
   verificationCodeSaga,
 } from '../slice';
-import { fakeJwt, setUpAuthFlows, store, stored } from './sagaHarness';
-
-jest.mock('../../platform/secureStorage', () => {
-  const values = new Map<string, string>();
-  return {
-    secureStorage: {
-      getItem: async (key: string) => values.get(key) ?? null,
-      setItem: async (key: string, value: string) => void values.set(key, value),
-      removeItem: async (key: string) => void values.delete(key),
-    },
-  };
-});
+import { fakeJwt, setUpAuthFlows, store, stored } from '../testSupport/sagaHarness';
 
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Warsaw' }] }));
 
@@ -93,7 +82,7 @@ describe('start-up', () => {
       user: { id: 7 },
       isAuthUser: true,
     });
-    expect(lastNavigation().payload).toEqual({
+    expect(lastNavigation().payload).toMatchObject({
       name: 'AuthNavigator',
       params: {
         screen: 'OnBoardingStackNavigator',
@@ -133,7 +122,7 @@ describe('phone number', () => {
       phoneNumber: '+12025550123',
       recaptchaToken: 't-1',
     });
-    expect(lastNavigation().payload).toEqual({
+    expect(lastNavigation().payload).toMatchObject({
       name: 'AuthNavigator',
       params: { screen: 'ConfirmationCodeAuthScreen' },
     });

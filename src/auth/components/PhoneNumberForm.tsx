@@ -58,11 +58,13 @@ export function PhoneNumberForm({ onSubmit }: Props) {
         <TextInput
           ref={inputRef}
           value={typed}
-          onChangeText={setTyped}
+          // Digits only: the number is read up to its first non-digit, so a space or dash typed
+          // in the middle would otherwise cut it short while still passing the validity test.
+          onChangeText={(text) => setTyped(text.replace(/\D/g, ''))}
           placeholder="Your phone number"
           placeholderTextColor="#8B9DAD"
-          keyboardType="phone-pad"
-          inputMode="tel"
+          keyboardType="number-pad"
+          inputMode="numeric"
           autoComplete="tel-national"
           accessibilityLabel="Your phone number"
           autoFocus

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../auth/__tests__/renderWithStore';
+import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { UserDetailsForm } from '../components/UserDetailsForm';
 import { pickProfilePhoto } from '../photo';
 
 jest.mock('../photo', () => ({ pickProfilePhoto: jest.fn() }));
 
 jest.mock('../../platform/datePicker', () => ({
-  DatePickerModal: jest.requireActual('./datePickerFake').FakeDatePickerModal,
+  DatePickerModal: jest.requireActual('../testSupport/datePickerFake').FakeDatePickerModal,
 }));
 
 const pick = pickProfilePhoto as jest.Mock;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { renderScreen } from '../../auth/__tests__/renderWithStore';
+import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
 import { OnBoardingFitnessLevelScreen } from '../screens/OnBoardingFitnessLevelScreen';

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { showAlert } from '../../platform/alert';
+import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
+import { PhoneNumberAuthScreen } from '../screens/PhoneNumberAuthScreen';
+import { WelcomeAuthScreen } from '../screens/WelcomeAuthScreen';
+import { renderScreen } from '../testSupport/renderWithStore';
+import { fakePlayer } from '../testSupport/videoFake';
+
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.requireActual('../testSupport/videoFake').useFakeVideoPlayer,
+  VideoView: jest.requireActual('../testSupport/videoFake').FakeVideoView,
+}));
+jest.mock('../../platform/captcha', () => ({
+  CaptchaView: jest.requireActual('../testSupport/captchaFake').FakeCaptchaView,
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+test('the start-up screen asks for the start-up decision once', () => {
+  const { ofType } = renderScreen(<AuthLoadingScreen />);
+  expect(screen.getByTestId('AuthLoadingScreen')).toBeTruthy();
+  expect(ofType('auth/AUTH_LOADING_SAGA')).toEqual([{ type: 'auth/AUTH_LOADING_SAGA' }]);
+});
+
+describe('welcome', () => {
+  let appStateListener: (state: AppStateStatus) => void = () => undefined;
+  beforeEach(() => {
+    fakePlayer.calls = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as never;
+      return { remove: jest.fn() } as never;
+    });
+  });
+
+  test('plays the muted loop from the start and marks the video screen', () => {
+    const { ofType } = renderScreen(<WelcomeAuthScreen />);
+    expect(fakePlayer.loop).toBe(true);
+    expect(fakePlayer.muted).toBe(true);
+    expect(fakePlayer.calls).toEqual(['replay', 'play']);
+    expect(ofType('helpers/ON_VIDEO_SCREEN').map((action) => action.payload)).toEqual([true]);
+  });
+
+  test('pauses in the background and plays again only while on the video screen', () => {
+    const { store } = renderScreen(<WelcomeAuthScreen />);
+    fakePlayer.calls = [];
+    act(() => appStateListener('background'));
+    act(() => appStateListener('active'));
+    expect(fakePlayer.calls).toEqual(['pause', 'play']);
+
+    act(() => {
+      store.dispatch({ type: 'helpers/ON_VIDEO_SCREEN', payload: false });
+    });
+    fakePlayer.calls = [];
+    act(() => appStateListener('inactive'));
+    act(() => appStateListener('active'));
+    expect(fakePlayer.calls).toEqual(['pause']);
+  });
+
+  test('"Get Started" leaves the video screen', () => {
+    const { ofType } = renderScreen(<WelcomeAuthScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(ofType('helpers/ON_VIDEO_SCREEN').map((action) => action.payload)).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe('phone number screen', () => {
+  function submitUkNumber() {
+    fireEvent.press(screen.getByRole('button', { name: /^Country:/ }));
+    fireEvent.changeText(screen.getByLabelText('Search countries'), 'United Kingdom');
+    fireEvent.press(screen.getByRole('button', { name: /^United Kingdom/ }));
+    fireEvent.changeText(screen.getByLabelText('Your phone number'), '07911 123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  }
+
+  test('the captcha token sends the number as "+" and its digits, spaces dropped as typed', () => {
+    const { ofType } = renderScreen(<PhoneNumberAuthScreen />);
+    expect(screen.getByText("Let's get you started")).toBeTruthy();
+    submitUkNumber();
+    fireEvent.press(screen.getByRole('button', { name: 'Solve captcha' }));
+    expect(ofType('auth/PHONE_NUMBER_SAGA').map((action) => action.payload)).toEqual([
+      { phoneNumber: '+447911123456', recaptchaToken: expect.stringMatching(/^captcha-/) },
+    ]);
+  });
+
+  test('an expired captcha shows the alert and sends nothing', () => {
+    const { ofType } = renderScreen(<PhoneNumberAuthScreen />);
+    submitUkNumber();
+    fireEvent.press(screen.getByRole('button', { name: 'Expire captcha' }));
+    expect(showAlert).toHaveBeenCalledWith('onExpire event');
+    expect(ofType('auth/PHONE_NUMBER_SAGA')).toHaveLength(0);
+  });
+});
