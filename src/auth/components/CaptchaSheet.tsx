@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { CaptchaView } from '../../platform/captcha';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { AppText } from '../../ui/components/AppText';
+import { GlobalLoader } from '../../ui/GlobalLoader';
 import { captchaUrl } from './captchaUrl';
 
 type Props = {
@@ -54,11 +55,7 @@ export function CaptchaSheet({ visible, onClose, onVerify }: Props) {
                 onError={(message) => logError('captcha', new Error(message))}
               />
             ) : null}
-            {loading ? (
-              <View style={styles.loader} pointerEvents="none">
-                <ActivityIndicator size="large" />
-              </View>
-            ) : null}
+            {loading ? <GlobalLoader /> : null}
           </View>
         </View>
       </View>
@@ -77,13 +74,4 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   body: { flex: 1 },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  testHooks,
+} from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const TIMEOUT = 30_000;
+
+function freshNationalNumber(): string {
+  // 201-555-xxxx is a valid US number for the phone-number kit and unknown to the seed.
+  return `201555${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
+}
+
+async function screen(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+async function typeCode(page: Page, code: string) {
+  const input = page.getByLabel('Verification code');
+  await input.focus();
+  await input.pressSequentially(code, { delay: 30 });
+}
+
+async function passCaptcha(page: Page) {
+  const frame = page.frameLocator('iframe[title="Captcha"]');
+  await frame.getByRole('checkbox', { name: "I'm not a robot" }).check({ timeout: TIMEOUT });
+}
+
+test('a new number signs up through the captcha and the texted code, onboards and lands on the main tabs', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  const national = freshNationalNumber();
+  const phoneNumber = `+1${national}`;
+  const username = `e2e${national.slice(-6)}`;
+
+  await page.goto(baseUrl);
+  await screen(page, 'WelcomeAuthScreen');
+  await screenshot(page, 'signin-01-welcome');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+
+  await screen(page, 'PhoneNumberAuthScreen');
+  const arrow = page.getByRole('button', { name: 'Continue' });
+  await page.getByLabel('Your phone number').fill('20155');
+  assert.equal(await arrow.isDisabled(), true, 'an incomplete number keeps the arrow off');
+  await page.getByLabel('Your phone number').fill(national);
+  await screenshot(page, 'signin-02-phone-number');
+  await arrow.click();
+
+  await page.getByTestId('CaptchaSheet').waitFor({ timeout: TIMEOUT });
+  await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox').waitFor();
+  await screenshot(page, 'signin-03-captcha');
+  await passCaptcha(page);
+
+  await screen(page, 'ConfirmationCodeAuthScreen');
+  await page.getByText('Your code will be valid for').waitFor();
+  await screenshot(page, 'signin-04-code');
+  const code = await testHooks.lastCode(phoneNumber);
+  const wrong = code === '00000' ? '11111' : '00000';
+  await typeCode(page, wrong);
+  const message = page.getByRole('alert');
+  await message.waitFor({ timeout: TIMEOUT });
+  assert.ok((await message.textContent())?.trim(), 'the backend message shows under the boxes');
+  await screenshot(page, 'signin-05-wrong-code');
+  await typeCode(page, code);
+
+  await screen(page, 'OnBoardingUsernameScreen');
+  await page.getByLabel('Username').fill('has space');
+  await page.getByText('*Please enter a username without spaces.').waitFor();
+  await screenshot(page, 'signin-06-username');
+  await page.getByLabel('Username').fill(username);
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingCreateAccountScreen');
+  await page.getByLabel('First Name').fill('Eve');
+  await page.getByLabel('Last Name').fill('Tester');
+  await page.getByRole('button', { name: 'Select DOB' }).click();
+  await page.getByLabel('Date of birth').fill('1990-05-01');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Gender' }).click();
+  await page.getByRole('button', { name: 'Female' }).click();
+  await page.getByRole('radio', { name: 'Public' }).click();
+  await screenshot(page, 'signin-07-account');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingSelectGoalScreen');
+  // Leaving half-way: the next launch resumes at the first missing step.
+  await page.reload();
+  await screen(page, 'OnBoardingSelectGoalScreen');
+  await page.getByRole('checkbox').first().waitFor();
+  await screenshot(page, 'signin-08-goals');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingPreferWorkoutScreen');
+  await page.getByRole('radio', { name: 'At the Gym' }).click();
+  await screenshot(page, 'signin-09-place');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingWorkoutTypeScreen');
+  await page.getByRole('radio').first().waitFor();
+  await screenshot(page, 'signin-10-workout-type');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingFitnessLevelScreen');
+  await screenshot(page, 'signin-11-fitness-level');
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await screen(page, 'OnBoardingThemeScreen');
+  await screenshot(page, 'signin-12-theme');
+  await page.getByRole('button', { name: 'Dark' }).click();
+
+  await page
+    .getByRole('button', { name: /Workouts/ })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'signin-13-main-dark');
+  assert.equal(await page.evaluate(() => localStorage.getItem('theme')), '"dark"');
+
+  // Signed in and onboarded: the next launch goes straight to the main tabs.
+  await page.reload();
+  await page
+    .getByRole('button', { name: /Workouts/ })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('WelcomeAuthScreen').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
