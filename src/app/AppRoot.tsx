@@ -1,9 +1,47 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-export function AppRoot() {
+import { AppNavigator } from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
+import { setTopLevelNavigator } from '../navigation/navigationService';
+import { disableFontScaling } from '../platform/fontScaling';
+import '../services/session';
+import { store } from '../store/store';
+import { OverlayHost } from './OverlayHost';
+import { ThemeView } from './ThemeView';
+import { createToastConfig } from './toastConfig';
+
+type AppStore = typeof store;
+
+// Before the first render, so no text is drawn scaled and then redrawn (which would remount it).
+disableFontScaling();
+
+/** The outermost component: store, overlays, navigation and toasts. */
+export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
+  // "dark" only until ThemeView hands over the store's theme after the first render.
+  const [theme, setTheme] = useState('dark');
+  const toastConfig = useMemo(() => createToastConfig(theme), [theme]);
+
   return (
-    <View>
-      <Text>Quelmo</Text>
-    </View>
+    <Provider store={appStore}>
+      <OverlayHost>
+        <View style={styles.fill}>
+          <ThemeView onThemeChange={setTheme} />
+          <NavigationContainer
+            ref={setTopLevelNavigator}
+            theme={theme === 'dark' ? DarkTheme : DefaultTheme}
+            linking={linking}
+          >
+            <AppNavigator />
+            <Toast config={toastConfig} />
+          </NavigationContainer>
+        </View>
+      </OverlayHost>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,8 @@ export interface AppConfig {
   SUPPORT_EMAIL: string;
   SHARE_PROMO_LINE: string;
   SHARE_INVITE_LINK: string;
+  /** The development gallery of shared components is reachable (at the web path "gallery"). */
+  SHOW_GALLERY: boolean;
 }
 
 const DEVELOPMENT_API_BASE_URL = 'http://localhost:4000/api/';
@@ -50,6 +52,7 @@ export function buildConfig(
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SHARE_PROMO_LINE: process.env.EXPO_PUBLIC_SHARE_PROMO_LINE,
     EXPO_PUBLIC_SHARE_INVITE_LINK: process.env.EXPO_PUBLIC_SHARE_INVITE_LINK,
+    EXPO_PUBLIC_GALLERY: process.env.EXPO_PUBLIC_GALLERY,
   },
   origin: string | undefined = browserOrigin(),
 ): AppConfig {
@@ -73,6 +76,7 @@ export function buildConfig(
     SHARE_INVITE_LINK:
       nonEmpty(env.EXPO_PUBLIC_SHARE_INVITE_LINK, extra.shareInviteLink) ??
       'https://quelmo.app/invite',
+    SHOW_GALLERY: (typeof __DEV__ !== 'undefined' && __DEV__) || env.EXPO_PUBLIC_GALLERY === '1',
   };
 }
 

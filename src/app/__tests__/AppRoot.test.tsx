@@ -1,8 +1,62 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { AUTH_LOADING_SAGA } from '../../auth/slice';
+import { createAppStore } from '../../store/store';
 import { AppRoot } from '../AppRoot';
+import { createToastConfig } from '../toastConfig';
 
-test('renders', () => {
-  render(<AppRoot />);
-  expect(screen.getByText('Quelmo')).toBeTruthy();
+function renderRoot() {
+  const appStore = createAppStore();
+  const dispatched: string[] = [];
+  const dispatch = appStore.dispatch;
+  appStore.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return dispatch(action);
+  }) as typeof appStore.dispatch;
+  render(<AppRoot appStore={appStore} />);
+  return { appStore, dispatched };
+}
+
+describe('AppRoot', () => {
+  it('opens on the start-up route, which asks for the start-up decision once', async () => {
+    const { dispatched } = renderRoot();
+    expect(await screen.findByTestId('AuthLoadingScreen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(dispatched.filter((type) => type === AUTH_LOADING_SAGA)).toHaveLength(1);
+  });
+
+  it('switches off font scaling for text', () => {
+    renderRoot();
+    render(<Text testID="sample">Hello</Text>);
+    expect(screen.getByTestId('sample').props.allowFontScaling).toBe(false);
+  });
+
+  it.each([
+    ['dark', 'white', '#0e0f0f', '#CC48C8'],
+    ['light', 'black', 'white', '#32A1C7'],
+    ['anything else', 'black', 'white', '#32A1C7'],
+  ])('draws the messageSent toast in the %s theme', (theme, text, background, border) => {
+    const MessageSent = createToastConfig(theme).messageSent!;
+    render(
+      <MessageSent
+        type="messageSent"
+        text1="Message sent"
+        isVisible
+        position="bottom"
+        visibilityTime={4000}
+        show={() => undefined}
+        hide={() => undefined}
+        onPress={() => undefined}
+        props={{}}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Message sent').props.style)).toMatchObject({
+      color: text,
+      fontSize: 15,
+      fontWeight: '400',
+    });
+    const styles = JSON.stringify(screen.toJSON());
+    expect(styles).toContain(`"backgroundColor":"${background}"`);
+    expect(styles).toContain(`"borderLeftColor":"${border}"`);
+  });
 });

@@ -1,0 +1,39 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { config } from '../services/config';
+import { AuthNavigator } from './AuthNavigator';
+import { MainNavigator } from './MainNavigator';
+import { startupScreen } from './screens';
+import { withUnmountOnBlur } from './unmountOnBlur';
+
+const Switch = createBottomTabNavigator();
+
+// Only one part of the app is shown at a time, and only flows move between them: the tab bar
+// draws nothing, and a part that loses focus is dropped whole.
+const AuthPart = withUnmountOnBlur(AuthNavigator);
+const MainPart = withUnmountOnBlur(MainNavigator);
+
+const hiddenTabBar = () => null;
+
+export function AppNavigator() {
+  return (
+    <Switch.Navigator
+      initialRouteName="AuthLoadingScreen"
+      backBehavior="none"
+      tabBar={hiddenTabBar}
+      screenOptions={{ headerShown: false }}
+    >
+      <Switch.Screen name="AuthLoadingScreen" component={startupScreen} />
+      <Switch.Screen name="AuthNavigator" component={AuthPart} />
+      <Switch.Screen name="MainNavigator" component={MainPart} />
+      {config.SHOW_GALLERY ? (
+        <Switch.Screen
+          name="GalleryScreen"
+          // Required on first use only, so the gallery costs nothing until it is opened.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          getComponent={() => require('../ui/gallery/GalleryScreen').GalleryScreen}
+        />
+      ) : null}
+    </Switch.Navigator>
+  );
+}
