@@ -20,3 +20,24 @@ jest.mock('./src/platform/push', () => {
   const { createMemoryPush } = require('./src/platform/push/memoryPush');
   return { push: createMemoryPush() };
 });
+
+// The workout player's device facilities are in-memory fakes of their ports.
+jest.mock('./src/platform/backgroundTimer', () => ({
+  backgroundTimer: require('./src/platform/backgroundTimer/memoryTimer').createMemoryTimer(),
+}));
+jest.mock('./src/platform/keepAwake', () => ({
+  keepAwake: require('./src/platform/keepAwake/memoryKeepAwake').createMemoryKeepAwake(),
+}));
+jest.mock('./src/platform/share', () => ({
+  share: require('./src/platform/share/memoryShare').createMemoryShare(),
+}));
+jest.mock('./src/platform/haptics', () => ({
+  haptics: require('./src/platform/haptics/memoryHaptics').createMemoryHaptics(),
+}));
+jest.mock('./src/platform/sound', () => ({
+  sound: require('./src/platform/sound/memorySound').createMemorySound(),
+}));
+jest.mock('./src/platform/health', () => ({
+  ...jest.requireActual('./src/platform/health/types'),
+  healthStore: require('./src/platform/health/memoryHealthStore').createMemoryHealthStore(),
+}));

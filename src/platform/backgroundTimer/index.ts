@@ -1,0 +1,2 @@
+export type { BackgroundTimerPort, TimerHandle } from './types';
+export { backgroundTimer } from './backgroundTimer';

@@ -1,0 +1,7 @@
+import { Vibration } from 'react-native';
+
+import type { HapticsPort } from './types';
+
+export const haptics: HapticsPort = {
+  vibrate: () => Vibration.vibrate(),
+};

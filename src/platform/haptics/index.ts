@@ -1,0 +1,2 @@
+export type { HapticsPort } from './types';
+export { haptics } from './haptics';

@@ -1,0 +1,1 @@
+export { unavailableHealthStore as healthStore } from './unavailableHealthStore';

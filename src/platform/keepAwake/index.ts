@@ -1,0 +1,2 @@
+export type { KeepAwakePort } from './types';
+export { keepAwake } from './keepAwake';

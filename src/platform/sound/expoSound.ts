@@ -1,0 +1,45 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
+
+import { logError } from '../../services/logger';
+import type { PlayingSound, SoundPort } from './types';
+
+/** A sound port over expo-audio; the file is loaded afresh each time, as a new player. */
+export function createExpoSound(source: AudioSource): SoundPort {
+  let modeSet = false;
+  return {
+    playFinalCountdown() {
+      if (!modeSet) {
+        modeSet = true;
+        // The "Playback" category: heard with the silent switch on, mixed with the user's music.
+        setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch(
+          (error: unknown) => logError('setting the audio mode', error),
+        );
+      }
+      try {
+        const player = createAudioPlayer(source);
+        let released = false;
+        const release = () => {
+          if (released) return;
+          released = true;
+          subscription.remove();
+          player.remove();
+        };
+        const subscription = player.addListener('playbackStatusUpdate', (status) => {
+          if (status.didJustFinish) release();
+        });
+        player.play();
+        const playing: PlayingSound = {
+          stop: () => {
+            if (released) return;
+            player.pause();
+            release();
+          },
+        };
+        return playing;
+      } catch (error) {
+        logError('playing the final-countdown sound', error);
+        return null;
+      }
+    },
+  };
+}

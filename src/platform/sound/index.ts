@@ -1,0 +1,2 @@
+export type { PlayingSound, SoundPort } from './types';
+export { sound } from './sound';

@@ -1,0 +1,3 @@
+import { createExpoSound } from './expoSound';
+
+export const sound = createExpoSound(require('../../assets/sounds/countdownfinal.mp3'));
