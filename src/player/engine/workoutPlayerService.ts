@@ -294,6 +294,11 @@ export class WorkoutPlayerService {
     this.endAmrap();
   }
 
+  /** Leaves the workout: the AMRAP clock stops and nothing more is emitted until `initialize`. */
+  stop(): void {
+    this.enterMainState('finished');
+  }
+
   goToNextItem(): void {
     this.events.emit(WORKOUT_SCREEN_NEXT_ITEM);
   }

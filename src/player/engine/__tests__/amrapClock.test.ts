@@ -273,3 +273,15 @@ describe('finishAmrap', () => {
     expect(logError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('stopping the workout', () => {
+  it('stops a running AMRAP clock and sends nothing more', () => {
+    const { engine, clearRecorded, recorded } = startEngine(STARTS_WITH_AMRAP);
+    clearRecorded();
+    engine.stop();
+    jest.advanceTimersByTime(200_000);
+    expect(recorded).toEqual([]);
+    expect(engine.getState().mainState).toBe('finished');
+    expect(engine.canSwipeUp()).toBe(false);
+  });
+});
