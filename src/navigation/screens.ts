@@ -1,20 +1,30 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { StartupPlaceholderScreen } from './StartupPlaceholderScreen';
+import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
+import { ConfirmationCodeAuthScreen } from '../auth/screens/ConfirmationCodeAuthScreen';
+import { PhoneNumberAuthScreen } from '../auth/screens/PhoneNumberAuthScreen';
+import { WelcomeAuthScreen } from '../auth/screens/WelcomeAuthScreen';
+import { OnBoardingCreateAccountScreen } from '../onboarding/screens/AccountDetailsScreen';
+import { OnBoardingFitnessLevelScreen } from '../onboarding/screens/OnBoardingFitnessLevelScreen';
+import { OnBoardingPreferWorkoutScreen } from '../onboarding/screens/OnBoardingPreferWorkoutScreen';
+import { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSelectGoalScreen';
+import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
+import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
+import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
 
 // One table per navigator: route name → the screen drawn for it. A feature plugs in its screen
 // by replacing the placeholder on its own line.
 type ScreenTable<Names extends string> = Record<Names, ComponentType<object>>;
 
-export const startupScreen: ComponentType<object> = StartupPlaceholderScreen;
+export const startupScreen: ComponentType<object> = AuthLoadingScreen;
 
 export const authScreens: ScreenTable<
   'WelcomeAuthScreen' | 'PhoneNumberAuthScreen' | 'ConfirmationCodeAuthScreen'
 > = {
-  WelcomeAuthScreen: PlaceholderScreen,
-  PhoneNumberAuthScreen: PlaceholderScreen,
-  ConfirmationCodeAuthScreen: PlaceholderScreen,
+  WelcomeAuthScreen: WelcomeAuthScreen,
+  PhoneNumberAuthScreen: PhoneNumberAuthScreen,
+  ConfirmationCodeAuthScreen: ConfirmationCodeAuthScreen,
 };
 
 export const onBoardingScreens: ScreenTable<
@@ -26,13 +36,13 @@ export const onBoardingScreens: ScreenTable<
   | 'OnBoardingFitnessLevelScreen'
   | 'OnBoardingThemeScreen'
 > = {
-  OnBoardingUsernameScreen: PlaceholderScreen,
-  OnBoardingCreateAccountScreen: PlaceholderScreen,
-  OnBoardingSelectGoalScreen: PlaceholderScreen,
-  OnBoardingPreferWorkoutScreen: PlaceholderScreen,
-  OnBoardingWorkoutTypeScreen: PlaceholderScreen,
-  OnBoardingFitnessLevelScreen: PlaceholderScreen,
-  OnBoardingThemeScreen: PlaceholderScreen,
+  OnBoardingUsernameScreen: OnBoardingUsernameScreen,
+  OnBoardingCreateAccountScreen: OnBoardingCreateAccountScreen,
+  OnBoardingSelectGoalScreen: OnBoardingSelectGoalScreen,
+  OnBoardingPreferWorkoutScreen: OnBoardingPreferWorkoutScreen,
+  OnBoardingWorkoutTypeScreen: OnBoardingWorkoutTypeScreen,
+  OnBoardingFitnessLevelScreen: OnBoardingFitnessLevelScreen,
+  OnBoardingThemeScreen: OnBoardingThemeScreen,
 };
 
 export const workoutsScreens: ScreenTable<

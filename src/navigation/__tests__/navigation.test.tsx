@@ -92,7 +92,7 @@ describe('route tree', () => {
   it('opens the sign-in stack on its welcome screen and the onboarding stack on the username step', async () => {
     const app = await renderApp();
     await app.run(() => navigate('AuthNavigator', { screen: 'WelcomeAuthScreen' }));
-    expect(await screen.findByText('WelcomeAuthScreen')).toBeTruthy();
+    expect(await screen.findByTestId('WelcomeAuthScreen')).toBeTruthy();
     await app.run(() => navigate('AuthNavigator', { screen: 'OnBoardingStackNavigator' }));
     expect(app.current()).toBe('OnBoardingUsernameScreen');
   });

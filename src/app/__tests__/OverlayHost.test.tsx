@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setGlobalError } from '../../auth/errorsSlice';
+import { raiseAchievementModalActions } from '../../profile/achievementHandOff';
+import { createAppStore } from '../../store/store';
+import { setGlobalLoader, setTheme, showConfetti } from '../../store/helpers/slice';
+import { LIGHT_THEME, DARK_THEME, useAppTheme } from '../../ui/theme';
+import { OverlayHost } from '../OverlayHost';
+
+jest.mock('../../platform/animation', () => ({
+  AnimationPlayer: jest.requireActual('../../platform/animation/testing/fakeAnimationPlayer')
+    .FakeAnimationPlayer,
+}));
+
+function ThemeProbe() {
+  const theme = useAppTheme();
+  return <Text testID="probe">{theme.primaryColor}</Text>;
+}
+
+function mount() {
+  const store = createAppStore();
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  }
+  render(
+    <OverlayHost>
+      <ThemeProbe />
+    </OverlayHost>,
+    { wrapper: Wrapper },
+  );
+  const dispatch = (action: Parameters<typeof store.dispatch>[0]) =>
+    act(() => {
+      store.dispatch(action);
+    });
+  return { store, dispatch };
+}
+
+const zIndexOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+    .zIndex as number;
+
+describe('OverlayHost', () => {
+  test.each([
+    [null, LIGHT_THEME.primaryColor, 'global-loader-light'],
+    ['light', LIGHT_THEME.primaryColor, 'global-loader-light'],
+    ['dark', DARK_THEME.primaryColor, 'global-loader-dark'],
+  ])('theme %p: screens get %s and the loader plays %s', (themeName, color, loader) => {
+    const { dispatch } = mount();
+    dispatch(setTheme(themeName as string));
+    dispatch(setGlobalLoader(true));
+    expect(screen.getByTestId('probe')).toHaveTextContent(color);
+    expect(screen.getByTestId(loader)).toBeTruthy();
+  });
+
+  test('draws nothing over the app while no flag is set', () => {
+    mount();
+    for (const id of ['global-loader', 'error-modal', 'confetti', 'achievement-modal']) {
+      expect(screen.queryByTestId(id, { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  test('with loader and error both raised, the loader lies above the error modal', () => {
+    const { dispatch } = mount();
+    dispatch(setGlobalError(true));
+    dispatch(setGlobalLoader(true));
+    expect(screen.getByText('Ooops, something went wrong!')).toBeTruthy();
+    expect(zIndexOf('global-loader')).toBe(999);
+    expect(zIndexOf('global-loader')).toBeGreaterThan(zIndexOf('error-modal'));
+  });
+
+  test('"Close" clears only globalError', () => {
+    const { store, dispatch } = mount();
+    dispatch(setTheme('dark'));
+    dispatch(setGlobalError(true));
+    const before = store.getState();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const after = store.getState();
+    expect(after.errors.globalError).toBe(false);
+    expect({ ...after, errors: { ...after.errors, globalError: true } }).toEqual(before);
+    expect(screen.queryByText('Ooops, something went wrong!')).toBeNull();
+    expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+});
+
+describe('confetti layer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs once for 4000 ms, lets touches through and then clears its flag', () => {
+    const { store, dispatch } = mount();
+    dispatch(showConfetti(true));
+    const layer = screen.getByTestId('confetti', { includeHiddenElements: true });
+    expect(layer.props.pointerEvents).toBe('none');
+    act(() => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(store.getState().helpers.showConfetti).toBe(true);
+    act(() => {
+      jest.advanceTimersByTime(2100);
+    });
+    expect(store.getState().helpers.showConfetti).toBe(false);
+    expect(screen.queryByTestId('confetti', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('the next showing starts again from the beginning', () => {
+    const { dispatch } = mount();
+    dispatch(showConfetti(true));
+    act(() => {
+      jest.advanceTimersByTime(4100);
+    });
+    dispatch(showConfetti(true));
+    const player = screen.getByTestId('animation-player', { includeHiddenElements: true });
+    expect(player.props.accessibilityValue.now).toBe(0);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    const later = screen.getByTestId('animation-player', { includeHiddenElements: true });
+    expect(later.props.accessibilityValue.now).toBeGreaterThan(15);
+    expect(later.props.accessibilityValue.now).toBeLessThan(35);
+  });
+});
+
+describe('achievement modal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const achievement = {
+    id: 3,
+    name: 'First Post',
+    earned: false,
+    url_light: 'https://media.test/first-post-light.svg',
+    url_dark: 'https://media.test/first-post-dark.svg',
+    url_light_disabled: 'https://media.test/first-post-light-off.svg',
+    url_dark_disabled: 'https://media.test/first-post-dark-off.svg',
+  };
+
+  test('shows the earned achievement; its confetti stops after 4 s while the modal stays', () => {
+    const { store, dispatch } = mount();
+    for (const action of raiseAchievementModalActions(achievement)) dispatch(action);
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(screen.getByText('You earned an achievement!')).toBeTruthy();
+    expect(screen.getByText('First Post')).toBeTruthy();
+    expect(
+      screen.getByTestId('achievement-confetti', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(4100);
+    });
+    expect(store.getState().profile.achievementConfetti).toBe(false);
+    expect(
+      screen.queryByTestId('achievement-confetti', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+  });
+
+  test.each([['Continue'], ['Close']])(
+    '"%s" closes the modal and forgets the achievement',
+    async (name) => {
+      const { store, dispatch } = mount();
+      for (const action of raiseAchievementModalActions(achievement)) dispatch(action);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(store.getState().helpers.isAchievementModalShown).toBe(false);
+      expect(store.getState().profile.achievementConfetti).toBe(false);
+      expect(store.getState().profile.achievement).toBeNull();
+      expect(screen.queryByText('Congratulations!')).toBeNull();
+    },
+  );
+});
