@@ -41,3 +41,13 @@ jest.mock('./src/platform/health', () => ({
   ...jest.requireActual('./src/platform/health/types'),
   healthStore: require('./src/platform/health/memoryHealthStore').createMemoryHealthStore(),
 }));
+
+// The captcha page and the video player need a device: in-memory fakes of them stand in.
+jest.mock('./src/platform/captcha', () => ({
+  ...jest.requireActual('./src/platform/captcha/messages'),
+  CaptchaView: require('./src/auth/testSupport/captchaFake').FakeCaptchaView,
+}));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: require('./src/auth/testSupport/videoFake').useFakeVideoPlayer,
+  VideoView: require('./src/auth/testSupport/videoFake').FakeVideoView,
+}));
