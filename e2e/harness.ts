@@ -1,5 +1,9 @@
 // Helpers shared by the browser journeys: a phone-sized Chromium page on the running stack,
 // screenshots kept as artefacts, and the backend's test hooks for signing in.
+//
+// The journeys run through tsx, whose compiler wraps named inner functions in a `__name` helper
+// that does not exist in the page: callbacks given to page.evaluate/addInitScript must not
+// declare named functions inside (or pass the script as a text).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
