@@ -1,20 +1,27 @@
-import { render, screen } from '@testing-library/react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AUTH_LOADING_SAGA } from '../../auth/slice';
-import { createAppStore } from '../../store/store';
+import { setTheme } from '../../store/helpers/slice';
+import { rootReducer } from '../../store/rootReducer';
+import type { store } from '../../store/store';
 import { AppRoot } from '../AppRoot';
 import { createToastConfig } from '../toastConfig';
 
+/** The real reducers without watchers, so the start-up decision does not move away. */
 function renderRoot() {
-  const appStore = createAppStore();
   const dispatched: string[] = [];
-  const dispatch = appStore.dispatch;
-  appStore.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return dispatch(action);
-  }) as typeof appStore.dispatch;
-  render(<AppRoot appStore={appStore} />);
+  const appStore = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault().concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        dispatched.push((action as { type: string }).type);
+        return next(action);
+      }),
+  });
+  render(<AppRoot appStore={appStore as unknown as typeof store} />);
   return { appStore, dispatched };
 }
 
@@ -23,6 +30,21 @@ describe('AppRoot', () => {
     const { dispatched } = renderRoot();
     expect(await screen.findByTestId('AuthLoadingScreen', {}, { timeout: 5000 })).toBeTruthy();
     expect(dispatched.filter((type) => type === AUTH_LOADING_SAGA)).toHaveLength(1);
+  });
+
+  it('themes the navigation container from the store, light by default', async () => {
+    const { appStore } = renderRoot();
+    await screen.findByTestId('AuthLoadingScreen', {}, { timeout: 5000 });
+    const containerTheme = () => screen.UNSAFE_getByType(NavigationContainer).props.theme;
+    expect(containerTheme()).toBe(DefaultTheme);
+    act(() => {
+      appStore.dispatch(setTheme('dark'));
+    });
+    expect(containerTheme()).toBe(DarkTheme);
+    act(() => {
+      appStore.dispatch(setTheme('light'));
+    });
+    expect(containerTheme()).toBe(DefaultTheme);
   });
 
   it('switches off font scaling for text', () => {
