@@ -1,6 +1,46 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Draws the app-wide overlays above every screen; filled in by the look-and-feel work.
+import { pushNotificationSelector } from '../notifications/selectors';
+import { AchievementModal } from '../profile/components/AchievementModal';
+import { ConfettiOverlay } from '../profile/components/ConfettiOverlay';
+import { useFactorySelector } from '../store/hooks';
+import {
+  globalLoaderSelector,
+  isTutorialVisibleSelector,
+  showConfettiSelector,
+  themeSelector,
+} from '../store/helpers/selectors';
+import { ThemeProvider } from '../ui/theme';
+import { ErrorModal } from './ErrorModal';
+import { GlobalLoader } from './GlobalLoader';
+import { PushBannerSlot, TutorialOverlaySlot } from './overlaySlots';
+
+/**
+ * Hands the current theme to every screen and draws the app-wide overlays above them, each only
+ * while its store flag says so. Later children lie above earlier ones; the loader sets itself
+ * above everything.
+ */
 export function OverlayHost({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const themeName = useFactorySelector(themeSelector);
+  const globalLoader = useFactorySelector(globalLoaderSelector);
+  const confetti = useFactorySelector(showConfettiSelector);
+  const tutorialVisible = useFactorySelector(isTutorialVisibleSelector);
+  const pushNotification = useFactorySelector(pushNotificationSelector);
+
+  return (
+    <ThemeProvider themeName={themeName}>
+      <View style={styles.container} testID="overlay-host">
+        {globalLoader ? <GlobalLoader /> : null}
+        {children}
+        <ErrorModal />
+        {confetti ? <ConfettiOverlay showConfettiProp={confetti} /> : null}
+        {tutorialVisible ? <TutorialOverlaySlot /> : null}
+        <AchievementModal />
+        {pushNotification?.isVisible ? <PushBannerSlot notification={pushNotification} /> : null}
+      </View>
+    </ThemeProvider>
+  );
 }
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: 'white' } });

@@ -124,8 +124,21 @@ describe('confetti layer', () => {
 });
 
 describe('achievement modal', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  const picture =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><circle cx="4" cy="4" r="3"/></svg>';
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The modal's picture is fetched from its address; the device's network is faked.
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        async () => ({ ok: true, status: 200, text: async () => picture }) as unknown as Response,
+      );
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const achievement = {
     id: 3,
@@ -137,12 +150,15 @@ describe('achievement modal', () => {
     url_dark_disabled: 'https://media.test/first-post-dark-off.svg',
   };
 
-  test('shows the earned achievement; its confetti stops after 4 s while the modal stays', () => {
+  test('shows the earned achievement; its confetti stops after 4 s while the modal stays', async () => {
     const { store, dispatch } = mount();
     for (const action of raiseAchievementModalActions(achievement)) dispatch(action);
+    await act(async () => undefined);
     expect(screen.getByText('Congratulations!')).toBeTruthy();
     expect(screen.getByText('You earned an achievement!')).toBeTruthy();
     expect(screen.getByText('First Post')).toBeTruthy();
+    // Not earned yet, but the modal celebrates it with the earned picture.
+    expect(jest.mocked(global.fetch).mock.calls[0][0]).toBe(achievement.url_light);
     expect(
       screen.getByTestId('achievement-confetti', { includeHiddenElements: true }),
     ).toBeTruthy();

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, processColor } from 'react-native';
+import { StyleSheet, processColor, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Dot } from '../components/Dot';
 import { FormFooter } from '../components/FormFooter';
@@ -11,7 +11,8 @@ import { AppText } from '../components/AppText';
 import { DARK_THEME, LIGHT_THEME } from '../theme';
 import { renderWithTheme } from '../testUtils';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {}) as Record<string, unknown>;
 // The gradient view receives its colours already converted to native numbers.
 const gradientOf = () =>
   screen.getByTestId('gradient-button-fill', { includeHiddenElements: true }).props.colors;
