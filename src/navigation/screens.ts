@@ -12,6 +12,8 @@ import { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSele
 import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
 import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
 import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
+import { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
+import { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 
 // One table per navigator: route name → the screen drawn for it. A feature plugs in its screen
 // by replacing the placeholder on its own line.
@@ -55,9 +57,9 @@ export const workoutsScreens: ScreenTable<
   | 'SeeAllProgramsScreen'
 > = {
   HomeScreen: PlaceholderScreen,
-  SingleProgramScreen: PlaceholderScreen,
+  SingleProgramScreen: SingleProgramScreen,
   NotificationsScreen: PlaceholderScreen,
-  SingleWorkoutScreen: PlaceholderScreen,
+  SingleWorkoutScreen: SingleWorkoutScreen,
   PlayWorkoutScreen: PlaceholderScreen,
   ShareProgressScreen: PlaceholderScreen,
   SeeAllProgramsScreen: PlaceholderScreen,

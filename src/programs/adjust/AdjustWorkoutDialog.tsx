@@ -1,0 +1,223 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { activeUserSelector } from '../../auth/selectors';
+import type { UserPreference, UserProfile } from '../../friends/types';
+import { profileService } from '../../profile/service';
+import { logError } from '../../services/logger';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { AppText } from '../../ui/components';
+import { ArrowRight, Close } from '../../ui/icons/arrowIcons';
+import { workoutTab as PlaceIcon } from '../../ui/icons/tabIcons';
+import { weight as WorkoutTypeIcon } from '../../ui/icons/workoutIcons';
+import { useAppTheme } from '../../ui/theme';
+import { adjustWorkoutSaga } from '../workoutsSlice';
+import {
+  fitnessLevelList,
+  locationsList,
+  preferenceChange,
+  workoutTypeOptions,
+  type AdjustOption,
+  type AdjustTab,
+} from './options';
+import { preferenceWidgetHelper } from './preferenceWidgetHelper';
+
+export interface AdjustWorkoutDialogProps {
+  visible: boolean;
+  /** Called when the dialog closes, by its close button or after a choice. */
+  onClose: () => void;
+  /** The tab to open on (the widget cell that was pressed); none shows the three tab rows. */
+  initialTab?: AdjustTab | null;
+  /** The workout types as options; the dialog loads them itself when not given. */
+  workoutTypes?: readonly AdjustOption[];
+  /** Defaults to the signed-in user's preferences. */
+  myPreference?: UserPreference | null;
+  /** Defaults to the badge of the user's fitness level. */
+  levelIcon?: ReactElement;
+}
+
+const ROW_HEIGHT = 60;
+const PLACE_ROW_HEIGHT = 40;
+
+/** Changes where, what and how hard the user trains; the home rows follow the choice. */
+export function AdjustWorkoutDialog({
+  visible,
+  onClose,
+  initialTab = null,
+  workoutTypes,
+  myPreference,
+  levelIcon,
+}: AdjustWorkoutDialogProps) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const activeUser = useFactorySelector(activeUserSelector) as Partial<UserProfile>;
+  const preference = myPreference ?? activeUser.myPreference ?? {};
+  const [selectedTab, setSelectedTab] = useState<AdjustTab | null>(null);
+  const [loadedTypes, setLoadedTypes] = useState<AdjustOption[] | null>(null);
+  const types = workoutTypes ?? loadedTypes ?? [];
+
+  // Opened on a tab: that tab's options show at once.
+  const [openedOn, setOpenedOn] = useState<{ visible: boolean; tab: AdjustTab | null }>({
+    visible: false,
+    tab: null,
+  });
+  if (openedOn.visible !== visible || openedOn.tab !== initialTab) {
+    setOpenedOn({ visible, tab: initialTab });
+    if (visible) setSelectedTab(initialTab);
+  }
+
+  useEffect(() => {
+    if (!visible || workoutTypes || loadedTypes) return;
+    let cancelled = false;
+    profileService
+      .getPreferences()
+      .then((answer) => {
+        if (!cancelled) setLoadedTypes(workoutTypeOptions(answer));
+      })
+      .catch((error: unknown) => logError('adjust workout types', error));
+    return () => {
+      cancelled = true;
+    };
+  }, [visible, workoutTypes, loadedTypes]);
+
+  const close = () => {
+    setSelectedTab(null);
+    onClose();
+  };
+
+  const choose = (tab: AdjustTab, option: AdjustOption) => {
+    setSelectedTab(null);
+    onClose();
+    dispatch(adjustWorkoutSaga(preferenceChange(tab, option)));
+  };
+
+  const rowHeight = selectedTab === 1 ? PLACE_ROW_HEIGHT : ROW_HEIGHT;
+  const optionsOf = (tab: AdjustTab): readonly AdjustOption[] =>
+    tab === 1 ? locationsList : tab === 2 ? types : fitnessLevelList;
+
+  const placeTitle = preferenceWidgetHelper.getLocationTitle(preference.location) ?? '';
+  const typeTitle = preference.preference?.name ?? '';
+  const levelTitle = preferenceWidgetHelper.getFitnessLevelTitle(preference.fitness_level);
+  const tabs: { tab: AdjustTab; label: string; title: string; icon: ReactElement }[] = [
+    {
+      tab: 1,
+      label: 'Place',
+      title: placeTitle,
+      icon: <PlaceIcon color={theme.primaryColor} height={24} />,
+    },
+    {
+      tab: 2,
+      label: 'Workout type',
+      title: typeTitle,
+      icon: <WorkoutTypeIcon color={theme.primaryColor} height={24} />,
+    },
+    {
+      tab: 3,
+      label: 'Fitness level',
+      title: levelTitle,
+      icon:
+        levelIcon ?? preferenceWidgetHelper.getFitnessLevelIcon(preference.fitness_level, theme),
+    },
+  ];
+
+  const cardColor = theme.notificationModalBackground;
+  const options = selectedTab === null ? [] : optionsOf(selectedTab);
+  const optionHeight = options.length > 0 ? Math.max((rowHeight * 3) / options.length, 44) : 0;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View
+          style={[styles.card, { backgroundColor: cardColor }]}
+          accessibilityViewIsModal
+          testID="adjust-workout-dialog"
+        >
+          <View style={[styles.header, { backgroundColor: theme.primaryColor }]}>
+            <AppText color="white" size={15} fontWeight="600" accessibilityRole="header">
+              Adjust Workout
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              hitSlop={10}
+            >
+              <Close color="white" height={20} />
+            </Pressable>
+          </View>
+
+          <View style={{ height: rowHeight * 3 }}>
+            {tabs.map(({ tab, label, title, icon }, index) => (
+              <Pressable
+                key={tab}
+                accessibilityRole="button"
+                accessibilityLabel={`${label}: ${title}`}
+                onPress={() => setSelectedTab(tab)}
+                testID={`adjust-tab-${tab}`}
+                style={[
+                  styles.tabRow,
+                  { height: rowHeight, borderColor: theme.borderColor },
+                  index > 0 ? styles.separated : null,
+                ]}
+              >
+                <View style={styles.tabIcon}>{icon}</View>
+                <AppText size={16} fontWeight="600" color={theme.fontColor} style={styles.tabTitle}>
+                  {title}
+                </AppText>
+                <ArrowRight color={theme.exerciseArrow} height={18} />
+              </Pressable>
+            ))}
+
+            {selectedTab !== null ? (
+              <ScrollView
+                style={[styles.options, { backgroundColor: cardColor }]}
+                testID={`adjust-options-${selectedTab}`}
+              >
+                {options.map((option, index) => (
+                  <Pressable
+                    key={String(option.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel={option.title}
+                    onPress={() => choose(selectedTab, option)}
+                    style={[
+                      styles.option,
+                      { height: optionHeight, borderColor: theme.borderColor },
+                      index > 0 ? styles.separated : null,
+                    ]}
+                  >
+                    <AppText size={16} fontWeight="600" color={theme.fontColor}>
+                      {option.title}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '90%', borderRadius: 16, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 48,
+  },
+  tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  tabIcon: { width: 32, alignItems: 'center' },
+  tabTitle: { flex: 1, marginLeft: 12 },
+  options: { ...StyleSheet.absoluteFill },
+  option: { justifyContent: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { setShowConfettiAchievement } from '../../profile/slice';
+import { useAppDispatch } from '../../store/hooks';
+import {
+  setIsAchievementModalShown,
+  showTutorialStartProgramVisible,
+} from '../../store/helpers/slice';
+import { AppText, GradientButton } from '../../ui/components';
+import { useAppTheme } from '../../ui/theme';
+import { BottomBar } from './BottomBar';
+
+export const START_PROGRAM_MESSAGE =
+  'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!';
+
+/**
+ * Shown after a start that earned an achievement: a hint over the whole page; a tap anywhere
+ * puts it away and raises the achievement that the start earned.
+ */
+export function StartProgramOverlay() {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const dismiss = () => {
+    dispatch(showTutorialStartProgramVisible(false));
+    dispatch(setIsAchievementModalShown(true));
+    dispatch(setShowConfettiAchievement(true));
+  };
+
+  return (
+    <Pressable
+      style={styles.layer}
+      onPress={dismiss}
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss the program started hint"
+      testID="start-program-overlay"
+    >
+      <View style={styles.foot} pointerEvents="box-none">
+        <View style={styles.callout}>
+          <AppText color="#222A31" size={15} fontWeight="600" style={styles.message}>
+            {START_PROGRAM_MESSAGE}
+          </AppText>
+        </View>
+        <View style={styles.pointer} />
+        <BottomBar>
+          <GradientButton
+            title="Program started"
+            backgroundColor={theme.primaryColor}
+            borderColor={theme.primaryColor}
+            onPress={dismiss}
+          />
+        </BottomBar>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    justifyContent: 'flex-end',
+    zIndex: 10,
+  },
+  foot: { alignItems: 'stretch' },
+  callout: {
+    marginHorizontal: 20,
+    padding: 18,
+    borderRadius: 16,
+    backgroundColor: 'white',
+  },
+  message: { textAlign: 'center', lineHeight: 22 },
+  pointer: {
+    alignSelf: 'center',
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderRightWidth: 10,
+    borderTopWidth: 12,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: 'white',
+    marginBottom: -8,
+  },
+});

@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { useFactorySelector } from '../../store/hooks';
+import { isTutorialStartProgramVisibleSelector } from '../../store/helpers/selectors';
+import { AppText, Dot, ScreenContainer } from '../../ui/components';
+import { WakeUp } from '../../ui/icons/habitIcons';
+import { UserIcon } from '../../ui/icons/socialIcons';
+import { useAppTheme } from '../../ui/theme';
+import { preferenceWidgetHelper } from '../adjust/preferenceWidgetHelper';
+import { BottomBar } from '../components/BottomBar';
+import { CollapsingHeader } from '../components/CollapsingHeader';
+import { equipmentText } from '../components/equipmentText';
+import { ProgramStartButton } from '../components/ProgramStartButton';
+import { RoundBackButton } from '../components/RoundBackButton';
+import { StartProgramOverlay } from '../components/StartProgramOverlay';
+import { TrainerList } from '../components/TrainerList';
+import { WeekTabs } from '../components/WeekTabs';
+import { programSelector } from '../selectors';
+import type { ProgramRecord } from '../types';
+
+/** One program: picture, coaches, length, level, equipment, overview, weeks, and its start. */
+export function SingleProgramScreen() {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const program = useFactorySelector(programSelector) as Partial<ProgramRecord>;
+  const startOverlayVisible = useFactorySelector(isTutorialStartProgramVisibleSelector);
+  const equipment = equipmentText(program.programEquipments);
+
+  return (
+    <ScreenContainer
+      paddingHorizontal={0}
+      paddingBottom={0}
+      showStatusBar={false}
+      backgroundColor={theme.singleProgramBackground}
+      testID="SingleProgramScreen"
+    >
+      <CollapsingHeader
+        imageUri={program.thumbnail}
+        backgroundColor={theme.singleProgramBackground}
+        contentStyle={styles.content}
+        overlay={
+          <View style={styles.topBar} pointerEvents="box-none">
+            <RoundBackButton onPress={() => navigation.goBack()} />
+            <View
+              style={styles.usersPill}
+              accessible
+              accessibilityLabel={`${program.numberOfUsers ?? 0} users`}
+            >
+              <UserIcon color="white" height={16} />
+              <AppText color="white" size={14} fontWeight="600" style={styles.usersCount}>
+                {String(program.numberOfUsers ?? 0)}
+              </AppText>
+            </View>
+          </View>
+        }
+      >
+        <AppText
+          size={26}
+          fontWeight="bold"
+          color={theme.fontColor}
+          style={styles.name}
+          accessibilityRole="header"
+        >
+          {program.name ?? ''}
+        </AppText>
+
+        <View style={styles.facts}>
+          <TrainerList trainers={program.trainers} photoSize={30} color={theme.fontColor} />
+          {program.trainers && program.trainers.length > 0 ? <Dot /> : null}
+          <View style={styles.fact}>
+            <WakeUp color={theme.primaryColor} height={18} />
+            <AppText color={theme.fontColor} style={styles.factText}>
+              {program.duration === undefined ? '' : String(program.duration)}
+            </AppText>
+          </View>
+          <Dot />
+          <View style={styles.fact}>
+            {preferenceWidgetHelper.getFitnessLevelIcon(program.fitness_level, theme)}
+            <AppText color={theme.fontColor} style={styles.factText}>
+              {program.fitness_level ?? ''}
+            </AppText>
+          </View>
+        </View>
+
+        <View style={[styles.section, { borderColor: theme.singleProgramBorder }]}>
+          <AppText size={16} color={theme.fontColor}>
+            Equipment
+          </AppText>
+          <AppText
+            size={15}
+            fontWeight="bold"
+            color={theme.fontColor}
+            style={styles.sectionText}
+            testID="program-equipment"
+          >
+            {equipment}
+          </AppText>
+        </View>
+
+        <View style={styles.section}>
+          <AppText size={16} color={theme.fontColor}>
+            Overview
+          </AppText>
+          <AppText
+            size={15}
+            fontWeight="bold"
+            color={theme.fontColor}
+            style={[styles.sectionText, styles.description]}
+          >
+            {program.description ?? ''}
+          </AppText>
+        </View>
+
+        <WeekTabs weeks={program.programWeeks} trainers={program.trainers} />
+      </CollapsingHeader>
+
+      <BottomBar
+        backgroundColor={theme.singleProgramBackground}
+        borderColor={theme.singleProgramBorder}
+      >
+        <ProgramStartButton program={program} />
+      </BottomBar>
+
+      {startOverlayVisible ? <StartProgramOverlay /> : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 48,
+  },
+  usersPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  usersCount: { marginLeft: 6 },
+  name: { textAlign: 'center', marginBottom: 14 },
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    marginBottom: 18,
+  },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factText: { marginLeft: 6 },
+  section: { marginBottom: 18 },
+  sectionText: { marginTop: 6 },
+  description: { lineHeight: 21 },
+});
