@@ -1,4 +1,151 @@
+import { call, put, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import { navigate } from '../navigation/navigationService';
+import { notificationsService } from '../notifications/service';
+import type { AppNotification } from '../notifications/types';
+import { achievementIn, handOffAchievement } from '../profile/achievementHandOff';
+import { localStorage, STORAGE_KEYS } from '../services/localStorage';
+import { guarded, lowerGlobalLoader } from '../store/guarded';
+import {
+  setGlobalLoader,
+  showActivityIndicator,
+  showTutorialStartProgramVisible,
+} from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
+import {
+  GET_ALL_PROGRAMS_SAGA,
+  GET_DATA_FOR_HOME_PAGE_SAGA,
+  GET_NOTIFICATION_INDICATOR_SAGA,
+  GET_PROGRAM_SAGA,
+  START_PROGRAM_SAGA,
+  setAllPrograms,
+  setDataForHomePage,
+  setProgram,
+  type getAllProgramsSaga,
+  type getProgramSaga,
+  type startProgramSaga,
+} from './programsSlice';
+import { programsService, type StartProgramAnswer } from './service';
+import type { HomePageData, ProgramRecord } from './types';
+import { setShareProgram } from './workoutsSlice';
+
+const withLoader = { cleanUp: lowerGlobalLoader };
+
+/** Opens a program: fetch it, keep it as the current and the shared program, show its page. */
+export const getProgramHandler = guarded(
+  'Opening the program failed',
+  function* ({ payload: programId }: ReturnType<typeof getProgramSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    const program: ProgramRecord = yield call(
+      [programsService, programsService.getProgram],
+      programId,
+    );
+    yield put(setProgram(program));
+    yield put(setShareProgram(program));
+    yield call(navigate, 'SingleProgramScreen');
+  },
+  withLoader,
+);
+
+export const getDataForHomePageHandler = guarded(
+  'Loading the home page failed',
+  function* (): SagaIterator {
+    yield put(setGlobalLoader(true));
+    const data: HomePageData = yield call([
+      programsService,
+      programsService.getProgramsForHomePage,
+    ]);
+    yield put(setDataForHomePage(data));
+  },
+  withLoader,
+);
+
+/** The see-all list shows what the row already holds: no request. */
+export const getAllProgramsHandler = guarded(
+  'Opening the program list failed',
+  function* ({ payload }: ReturnType<typeof getAllProgramsSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield put(setAllPrograms(payload));
+    yield call(navigate, 'SeeAllProgramsScreen');
+  },
+  withLoader,
+);
+
+/**
+ * Joins a program. An achievement earned by the start is only stored: the program page shows
+ * its start hint first, and pressing the hint raises the achievement.
+ */
+export const startProgramHandler = guarded(
+  'Starting the program failed',
+  function* ({ payload: programId }: ReturnType<typeof startProgramSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    const answer: StartProgramAnswer = yield call(
+      [programsService, programsService.startProgram],
+      programId,
+    );
+    if (achievementIn(answer, 'field')) {
+      yield put(showTutorialStartProgramVisible(true));
+      yield* handOffAchievement(answer, 'field', 'later');
+    }
+    const program: ProgramRecord = yield call(
+      [programsService, programsService.getProgram],
+      programId,
+    );
+    yield put(setProgram(program));
+  },
+  withLoader,
+);
+
+/** Whether the newest notification is one the user has not seen on the notifications screen. */
+export function isUnseen(last: AppNotification, seenId: unknown): boolean {
+  if (seenId === null || seenId === undefined) return true;
+  return Number(seenId) !== Number(last.id);
+}
+
+/** The bell's red dot. Runs quietly, without the loader. */
+export const getNotificationIndicatorHandler = guarded(
+  'Checking for new notifications failed',
+  function* (): SagaIterator {
+    const last: AppNotification | null = yield call([
+      notificationsService,
+      notificationsService.getLastNotification,
+    ]);
+    if (!last) return;
+    const seenId: unknown = yield call(
+      [localStorage, localStorage.getItem],
+      STORAGE_KEYS.lastNotification,
+    );
+    yield put(showActivityIndicator(isUnseen(last, seenId)));
+  },
+  withLoader,
+);
+
+export function* watchGetProgramSaga(): SagaIterator {
+  yield takeLatest(GET_PROGRAM_SAGA, getProgramHandler);
+}
+
+export function* watchGetDataForHomePageSaga(): SagaIterator {
+  yield takeLatest(GET_DATA_FOR_HOME_PAGE_SAGA, getDataForHomePageHandler);
+}
+
+export function* watchGetAllProgramsSaga(): SagaIterator {
+  yield takeLatest(GET_ALL_PROGRAMS_SAGA, getAllProgramsHandler);
+}
+
+export function* watchStartProgramSaga(): SagaIterator {
+  yield takeLatest(START_PROGRAM_SAGA, startProgramHandler);
+}
+
+export function* watchGetNotificationIndicatorSaga(): SagaIterator {
+  yield takeLatest(GET_NOTIFICATION_INDICATOR_SAGA, getNotificationIndicatorHandler);
+}
 
 /** The watchers of this feature, started with the store. */
-export const programsWatchers: Watcher[] = [];
+export const programsWatchers: Watcher[] = [
+  watchGetProgramSaga,
+  watchGetDataForHomePageSaga,
+  watchGetAllProgramsSaga,
+  watchStartProgramSaga,
+  watchGetNotificationIndicatorSaga,
+];
