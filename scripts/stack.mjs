@@ -32,10 +32,10 @@ export function ensureInstalled() {
   }
 }
 
-/** Exports the web app into `outDir`. */
+/** Exports the web app into `outDir` (with a cleared cache: Metro keeps inlined EXPO_PUBLIC_* values). */
 export function buildWeb(outDir, env = {}) {
   console.log(`Building the web app into ${path.relative(repoRoot, outDir)} ...`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, ...env },
   });
 }
