@@ -30,6 +30,8 @@ export function StartProgramOverlay() {
     <Pressable
       style={styles.layer}
       onPress={dismiss}
+      // The tap-anywhere layer leaves its message and button reachable one by one.
+      accessible={false}
       accessibilityRole="button"
       accessibilityLabel="Dismiss the program started hint"
       testID="start-program-overlay"
