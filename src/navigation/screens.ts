@@ -12,6 +12,8 @@ import { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSele
 import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
 import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
 import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
+import { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
+import { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 import { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 import { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 
@@ -60,8 +62,8 @@ export const workoutsScreens: ScreenTable<
   SingleProgramScreen: SingleProgramScreen,
   NotificationsScreen: PlaceholderScreen,
   SingleWorkoutScreen: SingleWorkoutScreen,
-  PlayWorkoutScreen: PlaceholderScreen,
-  ShareProgressScreen: PlaceholderScreen,
+  PlayWorkoutScreen: PlayWorkoutScreen,
+  ShareProgressScreen: ShareProgressScreen,
   SeeAllProgramsScreen: PlaceholderScreen,
 };
 

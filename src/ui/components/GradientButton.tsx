@@ -98,11 +98,14 @@ export function GradientButton({
         </View>
       ) : null}
       {showCenterIcon ? (
-        isActive ? (
-          <ArrowWhite color="white" height={40} />
-        ) : (
-          <ArrowRight color={inactiveGrey} height={40} />
-        )
+        // Wrapped so the web draws it above the absolutely placed gradient.
+        <View style={styles.centerIcon}>
+          {isActive ? (
+            <ArrowWhite color="white" height={40} />
+          ) : (
+            <ArrowRight color={inactiveGrey} height={40} />
+          )}
+        </View>
       ) : null}
       {title ? (
         <AppText
@@ -133,7 +136,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  gradient: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  // Reaches under the border too, so no fill colour shows at the rim.
+  gradient: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1, borderRadius: 20 },
+  centerIcon: { width: 40, height: 40 },
   leftIcon: {
     position: 'absolute',
     left: 15,

@@ -94,8 +94,13 @@ export function OptionList({
               style={[
                 styles.row,
                 { backgroundColor: theme.backgroundColor, borderColor: theme.borderColor },
-                option.selected ? styles.raised : null,
-                option.selected ? { shadowColor: theme.primaryColor } : null,
+                option.selected
+                  ? {
+                      ...styles.raised,
+                      backgroundColor: theme.statsBoxColor,
+                      boxShadow: `0px 4px 14px ${theme.singleProgramShadow}`,
+                    }
+                  : null,
               ]}
             >
               {Icon ? (
@@ -145,13 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  raised: {
-    borderColor: 'transparent',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  raised: { borderColor: 'transparent', elevation: 6 },
   icon: { width: 32, marginRight: 10, alignItems: 'center' },
   title: { flex: 1 },
   footer: { alignItems: 'flex-end', marginTop: 24 },

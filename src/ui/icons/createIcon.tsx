@@ -36,8 +36,6 @@ export function createIcon(
         height={drawnHeight}
         viewBox={`0 0 ${width} ${height}`}
         style={style}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
         testID={`icon-${name}`}
       >
         {draw({ color, uid })}
