@@ -78,9 +78,9 @@ describe('adjust dialog', () => {
   test('shows the three tabs with the current place, type and level', () => {
     renderScreen(<Host />, { preloaded: pageState({ user }) });
     expect(screen.getByText('Adjust Workout')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Place: At Home' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Workout type: Strength' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Fitness level: Beginner' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change place: At Home' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change workout type: Strength' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change fitness level: Beginner' })).toBeTruthy();
     expect(screen.getByTestId('icon-BI')).toBeTruthy();
   });
 
@@ -90,8 +90,8 @@ describe('adjust dialog', () => {
         user: { ...user, myPreference: { ...user.myPreference, location: 'outdoors' } },
       }),
     });
-    expect(screen.getByRole('button', { name: 'Place: Outdoors' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Place: Outdoors' }));
+    expect(screen.getByRole('button', { name: 'Change place: Outdoors' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Change place: Outdoors' }));
     const options = within(screen.getByTestId('adjust-options-1'));
     expect(options.getAllByRole('button').map((option) => option.props.accessibilityLabel)).toEqual(
       ['At Home', 'At the Gym'],
@@ -114,7 +114,7 @@ describe('adjust dialog', () => {
   test('pressing a tab row shows its options over the rows', () => {
     renderScreen(<Host />, { preloaded: pageState({ user }) });
     expect(screen.queryByTestId('adjust-options-2')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Workout type: Strength' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change workout type: Strength' }));
     const options = within(screen.getByTestId('adjust-options-2'));
     expect(options.getByRole('button', { name: 'Strength' })).toBeTruthy();
     expect(options.getByRole('button', { name: 'Yoga' })).toBeTruthy();

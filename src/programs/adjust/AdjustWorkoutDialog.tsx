@@ -101,19 +101,19 @@ export function AdjustWorkoutDialog({
   const tabs: { tab: AdjustTab; label: string; title: string; icon: ReactElement }[] = [
     {
       tab: 1,
-      label: 'Place',
+      label: 'Change place',
       title: placeTitle,
       icon: <PlaceIcon color={theme.primaryColor} height={24} />,
     },
     {
       tab: 2,
-      label: 'Workout type',
+      label: 'Change workout type',
       title: typeTitle,
       icon: <WorkoutTypeIcon color={theme.primaryColor} height={24} />,
     },
     {
       tab: 3,
-      label: 'Fitness level',
+      label: 'Change fitness level',
       title: levelTitle,
       icon:
         levelIcon ?? preferenceWidgetHelper.getFitnessLevelIcon(preference.fitness_level, theme),
