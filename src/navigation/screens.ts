@@ -12,6 +12,7 @@ import { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSele
 import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
 import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
 import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
+import { HomeScreen } from '../programs/screens/HomeScreen';
 import { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
 import { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 import { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
@@ -58,7 +59,7 @@ export const workoutsScreens: ScreenTable<
   | 'ShareProgressScreen'
   | 'SeeAllProgramsScreen'
 > = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: HomeScreen,
   SingleProgramScreen: SingleProgramScreen,
   NotificationsScreen: PlaceholderScreen,
   SingleWorkoutScreen: SingleWorkoutScreen,

@@ -1,0 +1,172 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppText, Dot, RemoteImage } from '../../ui/components';
+import { WakeUp } from '../../ui/icons/habitIcons';
+import { Play } from '../../ui/icons/workoutIcons';
+import type { HomePageData, Identifier, ProgramSummary, TodayWorkout, Trainer } from '../types';
+
+/** What the card shows, whether today's workout or a recommended program. */
+export interface FeaturedEntry {
+  kind: 'workout' | 'program';
+  id: Identifier;
+  name?: string;
+  thumbnail?: string;
+  duration?: number;
+  trainers?: Trainer[];
+  completed: boolean;
+}
+
+/** Today's workout when there is one, else the recommended program, else nothing. */
+export function featuredEntryFor(data: HomePageData | Record<string, never>): FeaturedEntry | null {
+  const today: TodayWorkout | null | undefined = (data as HomePageData).todayWorkout;
+  if (today) {
+    return {
+      kind: 'workout',
+      id: today.workout?.id ?? today.workout_id,
+      name: today.workout?.name,
+      thumbnail: today.workout?.thumbnail,
+      duration: today.workout?.duration,
+      trainers: today.program?.trainers,
+      completed: today.completed === true,
+    };
+  }
+  const program: ProgramSummary | null | undefined = (data as HomePageData).recommendedProgram;
+  if (program) {
+    return {
+      kind: 'program',
+      id: program.id,
+      name: program.name,
+      thumbnail: program.thumbnail,
+      duration: program.duration,
+      trainers: program.trainers,
+      completed: program.completed === true,
+    };
+  }
+  return null;
+}
+
+/** A white check in a white ring. */
+function CheckCircle({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
+      <Circle cx={24} cy={24} r={21} stroke="white" strokeWidth={3} fill="none" />
+      <Path
+        d="M14.5 24.5l6.5 6.5 12.5-13"
+        stroke="white"
+        strokeWidth={3.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const LABEL_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
+
+export interface FeaturedCardProps {
+  entry: FeaturedEntry;
+  onPress: () => void;
+}
+
+/** A square card over the whole width, its picture filling it, pressable as a whole. */
+export function FeaturedCard({ entry, onPress }: FeaturedCardProps) {
+  const heading = entry.kind === 'workout' ? "Today's Workout" : 'Recommended Program';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${heading}: ${entry.name ?? ''}${entry.completed ? ', completed' : ''}`}
+      onPress={onPress}
+      style={styles.card}
+      testID="featured-card"
+    >
+      <RemoteImage uri={entry.thumbnail} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.top}>
+        <View style={styles.label}>
+          <AppText color="white" size={13} fontWeight="600">
+            {heading}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.textColumn}>
+          <View style={[styles.label, styles.nameLabel]}>
+            <AppText color="white" size={22} fontWeight="bold" numberOfLines={2}>
+              {entry.name ?? ''}
+            </AppText>
+          </View>
+          <View style={[styles.label, styles.metaLabel]}>
+            {(entry.trainers ?? []).map((trainer) => (
+              <View key={String(trainer.id)} style={styles.trainer}>
+                {trainer.photo ? (
+                  <Image
+                    source={{ uri: trainer.photo }}
+                    accessibilityIgnoresInvertColors
+                    style={styles.trainerPhoto}
+                  />
+                ) : null}
+                <AppText color="white" size={13}>
+                  {trainer.first_name ?? ''}
+                </AppText>
+              </View>
+            ))}
+            <Dot backgroundColor="white" size={4} />
+            <WakeUp color="white" height={14} />
+            <AppText color="white" size={13} style={styles.duration}>
+              {`${entry.duration ?? 0} min`}
+            </AppText>
+          </View>
+        </View>
+        <Play color="white" height={42} />
+      </View>
+      {entry.completed ? (
+        <View style={styles.veil} testID="featured-card-completed">
+          <CheckCircle size={56} />
+          <AppText color="white" size={31} fontWeight="bold" style={styles.completed}>
+            COMPLETED
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#1f2428',
+    marginTop: 20,
+  },
+  top: { position: 'absolute', top: 14, left: 14, right: 14, flexDirection: 'row' },
+  label: {
+    backgroundColor: LABEL_BACKGROUND,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 14,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  textColumn: { flex: 1, alignItems: 'flex-start', marginRight: 10 },
+  nameLabel: { marginBottom: 6 },
+  metaLabel: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  trainer: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  trainerPhoto: { width: 20, height: 20, borderRadius: 10, marginRight: 5 },
+  duration: { marginLeft: 4 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  completed: { marginTop: 8, letterSpacing: 1 },
+});

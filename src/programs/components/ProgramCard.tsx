@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, RemoteImage } from '../../ui/components';
+import { useAppTheme } from '../../ui/theme';
+import type { ProgramSummary } from '../types';
+import { TrainerList } from './TrainerList';
+
+export interface ProgramCardProps {
+  program: ProgramSummary;
+  onPress: () => void;
+  /** `row`: 170 wide with a 3:2 picture; `seeAll`: the full width with a square picture. */
+  variant?: 'row' | 'seeAll';
+}
+
+export const ROW_CARD_WIDTH = 170;
+
+/** One program of a home row or of the see-all list. */
+export function ProgramCard({ program, onPress, variant = 'row' }: ProgramCardProps) {
+  const theme = useAppTheme();
+  const inRow = variant === 'row';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={program.name ?? 'Program'}
+      onPress={onPress}
+      style={inRow ? styles.rowCard : styles.fullCard}
+      testID={`program-card-${program.id}`}
+    >
+      <RemoteImage
+        uri={program.thumbnail}
+        resizeMode="cover"
+        style={[styles.picture, { aspectRatio: inRow ? 3 / 2 : 1 }]}
+      />
+      <AppText
+        color={theme.primaryColor}
+        size={inRow ? 17 : 20}
+        fontWeight="bold"
+        numberOfLines={inRow ? 2 : 3}
+        style={styles.name}
+      >
+        {program.name ?? ''}
+      </AppText>
+      <AppText color={theme.fontColor} size={13} style={styles.duration}>
+        {`${program.duration ?? 0} Min`}
+      </AppText>
+      <View style={styles.trainers}>
+        <TrainerList
+          trainers={program.trainers}
+          photoSize={20}
+          color={theme.fontColor}
+          textSize={13}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowCard: { width: ROW_CARD_WIDTH, marginRight: 14 },
+  fullCard: { width: '100%', marginBottom: 24 },
+  picture: { width: '100%', height: undefined, borderRadius: 12 },
+  name: { marginTop: 8 },
+  duration: { marginTop: 4 },
+  trainers: { marginTop: 6 },
+});
