@@ -156,7 +156,8 @@ export interface CompleteWorkoutRequest {
 }
 
 export interface FeedbackRecord {
-  rate: number;
-  difficulty: number | string;
+  /** 1 to 5, or null when the workout was not rated. */
+  rate: number | null;
+  difficulty: string | null;
   workout_id: Identifier;
 }

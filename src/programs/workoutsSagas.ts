@@ -9,6 +9,7 @@ import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
+import { playerWatchers } from '../player/sagas';
 import { setDataForHomePage, setProgram } from './programsSlice';
 import { programsService } from './service';
 import type { HomePageData, OpenWorkoutRequest, ProgramRecord, WorkoutRecord } from './types';
@@ -135,4 +136,5 @@ export const workoutsWatchers: Watcher[] = [
   watchGetWorkoutSaga,
   watchPlayWorkoutSaga,
   watchAdjustWorkoutSaga,
+  ...playerWatchers,
 ];

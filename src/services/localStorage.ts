@@ -11,6 +11,8 @@ export const STORAGE_KEYS = {
   colorOptions: 'colorOptions',
   completed: 'completed',
   lastNotification: 'lastNotification',
+  /** Finished workouts whose completion report has not reached the backend yet. */
+  pendingCompletions: 'pendingCompletions',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -1,0 +1,61 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { logError } from '../../services/logger';
+
+export interface ExerciseVideoProps {
+  uri?: string | null;
+  playing: boolean;
+  /** Jump back to the start (the page was handed an item that is not on screen). */
+  rewindKey: unknown;
+  shouldRewind: boolean;
+}
+
+/** One looping, muted exercise video filling its page; the player is reused for every item. */
+export function ExerciseVideo({ uri, playing, rewindKey, shouldRewind }: ExerciseVideoProps) {
+  const player = useVideoPlayer(null, (created) => {
+    created.loop = true;
+    created.muted = true;
+  });
+
+  useEffect(() => {
+    try {
+      player.replace(uri ? { uri } : null);
+    } catch (error) {
+      // Timing does not depend on the picture: the page simply stays still.
+      logError('loading an exercise video', error);
+    }
+  }, [player, uri]);
+
+  useEffect(() => {
+    if (!shouldRewind) return;
+    try {
+      // The player is the video library's own object; setting its position is its API.
+      // eslint-disable-next-line react-hooks/immutability
+      player.currentTime = 0;
+    } catch (error) {
+      logError('rewinding an exercise video', error);
+    }
+  }, [player, rewindKey, shouldRewind]);
+
+  useEffect(() => {
+    try {
+      if (playing && uri) player.play();
+      else player.pause();
+    } catch (error) {
+      logError('playing an exercise video', error);
+    }
+  }, [player, playing, uri]);
+
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      pointerEvents="none"
+    />
+  );
+}
