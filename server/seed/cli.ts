@@ -16,5 +16,6 @@ const file = process.env.DB_FILE ?? path.join(settings.dataDir, 'quelmo.sqlite')
 const db = openDatabase(file);
 seedDatabase(db, { extraUsers });
 const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+db.pragma('wal_checkpoint(TRUNCATE)');
 db.close();
 console.log(`Seeded ${file}: ${count} users. Restart a running server to pick up the new content.`);

@@ -320,11 +320,11 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     );
     event.run(alex, 'Physio check-up', '', addDays(today('UTC'), 3), '09:30', '10:00', now);
 
-    // Alex started "Home Strength Basics" five days ago and did the workouts due so far.
+    // Alex started "Home Strength Basics" four days ago, did the workouts due so far and has one today.
     const program = db
       .prepare("SELECT id FROM programs WHERE name = 'Home Strength Basics'")
       .get() as { id: number };
-    const start = addDays(today('UTC'), -5);
+    const start = addDays(today('UTC'), -4);
     startProgram(db, catalog, alex, program.id, start);
     const due = db
       .prepare(

@@ -4,6 +4,8 @@ import { openDatabase, type Db } from './db/connection.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { CaptchaService } from './domain/captcha.ts';
 import { Catalog } from './domain/catalog.ts';
+import { Directory } from './domain/directory.ts';
+import { PerUserCache } from './domain/userCache.ts';
 import { withOrigin } from './domain/media.ts';
 import { Notifier } from './domain/notifications.ts';
 import { PushHub } from './domain/push.ts';
@@ -41,7 +43,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
-    disableRequestLogging: true,
   });
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
   installAchievements(db);
@@ -52,6 +53,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db,
     settings,
     catalog: new Catalog(db),
+    directory: new Directory(db),
+    homePages: new PerUserCache(),
     captcha: new CaptchaService(settings.jwtSecret, settings.captchaTtlSeconds),
     signIn: new SignInService(
       db,

@@ -111,7 +111,7 @@ describe('calendar', () => {
       .prepare(
         "SELECT s.id, s.date, s.completed FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'alex' ORDER BY s.position",
       )
-      .all() as Array<{ id: number; date: string; completed: number }>;
+      .all() as { id: number; date: string; completed: number }[];
   }
 
   it('moves one scheduled workout, or it and all later open ones by the same number of days', async () => {
@@ -144,13 +144,13 @@ describe('calendar', () => {
   it.each([
     [
       'a completed workout',
-      (rows: Array<{ id: number; completed: number }>) => rows.find((r) => r.completed)!.id,
+      (rows: { id: number; completed: number }[]) => rows.find((r) => r.completed)!.id,
       () => addDays(day0(), 1),
       400,
     ],
     [
       'a day in the past',
-      (rows: Array<{ id: number; completed: number }>) => rows.find((r) => !r.completed)!.id,
+      (rows: { id: number; completed: number }[]) => rows.find((r) => !r.completed)!.id,
       () => addDays(day0(), -1),
       400,
     ],
@@ -301,7 +301,7 @@ describe('habits', () => {
 
   it("keeps other users' habits out of reach", async () => {
     const week = (await t.call({ method: 'GET', url: '/api/habits', token: alex })).json();
-    const habit = week.flatMap((d: { habits: Array<{ id: number }> }) => d.habits)[0];
+    const habit = week.flatMap((d: { habits: { id: number }[] }) => d.habits)[0];
     expect(
       (
         await t.call({

@@ -136,6 +136,17 @@ describe('catalogue', () => {
 });
 
 describe('home page data', () => {
+  it("gives the seeded user Alex today's workout of the program under way", async () => {
+    const home = (await get('/api/programs/for-home-page', await t.signIn(ALEX))).json();
+    expect(home.todayWorkout).toMatchObject({
+      completed: false,
+      program: { name: 'Home Strength Basics' },
+    });
+    expect(home.programsByLocation.every((p: { location: string }) => p.location === 'home')).toBe(
+      true,
+    );
+  });
+
   it("offers the user's place and a recommendation, and nothing for today before a program", async () => {
     const home = (await get('/api/programs/for-home-page')).json();
     expect(home.todayWorkout).toBeNull();
@@ -209,7 +220,7 @@ describe('home page data', () => {
       .prepare(
         'SELECT date FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = ? ORDER BY position',
       )
-      .all('sam') as Array<{ date: string }>;
+      .all('sam') as { date: string }[];
     const day0 = today('UTC');
     const expected = [0, 1].flatMap((week) =>
       weekOffsets(4).map((offset) => addDays(day0, week * 7 + offset)),
@@ -335,7 +346,7 @@ describe('completion, share and feedback', () => {
 describe('user changes', () => {
   it('saves onboarding fields, goals and preferences, answering the updated record', async () => {
     const token = await t.signIn('+4930123456789');
-    const put = (payload: unknown) =>
+    const put = (payload: Record<string, unknown>) =>
       t.call({ method: 'PUT', url: '/api/auth/me', token, payload });
     expect((await put({ username: 'newbie' })).json().username).toBe('newbie');
     const details = (

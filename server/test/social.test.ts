@@ -266,7 +266,7 @@ describe('posts', () => {
     [{ image: 'data:image/gif;base64,R0lGOD', description: '' }],
     [{ description: 'no picture' }],
     [{ image: 'PLACEHOLDER', description: 'x'.repeat(256) }],
-  ])('refuses the post %j', async (payload) => {
+  ])('refuses the post %j', async (payload: { image?: string; description: string }) => {
     const body = payload.image === 'PLACEHOLDER' ? { ...payload, image: jpeg } : payload;
     expect((await post('/api/posts', sam, body)).statusCode).toBe(400);
   });

@@ -14,5 +14,26 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   migrate(db);
+  // Reads slow down while a large write-ahead log is pending (as after seeding): fold it in.
+  if (file !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Compiling a statement costs far more than running it, and the same few hundred statements run
+ * over and over, so `prepare` hands back one compiled statement per SQL text. Safe because
+ * statements here are only run to completion (never iterated while another use starts).
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

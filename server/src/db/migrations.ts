@@ -222,6 +222,8 @@ const migrations: string[] = [
     PRIMARY KEY (user_id, achievement_id)
   );
   `,
+  // The directory lists users by username, ignoring case.
+  `CREATE INDEX users_username_lower ON users(lower(username));`,
 ];
 
 export function migrate(db: Database): void {

@@ -16,8 +16,17 @@ export type Weekday = (typeof WEEKDAYS)[number];
 
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
+// Checking a zone name builds an Intl formatter, which is slow; names are few, so remember them.
+const knownZones = new Map<string, boolean>();
+
 export function zoneOf(timeZone: string | null | undefined): string {
-  return timeZone && IANAZone.isValidZone(timeZone) ? timeZone : 'UTC';
+  if (!timeZone) return 'UTC';
+  let valid = knownZones.get(timeZone);
+  if (valid === undefined) {
+    valid = IANAZone.isValidZone(timeZone);
+    if (knownZones.size < 1000) knownZones.set(timeZone, valid);
+  }
+  return valid ? timeZone : 'UTC';
 }
 
 export function today(timeZone: string | null | undefined, now: Date = new Date()): Day {

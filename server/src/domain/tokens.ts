@@ -1,3 +1,5 @@
+import { createSecretKey, type KeyObject } from 'node:crypto';
+
 import jwt from 'jsonwebtoken';
 
 export interface TokenSettings {
@@ -13,8 +15,19 @@ export interface TokenPayload {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+// A key object made once: handing jsonwebtoken the secret text makes it build one per call.
+const keys = new Map<string, KeyObject>();
+function keyOf(secret: string): KeyObject {
+  let key = keys.get(secret);
+  if (!key) {
+    key = createSecretKey(Buffer.from(secret, 'utf8'));
+    keys.set(secret, key);
+  }
+  return key;
+}
+
 export function issueToken(settings: TokenSettings, userId: number): string {
-  return jwt.sign({ id: userId }, settings.jwtSecret, {
+  return jwt.sign({ id: userId }, keyOf(settings.jwtSecret), {
     algorithm: 'HS256',
     expiresIn: settings.tokenTtlSeconds,
   });
@@ -30,7 +43,7 @@ function readPayload(decoded: string | jwt.JwtPayload): TokenPayload | null {
 /** The payload of a valid, unexpired token, else null. */
 export function verifyAccessToken(settings: TokenSettings, token: string): TokenPayload | null {
   try {
-    return readPayload(jwt.verify(token, settings.jwtSecret, { algorithms: ['HS256'] }));
+    return readPayload(jwt.verify(token, keyOf(settings.jwtSecret), { algorithms: ['HS256'] }));
   } catch {
     return null;
   }
@@ -43,7 +56,10 @@ export function verifyRefreshableToken(
 ): TokenPayload | null {
   try {
     const payload = readPayload(
-      jwt.verify(token, settings.jwtSecret, { algorithms: ['HS256'], ignoreExpiration: true }),
+      jwt.verify(token, keyOf(settings.jwtSecret), {
+        algorithms: ['HS256'],
+        ignoreExpiration: true,
+      }),
     );
     if (!payload) return null;
     return nowSeconds() - payload.exp <= settings.refreshWindowSeconds ? payload : null;

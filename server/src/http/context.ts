@@ -4,6 +4,8 @@ import { z } from 'zod';
 import type { Db } from '../db/connection.ts';
 import type { CaptchaService } from '../domain/captcha.ts';
 import type { Catalog } from '../domain/catalog.ts';
+import type { Directory } from '../domain/directory.ts';
+import type { PerUserCache } from '../domain/userCache.ts';
 import type { Notifier } from '../domain/notifications.ts';
 import type { PushHub } from '../domain/push.ts';
 import type { SignInService } from '../domain/signIn.ts';
@@ -16,6 +18,9 @@ export interface Services {
   db: Db;
   settings: Settings;
   catalog: Catalog;
+  directory: Directory;
+  /** Serialised home page data per user and day. */
+  homePages: PerUserCache;
   captcha: CaptchaService;
   signIn: SignInService;
   push: PushHub;

@@ -84,7 +84,7 @@ const meBody = z
 const deviceTokenBody = z.object({ deviceToken: z.string().min(1).max(4096) });
 
 export async function authRoutes(app: FastifyInstance) {
-  const { db, settings, catalog, captcha, signIn } = app.services;
+  const { db, settings, catalog, captcha, signIn, directory, homePages } = app.services;
 
   app.post('/api/auth/login-v2', async (request) => {
     const body = parse(loginBody, request.body);
@@ -144,6 +144,8 @@ export async function authRoutes(app: FastifyInstance) {
         if (changes[key] !== undefined) (known as Record<string, unknown>)[key] = changes[key];
       }
       updateUser(db, request.user.id, known);
+      homePages.forget(request.user.id);
+      directory.invalidate();
       const user = db
         .prepare('SELECT * FROM users WHERE id = ?')
         .get(request.user.id) as typeof request.user;

@@ -46,7 +46,7 @@ interface EventRow {
 }
 
 export async function eventRoutes(app: FastifyInstance) {
-  const { db, catalog } = app.services;
+  const { db, catalog, homePages } = app.services;
   app.addHook('onRequest', requireAuth);
 
   function dayGroups(userId: number, center: Day) {
@@ -122,6 +122,7 @@ export async function eventRoutes(app: FastifyInstance) {
       body.moveAll === true,
       request.user.time_zone,
     );
+    homePages.forget(request.user.id);
     return { ok: true };
   });
 }

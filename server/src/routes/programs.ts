@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { award } from '../domain/achievements.ts';
 import { today } from '../domain/dates.ts';
+import { withOrigin } from '../domain/media.ts';
 import { homePage, programRecord, startProgram } from '../domain/programs.ts';
-import { idOf, requireAuth } from '../http/context.ts';
+import { idOf, originOf, requireAuth } from '../http/context.ts';
 
 export async function programRoutes(app: FastifyInstance) {
-  const { db, catalog } = app.services;
+  const { db, catalog, homePages } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/goals', async () => db.prepare('SELECT id, name FROM goals ORDER BY id').all());
@@ -14,7 +15,17 @@ export async function programRoutes(app: FastifyInstance) {
     db.prepare('SELECT id, name FROM preferences ORDER BY id').all(),
   );
 
-  app.get('/api/programs/for-home-page', async (request) => homePage(db, catalog, request.user));
+  app.get('/api/programs/for-home-page', async (request, reply) => {
+    const { user } = request;
+    const origin = originOf(request);
+    const key = `${today(user.time_zone)} ${origin}`;
+    let json = homePages.get(user.id, key);
+    if (!json) {
+      json = withOrigin(JSON.stringify(homePage(db, catalog, user)), origin);
+      homePages.set(user.id, key, json);
+    }
+    return reply.type('application/json').send(json);
+  });
 
   app.get('/api/programs/:programId', async (request) =>
     programRecord(db, catalog, request.user.id, idOf(request, 'programId')),
@@ -29,6 +40,7 @@ export async function programRoutes(app: FastifyInstance) {
       programId,
       today(request.user.time_zone),
     );
+    homePages.forget(request.user.id);
     const achievement = started ? award(db, request.user.id, ['program-started']) : null;
     return { started, ...(achievement ? { achievement } : {}) };
   });

@@ -39,7 +39,7 @@ function normaliseNumber(text: string): string | null {
 }
 
 export async function userRoutes(app: FastifyInstance) {
-  const { db, catalog, notifier } = app.services;
+  const { db, catalog, notifier, directory } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/users/profile/:userId', async (request) => {
@@ -50,20 +50,13 @@ export async function userRoutes(app: FastifyInstance) {
   app.post('/api/users/grid/:page/:limit', async (request) => {
     const { page, limit } = pageOf(request);
     const body = parse(gridBody, request.body);
-    const search = (body?.filter?.username ?? '').trim().toLowerCase();
-    const pattern = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    const where = `u.id != @viewer AND u.username IS NOT NULL AND (@search = '' OR lower(u.username) LIKE @pattern ESCAPE '\\'
-      OR lower(coalesce(u.first_name, '') || ' ' || coalesce(u.last_name, '')) LIKE @pattern ESCAPE '\\')`;
-    const params = { viewer: request.user.id, search, pattern, limit, offset: (page - 1) * limit };
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(params) as { n: number }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT ${SUMMARY_COLUMNS} FROM users u WHERE ${where} ORDER BY lower(u.username), u.id LIMIT @limit OFFSET @offset`,
-      )
-      .all(params) as SummaryRow[];
-    return paged(rows.map(summary), total, page, limit);
+    const { docs, total } = directory.page(
+      request.user.id,
+      body?.filter?.username ?? '',
+      (page - 1) * limit,
+      limit,
+    );
+    return paged(docs, total, page, limit);
   });
 
   app.post('/api/users/add-friend/:userId', async (request) => {

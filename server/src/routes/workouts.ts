@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { award, type AchievementSlug } from '../domain/achievements.ts';
+import { withOrigin } from '../domain/media.ts';
 import { displayName } from '../domain/notifications.ts';
 import { completeWorkout } from '../domain/programs.ts';
 import { notFound, parse } from '../errors.ts';
@@ -21,13 +22,13 @@ const feedbackBody = z.object({
 });
 
 export async function workoutRoutes(app: FastifyInstance) {
-  const { db, catalog, notifier } = app.services;
+  const { db, catalog, notifier, homePages, directory } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/workouts/:workoutId', async (request, reply) => {
     const workout = catalog.workouts.get(idOf(request, 'workoutId'));
     if (!workout) throw notFound('This workout does not exist.');
-    return reply.type('application/json').send(workoutJson(workout));
+    return reply.type('application/json').send(workoutJson(workout, originOf(request)));
   });
 
   app.put('/api/workouts/share', async (request) => {
@@ -42,6 +43,8 @@ export async function workoutRoutes(app: FastifyInstance) {
     parse(completeBody, request.body);
     const user = request.user;
     const outcome = completeWorkout(db, catalog, user.id, workoutId, user.time_zone);
+    homePages.forget(user.id);
+    directory.recordCompletion(user.id);
     const rules: AchievementSlug[] = ['first-workout'];
     if (outcome.firstWeekDone) rules.push('first-week');
     if (outcome.firstMonthDone) rules.push('first-month');
@@ -80,13 +83,18 @@ export async function workoutRoutes(app: FastifyInstance) {
   });
 }
 
-/** Workout records never change between seeds, so each is serialised once. */
-const serialised = new WeakMap<object, string>();
-function workoutJson(workout: object): string {
-  let json = serialised.get(workout);
+/** Workout records never change between seeds, so each is serialised once per origin. */
+const serialised = new WeakMap<object, Map<string, string>>();
+function workoutJson(workout: object, origin: string): string {
+  let byOrigin = serialised.get(workout);
+  if (!byOrigin) {
+    byOrigin = new Map();
+    serialised.set(workout, byOrigin);
+  }
+  let json = byOrigin.get(origin);
   if (!json) {
-    json = JSON.stringify(workout);
-    serialised.set(workout, json);
+    json = withOrigin(JSON.stringify(workout), origin);
+    if (byOrigin.size < 20) byOrigin.set(origin, json);
   }
   return json;
 }

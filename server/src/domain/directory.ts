@@ -1,0 +1,119 @@
+import type { Db } from '../db/connection.ts';
+import { mediaUrl } from './media.ts';
+
+interface Entry {
+  id: number;
+  /** Lower-case username and name, one line each. */
+  text: string;
+  username: string;
+  first_name: string | null;
+  last_name: string | null;
+  photo: string | null;
+  public: number;
+  completed_workouts: number;
+}
+
+const CACHED_SEARCHES = 200;
+
+/**
+ * The user directory, kept in memory: a substring search over every username and name is a scan
+ * of the table in SQL, and the directory is searched on every keystroke. The ids matching recent
+ * search texts are remembered too. Rebuilt lazily after any change to a user's card; a finished
+ * workout only bumps its user's count.
+ */
+export class Directory {
+  private entries: Entry[] | null = null;
+  private byId = new Map<number, Entry>();
+  private readonly searches = new Map<string, number[]>();
+
+  constructor(private readonly db: Db) {}
+
+  invalidate(): void {
+    this.entries = null;
+    this.searches.clear();
+  }
+
+  recordCompletion(userId: number): void {
+    const entry = this.byId.get(userId);
+    if (entry && this.entries) entry.completed_workouts += 1;
+  }
+
+  private load(): Entry[] {
+    if (!this.entries) {
+      this.entries = this.db
+        .prepare(
+          `SELECT u.id, lower(u.username) || char(10) || lower(coalesce(u.first_name, '') || ' ' || coalesce(u.last_name, '')) AS text,
+             u.username, u.first_name, u.last_name, u.photo, u.public, coalesce(c.n, 0) AS completed_workouts
+           FROM users u LEFT JOIN (SELECT user_id, COUNT(*) AS n FROM workout_completions GROUP BY user_id) c ON c.user_id = u.id
+           WHERE u.username IS NOT NULL ORDER BY lower(u.username), u.id`,
+        )
+        .all() as Entry[];
+      this.byId = new Map(this.entries.map((entry) => [entry.id, entry]));
+    }
+    return this.entries;
+  }
+
+  private matching(needle: string): number[] {
+    let ids = this.searches.get(needle);
+    if (!ids) {
+      const entries = this.load();
+      ids = (needle ? entries.filter((entry) => entry.text.includes(needle)) : entries).map(
+        (entry) => entry.id,
+      );
+      if (this.searches.size >= CACHED_SEARCHES)
+        this.searches.delete(this.searches.keys().next().value!);
+      this.searches.set(needle, ids);
+    }
+    return ids;
+  }
+
+  /** Ids of one page of users whose username or name holds `text` (any case), and the count. */
+  search(
+    viewerId: number,
+    text: string,
+    offset: number,
+    limit: number,
+  ): { ids: number[]; total: number } {
+    const needle = text.trim().toLowerCase().replace(/\n/g, ' ');
+    const all = this.matching(needle);
+    const viewerAt = all.indexOf(viewerId);
+    if (viewerAt < 0) return { ids: all.slice(offset, offset + limit), total: all.length };
+    // The viewer is never listed: skip their place in the list.
+    const page =
+      offset >= viewerAt
+        ? all.slice(offset + 1, offset + 1 + limit)
+        : all
+            .slice(offset, offset + limit + 1)
+            .filter((id) => id !== viewerId)
+            .slice(0, limit);
+    return { ids: page, total: all.length - 1 };
+  }
+
+  /** One page of user summaries as the viewer sees them. */
+  page(viewerId: number, text: string, offset: number, limit: number) {
+    const { ids, total } = this.search(viewerId, text, offset, limit);
+    const follows = new Map(
+      (
+        this.db
+          .prepare('SELECT followee_id, accepted FROM follows WHERE follower_id = ?')
+          .all(viewerId) as { followee_id: number; accepted: number }[]
+      ).map((row) => [row.followee_id, row.accepted]),
+    );
+    const docs = ids.map((id) => {
+      const entry = this.byId.get(id)!;
+      const state = follows.get(id);
+      return {
+        id,
+        username: entry.username,
+        first_name: entry.first_name,
+        last_name: entry.last_name,
+        photo: mediaUrl(entry.photo),
+        public: entry.public === 1,
+        isFriend: state !== undefined,
+        friendStatus: state === 1,
+        completed_workouts: entry.completed_workouts,
+      };
+    });
+    return { docs, total };
+  }
+}
