@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import { MainTabBar, useSignedInUserRefresh } from './MainTabBar';
 import { CalendarStack, FriendsStack, JourneyStack, ProfileStack, WorkoutsStack } from './stacks';
 import { withUnmountOnBlur } from './unmountOnBlur';
 
@@ -24,9 +25,11 @@ function PlaceholderTabIcon({ color, size }: { color: string; size: number }) {
 }
 
 export function MainNavigator() {
+  useSignedInUserRefresh();
   return (
     <Tabs.Navigator
       initialRouteName="Workouts"
+      tabBar={(props) => <MainTabBar {...props} />}
       backBehavior="firstRoute"
       screenOptions={{ headerShown: false, popToTopOnBlur: true, tabBarIcon: PlaceholderTabIcon }}
     >

@@ -1,0 +1,212 @@
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { apiClient } from '../../services/apiClient';
+import { setLogSink } from '../../services/logger';
+import { setIsBottomTabVisible } from '../../store/helpers/slice';
+import { rootReducer } from '../../store/rootReducer';
+import { ThemeProvider } from '../../ui/theme';
+import { MainTabBar, useSignedInUserRefresh } from '../MainTabBar';
+import { withUnmountOnBlur } from '../unmountOnBlur';
+
+function named(name: string) {
+  return function Screen() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+
+const Stack = createNativeStackNavigator();
+function stackOf(tab: string, routes: string[]) {
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={named(`${tab}/${route}`)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return withUnmountOnBlur(TabStack);
+}
+
+const tabs = {
+  Workouts: stackOf('Workouts', ['HomeScreen', 'SeeAllProgramsScreen']),
+  Habits: stackOf('Habits', ['HomeScreen']),
+  Calendar: stackOf('Calendar', ['HomeScreen']),
+  Friends: stackOf('Friends', ['HomeScreen', 'FriendScreen']),
+  Profile: stackOf('Profile', ['HomeScreen', 'SettingsScreen']),
+};
+
+const Tabs = createBottomTabNavigator();
+
+function TestTabs() {
+  useSignedInUserRefresh();
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      {Object.entries(tabs).map(([name, component]) => (
+        <Tabs.Screen key={name} name={name} component={component} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+let http: MockAdapter;
+
+beforeEach(() => {
+  http = new MockAdapter(apiClient.client);
+  http.onGet('auth/me').reply(200, { id: 7, first_name: 'Alex' });
+  setLogSink(() => undefined);
+});
+
+afterEach(() => {
+  http.restore();
+  setLogSink();
+});
+
+async function renderTabs(themeName = 'light') {
+  const actions: UnknownAction[] = [];
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault().concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+        actions.push(action as UnknownAction);
+        return next(action);
+      }),
+  });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <ThemeProvider themeName={themeName}>
+        <NavigationContainer ref={ref}>
+          <TestTabs />
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await screen.findByTestId('screen-Workouts/HomeScreen');
+  const sent = () =>
+    actions
+      .filter((action) => !action.type.startsWith('@@'))
+      .map(({ type, payload }) => ({ type, payload }));
+  const press = (name: string) => {
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('tab', { name }));
+  };
+  return { store, ref, sent, press };
+}
+
+test('shows the five tabs in order with their icons, the focused one selected', async () => {
+  await renderTabs();
+  const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  expect(names).toEqual(['Workouts', 'Habits', 'Calendar', 'Friends', 'Profile']);
+  for (const icon of ['workoutTab', 'habitTab', 'calendarTab', 'friendsTab', 'profileTab']) {
+    expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
+  }
+  expect(screen.getByRole('tab', { name: 'Workouts' })).toBeSelected();
+});
+
+test('refreshes the signed-in user when the tabs mount', async () => {
+  const { store } = await renderTabs();
+  await waitFor(() =>
+    expect(store.getState().activeUser.user).toEqual({ id: 7, first_name: 'Alex' }),
+  );
+  expect(http.history.get.filter((request) => request.url === 'auth/me')).toHaveLength(1);
+});
+
+test('a failed user refresh keeps the user the store had', async () => {
+  http.onGet('auth/me').reply(500);
+  const { store } = await renderTabs();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(store.getState().activeUser.user).toEqual({});
+});
+
+test.each([
+  { tab: 'Habits', expected: [] },
+  { tab: 'Calendar', expected: [{ type: 'friends/SET_FROM_NOTIFICATION', payload: false }] },
+  {
+    tab: 'Friends',
+    expected: [
+      { type: 'friends/SET_FROM_NOTIFICATION', payload: false },
+      { type: 'profile/SET_USER_ARRAY', payload: [] },
+      { type: 'helpers/IS_FRIEND_REDIRECT', payload: true },
+    ],
+  },
+  {
+    tab: 'Profile',
+    expected: [
+      { type: 'friends/SET_FROM_NOTIFICATION', payload: false },
+      { type: 'auth/GET_AUTH_USER_SAGA', payload: undefined },
+      { type: 'profile/SET_USER_ARRAY', payload: [] },
+      { type: 'helpers/IS_FRIEND_REDIRECT', payload: false },
+    ],
+  },
+])('pressing $tab switches to it and sends its steps', async ({ tab, expected }) => {
+  const { ref, sent, press } = await renderTabs();
+  press(tab);
+  expect(sent()).toEqual(expected);
+  expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  expect(screen.getByTestId(`screen-${tab}/HomeScreen`)).toBeTruthy();
+  expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+});
+
+test('pressing Workouts from deep in its stack lands on the home screen', async () => {
+  const { ref, sent, press } = await renderTabs();
+  act(() => ref.navigate('Workouts', { screen: 'SeeAllProgramsScreen' }));
+  expect(await screen.findByTestId('screen-Workouts/SeeAllProgramsScreen')).toBeTruthy();
+  press('Workouts');
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomeScreen'));
+  expect(sent()).toEqual([{ type: 'friends/SET_FROM_NOTIFICATION', payload: false }]);
+});
+
+test('pressing Profile again while on it refetches the user and returns to its first screen', async () => {
+  const { ref, sent, press } = await renderTabs();
+  press('Profile');
+  act(() => ref.navigate('Profile', { screen: 'SettingsScreen' }));
+  await screen.findByTestId('screen-Profile/SettingsScreen');
+  press('Profile');
+  expect(sent().map((action) => action.type)).toContain('auth/GET_AUTH_USER_SAGA');
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomeScreen'));
+});
+
+test('the bar follows its offset: -150 puts it out of sight on every tab, 0 brings it back', async () => {
+  const { store, press } = await renderTabs();
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('main-tab-bar').props.style).bottom;
+  expect(bottom()).toBe(0);
+  act(() => {
+    store.dispatch(setIsBottomTabVisible(-150));
+  });
+  expect(bottom()).toBe(-150);
+  press('Calendar');
+  expect(bottom()).toBe(-150);
+  act(() => {
+    store.dispatch(setIsBottomTabVisible(0));
+  });
+  expect(bottom()).toBe(0);
+});
+
+test('the bar hides while the keyboard is open', async () => {
+  await renderTabs();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {});
+  });
+  expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+  });
+  expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+});
