@@ -32,14 +32,17 @@ async function screen(page: Page, testId: string) {
 }
 
 async function typeCode(page: Page, code: string) {
-  const input = page.getByLabel('Verification code');
-  await input.focus();
-  await input.pressSequentially(code, { delay: 30 });
+  // The screen focuses the hidden input over the boxes once it is in view; a tap does too.
+  await page.getByLabel('Verification code').click();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
+  );
+  await page.keyboard.type(code, { delay: 30 });
 }
 
 async function passCaptcha(page: Page) {
   const frame = page.frameLocator('iframe[title="Captcha"]');
-  await frame.getByRole('checkbox', { name: "I'm not a robot" }).check({ timeout: TIMEOUT });
+  await frame.getByRole('checkbox', { name: "I'm not a robot" }).click({ timeout: TIMEOUT });
 }
 
 test('a new number signs up through the captcha and the texted code, onboards and lands on the main tabs', async () => {
@@ -68,7 +71,10 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await passCaptcha(page);
 
   await screen(page, 'ConfirmationCodeAuthScreen');
+  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
   await page.getByText('Your code will be valid for').waitFor();
+  // Let the sheet hand the focus back before typing, as a person would.
+  await page.waitForTimeout(600);
   await screenshot(page, 'signin-04-code');
   const code = await testHooks.lastCode(phoneNumber);
   const wrong = code === '00000' ? '11111' : '00000';
@@ -95,6 +101,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('button', { name: 'Gender' }).click();
   await page.getByRole('button', { name: 'Female' }).click();
   await page.getByRole('radio', { name: 'Public' }).click();
+  await page.getByRole('button', { name: 'Female' }).waitFor({ state: 'detached' });
   await screenshot(page, 'signin-07-account');
   await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -124,20 +131,14 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await screenshot(page, 'signin-12-theme');
   await page.getByRole('button', { name: 'Dark' }).click();
 
-  await page
-    .getByRole('button', { name: /Workouts/ })
-    .first()
-    .waitFor({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: /Workouts/ }).waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(500);
   await screenshot(page, 'signin-13-main-dark');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme')), '"dark"');
 
   // Signed in and onboarded: the next launch goes straight to the main tabs.
   await page.reload();
-  await page
-    .getByRole('button', { name: /Workouts/ })
-    .first()
-    .waitFor({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: /Workouts/ }).waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByTestId('WelcomeAuthScreen').count(), 0);
 
   assert.deepEqual(errors, []);

@@ -17,17 +17,20 @@ type Props = {
 
 /** The captcha challenge in a sheet over a dimmed backdrop; closes itself once verified. */
 export function CaptchaSheet({ visible, onClose, onVerify }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {visible ? <OpenCaptchaSheet onClose={onClose} onVerify={onVerify} /> : null}
+    </Modal>
+  );
+}
+
+/** Mounted for each opening, so every challenge starts loading afresh. */
+function OpenCaptchaSheet({ onClose, onVerify }: Omit<Props, 'visible'>) {
   const [loading, setLoading] = useState(true);
   const url = captchaUrl(config.WEB_APP_URL, config.CAPTCHA_SITE_KEY);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onShow={() => setLoading(true)}
-    >
+    <>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="CaptchaSheet">
           <View style={styles.header}>
@@ -43,23 +46,21 @@ export function CaptchaSheet({ visible, onClose, onVerify }: Props) {
             </Pressable>
           </View>
           <View style={styles.body}>
-            {visible ? (
-              <CaptchaView
-                url={url}
-                onLoad={() => setLoading(false)}
-                onVerify={(token) => {
-                  onClose();
-                  onVerify(token);
-                }}
-                onExpire={() => showAlert('onExpire event')}
-                onError={(message) => logError('captcha', new Error(message))}
-              />
-            ) : null}
+            <CaptchaView
+              url={url}
+              onLoad={() => setLoading(false)}
+              onVerify={(token) => {
+                onClose();
+                onVerify(token);
+              }}
+              onExpire={() => showAlert('onExpire event')}
+              onError={(message) => logError('captcha', new Error(message))}
+            />
             {loading ? <GlobalLoader /> : null}
           </View>
         </View>
       </View>
-    </Modal>
+    </>
   );
 }
 

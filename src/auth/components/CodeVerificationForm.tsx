@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -29,6 +30,15 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
   const inputRef = useRef<TextInput>(null);
   const showResend = remaining === 0;
 
+  // Focused again once the screen is in view: the closing captcha sheet hands the focus back
+  // to whatever had it before it opened.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => inputRef.current?.focus(), 400);
+      return () => clearTimeout(timer);
+    }, []),
+  );
+
   function onChangeText(typed: string) {
     if (verificationCode.isVisible) dispatch(verificationCodeError({ isVisible: true, text: '' }));
     const code = typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
@@ -42,6 +52,7 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
 
   function onCaptchaToken(token: string) {
     setCaptchaOpen(false);
+    setTimeout(() => inputRef.current?.focus(), 400);
     onResend(token);
     const nextStart = countdownStart + 1;
     setCountdownStart(nextStart);
@@ -131,6 +142,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0,
     color: 'transparent',
+    outlineWidth: 0,
   },
   line: { marginTop: 24, textAlign: 'center' },
   error: { marginTop: 12, textAlign: 'center' },

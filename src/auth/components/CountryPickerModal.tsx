@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
     fontSize: 16,
+    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   selectedRow: { backgroundColor: '#F0F4F7' },

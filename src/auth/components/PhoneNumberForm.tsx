@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   flagButton: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  input: { flex: 1, fontSize: 16, height: '100%' },
+  // The field's own border shows the state; no extra focus ring in the browser.
+  input: { flex: 1, fontSize: 16, height: '100%', outlineWidth: 0 },
   bottom: { marginTop: 'auto' },
 });

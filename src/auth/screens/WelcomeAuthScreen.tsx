@@ -54,7 +54,7 @@ export function WelcomeAuthScreen() {
       <StatusBar style="light" />
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -81,6 +81,9 @@ export function WelcomeAuthScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
+  // Sized outright: in the browser the video is a replaced element, which the edges alone
+  // do not stretch.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 50 },
   button: {
     height: 50,

@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   image: { width: 18, height: 18, marginRight: 8 },
-  input: { flex: 1, fontSize: 16, height: '100%' },
+  // The field's own border shows the state; no extra focus ring in the browser.
+  input: { flex: 1, fontSize: 16, height: '100%', outlineWidth: 0 },
   centered: { textAlign: 'center' },
   error: { marginTop: 4, marginLeft: 12 },
 });

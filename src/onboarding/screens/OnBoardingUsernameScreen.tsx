@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#1A1A1A',
     backgroundColor: 'white',
+    outlineWidth: 0,
   },
   error: { marginTop: 6, marginLeft: 12 },
   footer: { marginTop: 'auto' },
