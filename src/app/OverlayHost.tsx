@@ -14,7 +14,8 @@ import {
 import { ThemeProvider } from '../ui/theme';
 import { ErrorModal } from './ErrorModal';
 import { GlobalLoader } from './GlobalLoader';
-import { PushBannerSlot, TutorialOverlaySlot } from './overlaySlots';
+import { TutorialOverlay } from '../ui/tutorial/TutorialOverlay';
+import { PushBannerSlot } from './overlaySlots';
 
 /**
  * Hands the current theme to every screen and draws the app-wide overlays above them, each only
@@ -35,7 +36,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         {children}
         <ErrorModal />
         {confetti ? <ConfettiOverlay showConfettiProp={confetti} /> : null}
-        {tutorialVisible ? <TutorialOverlaySlot /> : null}
+        {tutorialVisible ? <TutorialOverlay /> : null}
         <AchievementModal />
         {pushNotification?.isVisible ? <PushBannerSlot notification={pushNotification} /> : null}
       </View>
