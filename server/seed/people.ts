@@ -256,7 +256,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
       post.run(
         alex,
         `/media/posts/post${k + 1}.jpg`,
-        `/media/posts/post${k + 1}.jpg`,
+        `/media/posts/post${k + 1}-thumb.jpg`,
         captions[k],
         minutesAgo(10_000 - k * 1000),
       );
@@ -264,18 +264,24 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
       post.run(
         riley,
         `/media/posts/post${k + 4}.jpg`,
-        `/media/posts/post${k + 4}.jpg`,
+        `/media/posts/post${k + 4}-thumb.jpg`,
         captions[k + 2],
         minutesAgo(9000 - k * 1000),
       );
-    post.run(sam, '/media/posts/post5.jpg', '/media/posts/post5.jpg', 'Gym time', minutesAgo(8000));
+    post.run(
+      sam,
+      '/media/posts/post5.jpg',
+      '/media/posts/post5-thumb.jpg',
+      'Gym time',
+      minutesAgo(8000),
+    );
     crowdIds
       .slice(0, 12)
       .forEach((id, k) =>
         post.run(
           id,
           `/media/posts/post${(k % 6) + 1}.jpg`,
-          `/media/posts/post${(k % 6) + 1}.jpg`,
+          `/media/posts/post${(k % 6) + 1}-thumb.jpg`,
           captions[k % captions.length],
           minutesAgo(7000 - k * 100),
         ),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import jpeg from 'jpeg-js';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -69,3 +70,15 @@ export async function makeApp(settings: Partial<Settings> = {}, seeded = true): 
 export const ALEX = '+15550000001';
 export const SAM = '+15550000002';
 export const RILEY = '+15550000003';
+
+/** A real JPEG of the given size, as a data address; `noise` makes it large. */
+export function jpegDataAddress(width: number, height: number, noise = false): string {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    data[i * 4] = noise ? Math.floor(Math.random() * 256) : (i % width) % 256;
+    data[i * 4 + 1] = noise ? Math.floor(Math.random() * 256) : 120;
+    data[i * 4 + 2] = noise ? Math.floor(Math.random() * 256) : Math.floor(i / width) % 256;
+    data[i * 4 + 3] = 255;
+  }
+  return `data:image/jpeg;base64,${jpeg.encode({ width, height, data }, 90).data.toString('base64')}`;
+}

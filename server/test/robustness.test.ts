@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { ALEX, makeApp, type TestApp } from './helpers.ts';
+import { ALEX, jpegDataAddress, makeApp, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 let token: string;
@@ -98,16 +98,13 @@ describe('bad input never answers 500', () => {
       payload: { name: 'x'.repeat(2 * 1024 * 1024) },
     });
     expect(huge.statusCode).toBe(413);
-    const jpeg = Buffer.concat([
-      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-      Buffer.alloc(3 * 1024 * 1024, 7),
-      Buffer.from([0xff, 0xd9]),
-    ]);
+    const image = jpegDataAddress(1400, 1000, true);
+    expect(image.length).toBeGreaterThan(2 * 1024 * 1024);
     const photo = await t.call({
       method: 'POST',
       url: '/api/posts',
       token,
-      payload: { image: `data:image/jpeg;base64,${jpeg.toString('base64')}`, description: '' },
+      payload: { image, description: '' },
     });
     expect(photo.statusCode).toBe(200);
   });

@@ -1,7 +1,9 @@
 import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ALEX, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
+import jpeg from 'jpeg-js';
+
+import { ALEX, jpegDataAddress, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 let alex: string;
@@ -220,7 +222,7 @@ describe('privacy of a private account', () => {
 });
 
 describe('posts', () => {
-  const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xdb, 0, 0x43, 0, 0xff, 0xd9]).toString('base64')}`;
+  const picture = jpegDataAddress(800, 600);
 
   it('pages posts newest first with images, thumbnails and the author', async () => {
     const page = (await post('/api/posts/mobile-grid/1/2', sam, { userId: ids.alex })).json();
@@ -237,7 +239,7 @@ describe('posts', () => {
   });
 
   it('creates a post with the first-post achievement, and only the author deletes it', async () => {
-    const created = await post('/api/posts', sam, { image: jpeg, description: 'Leg day' });
+    const created = await post('/api/posts', sam, { image: picture, description: 'Leg day' });
     expect(created.statusCode).toBe(200);
     const body = created.json();
     expect(body).toMatchObject({
@@ -247,7 +249,7 @@ describe('posts', () => {
       achievement: { name: 'First Post' },
     });
     expect(
-      (await post('/api/posts', sam, { image: jpeg, description: '' })).json().achievement,
+      (await post('/api/posts', sam, { image: picture, description: '' })).json().achievement,
     ).toBeUndefined();
 
     expect(
@@ -265,9 +267,10 @@ describe('posts', () => {
     [{ image: 'https://example.com/cat.jpg', description: '' }],
     [{ image: 'data:image/gif;base64,R0lGOD', description: '' }],
     [{ description: 'no picture' }],
+    [{ image: 'data:image/jpeg;base64,/9j/AAAAAAAA', description: 'not decodable' }],
     [{ image: 'PLACEHOLDER', description: 'x'.repeat(256) }],
   ])('refuses the post %j', async (payload: { image?: string; description: string }) => {
-    const body = payload.image === 'PLACEHOLDER' ? { ...payload, image: jpeg } : payload;
+    const body = payload.image === 'PLACEHOLDER' ? { ...payload, image: picture } : payload;
     expect((await post('/api/posts', sam, body)).statusCode).toBe(400);
   });
 

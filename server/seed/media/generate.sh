@@ -69,6 +69,7 @@ done
 captions=("Morning session" "Personal best" "Stretch" "Park workout" "Feeling strong" "Gym time")
 for n in 1 2 3 4 5 6; do
   picture "$media/posts/post$n.jpg" 600 600 "${palette[$((n - 1))]}" "${dark[$((n % 6))]}" "${captions[$((n - 1))]}" "${glyphs[$((n - 1))]}"
+  ff -i "$media/posts/post$n.jpg" -vf scale=240:240 -q:v 6 "$media/posts/post$n-thumb.jpg"
 done
 
 # Welcome video: a slow colour sweep with the name, 6 s, loops.

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { award } from '../domain/achievements.ts';
 import { nowIso } from '../domain/dates.ts';
 import { mediaUrl } from '../domain/media.ts';
-import { savePicture } from '../domain/uploads.ts';
+import { jpegThumbnail } from '../domain/thumbnails.ts';
+import { readPicture, storeBytes } from '../domain/uploads.ts';
 import { requireContentAccess } from '../domain/users.ts';
 import { badRequest, forbidden, notFound, parse } from '../errors.ts';
 import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
@@ -68,13 +69,24 @@ export async function postRoutes(app: FastifyInstance) {
     const body = parse(postBody, request.body);
     if (!body.image.startsWith('data:image/'))
       throw badRequest('image: must be a picture as a data address');
-    const path = savePicture(settings.dataDir, `post-${request.user.id}`, body.image);
+    const { bytes, kind } = readPicture(body.image);
+    let thumbnailBytes: Buffer | null = bytes;
+    if (kind === 'jpg') {
+      thumbnailBytes = jpegThumbnail(bytes);
+      if (!thumbnailBytes) throw badRequest('The picture could not be read.');
+    }
+    const prefix = `post-${request.user.id}`;
+    const path = storeBytes(settings.dataDir, prefix, bytes, kind);
+    const thumbnail =
+      kind === 'jpg'
+        ? storeBytes(settings.dataDir, `${prefix}-thumb`, thumbnailBytes, 'jpg')
+        : path;
     const id = Number(
       db
         .prepare(
           'INSERT INTO posts (user_id, image, thumbnail, description, created_at) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(request.user.id, path, path, body.description ?? '', nowIso()).lastInsertRowid,
+        .run(request.user.id, path, thumbnail, body.description ?? '', nowIso()).lastInsertRowid,
     );
     const post = shape(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PostRow);
     const achievement = award(db, request.user.id, ['first-post']);
