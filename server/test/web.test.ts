@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -61,5 +61,51 @@ describe('one origin', () => {
     expect(
       (await t.call({ method: 'GET', url: '/media/achievements/unknown-light.svg' })).statusCode,
     ).toBe(404);
+  });
+});
+
+describe('seed media and test hooks', () => {
+  it('has a file for every media path the seed refers to', async () => {
+    t = await makeApp();
+    const { db, settings } = t.app.services;
+    const paths = db
+      .prepare(
+        `SELECT thumbnail AS p FROM programs UNION SELECT thumbnail FROM workouts UNION SELECT photo FROM trainers
+         UNION SELECT video FROM exercises UNION SELECT thumbnail FROM exercises UNION SELECT image FROM posts
+         UNION SELECT thumbnail FROM posts UNION SELECT photo FROM users`,
+      )
+      .all()
+      .map((row) => (row as { p: string | null }).p)
+      .filter((p): p is string => Boolean(p));
+    expect(paths.length).toBeGreaterThan(30);
+    for (const p of paths) {
+      expect(existsSync(path.join(settings.mediaDir, p.replace(/^\/media\//, ''))), p).toBe(true);
+    }
+    const video = await t.call({ method: 'GET', url: '/media/videos/ex1.mp4' });
+    expect(video.statusCode).toBe(200);
+    expect(video.headers['content-type']).toBe('video/mp4');
+  });
+
+  it('offers the test-only routes only when they are switched on', async () => {
+    t = await makeApp({ testHooks: false });
+    expect((await t.call({ method: 'POST', url: '/api/__test__/captcha-token' })).statusCode).toBe(
+      404,
+    );
+    expect(
+      (await t.call({ method: 'GET', url: '/api/__test__/last-code/+15550000001' })).statusCode,
+    ).toBe(404);
+    await t.close();
+    t = await makeApp({ testHooks: true });
+    const { token } = (await t.call({ method: 'POST', url: '/api/__test__/captcha-token' })).json();
+    const login = await t.call({
+      method: 'POST',
+      url: '/api/auth/login-v2',
+      payload: { phoneNumber: '+15550000001', recaptchaToken: token },
+    });
+    expect(login.statusCode).toBe(200);
+    const code = (
+      await t.call({ method: 'GET', url: '/api/__test__/last-code/+15550000001' })
+    ).json().code;
+    expect(code).toBe(t.sent[0].code);
   });
 });
