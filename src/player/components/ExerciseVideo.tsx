@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
 
@@ -49,13 +49,17 @@ export function ExerciseVideo({ uri, playing, rewindKey, shouldRewind }: Exercis
   }, [player, playing, uri]);
 
   return (
-    <VideoView
-      player={player}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      nativeControls={false}
-      allowsPictureInPicture={false}
-      pointerEvents="none"
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <VideoView
+        player={player}
+        style={styles.video}
+        contentFit="cover"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        pointerEvents="none"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ video: { width: '100%', height: '100%' } });

@@ -521,7 +521,8 @@ export function PlayWorkoutScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  pager: { ...StyleSheet.absoluteFill },
+  // Dragging with a mouse must move the pages, not select their text.
+  pager: { ...StyleSheet.absoluteFill, userSelect: 'none' },
   column: { position: 'absolute', top: 0, left: 0, right: 0 },
   page: { position: 'absolute', left: 0, right: 0 },
 });

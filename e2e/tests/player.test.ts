@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+
+const ALEX = '+15550000001';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const CENTRE_X = 195;
+
+/** A quick vertical mouse drag over the pager; negative distances go up. */
+async function drag(page: Page, distance: number, steps = 6) {
+  const startY = distance < 0 ? 680 : 180;
+  await page.mouse.move(CENTRE_X, startY);
+  await page.mouse.down();
+  await page.mouse.move(CENTRE_X, startY + distance, { steps });
+  await page.mouse.up();
+}
+
+async function holdStill(page: Page, ms: number) {
+  await page.mouse.move(CENTRE_X, 420);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+const headerPill = (page: Page) => page.getByTestId('item-header-pill');
+const activePage = (page: Page) => page.getByTestId('active-page');
+
+async function swipeUpTo(page: Page, expectation: () => Promise<void>) {
+  await drag(page, -460);
+  await expectation();
+}
+
+test('a seeded workout plays from the program page to the share screen', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  const sent: { method: string; url: string; body: unknown }[] = [];
+  page.on('request', (request: Request) => {
+    if (/\/api\/(workouts\/(complete|share)|feedbacks)/.test(request.url())) {
+      sent.push({ method: request.method(), url: request.url(), body: request.postDataJSON() });
+    }
+  });
+  const answers: Record<string, number> = {};
+  page.on('response', (response) => {
+    const match = /\/api\/(workouts\/complete|workouts\/share|feedbacks)/.exec(response.url());
+    if (match) answers[match[1]] = response.status();
+  });
+
+  try {
+    await playThrough(page);
+  } catch (error) {
+    await screenshot(page, 'player-failure');
+    throw error;
+  }
+
+  // The server took the completion and the feedback as the user gave it.
+  const completion = sent.find((entry) => entry.url.includes('/workouts/complete/'));
+  assert.ok(completion, 'the completion was reported');
+  assert.equal(completion.method, 'PUT');
+  assert.ok(
+    (completion.body as { programWeekId?: unknown }).programWeekId,
+    'the completion names the program week',
+  );
+  assert.equal(answers['workouts/complete'], 200);
+  const feedback = sent.find((entry) => entry.url.endsWith('/feedbacks'));
+  assert.ok(feedback, 'the feedback was sent');
+  assert.deepEqual(
+    { ...(feedback.body as object), workout_id: undefined },
+    { rate: 4, difficulty: 'iCrushed', workout_id: undefined },
+  );
+  assert.equal(answers.feedbacks, 200);
+  assert.equal(answers['workouts/share'], 200);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const TIMEOUT = 20_000;
+const PROGRAM = 'Mobility Flow';
+
+async function playThrough(page: Page) {
+  await openSignedIn(page, ALEX);
+  await page.getByTestId('preference-widget').first().waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+
+  // Home → program → join → a workout of its first week → Start Workout.
+  await page.getByRole('button', { name: PROGRAM, exact: true }).first().click();
+  await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Start Program' }).click();
+  await dismissStartHint(page);
+  await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('week-workout-list').getByRole('button').first().click();
+  await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Start Workout' }).click();
+
+  // The intro counts 3, 2, 1 over the first item.
+  await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'player-01-intro');
+  await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
+
+  // Item 1: a timed exercise whose countdown runs in the header.
+  await activePage(page).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('item-header-countdown').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'player-02-exercise');
+  assert.match(
+    await page.getByText('Swipe up for the next exercise').first().innerText(),
+    /Swipe up/,
+  );
+
+  // Forward to the rest, back to the exercise, forward again: mouse drags.
+  await swipeUpTo(page, () => page.getByTestId('rest-countdown').first().waitFor());
+  await page.waitForTimeout(600);
+  await drag(page, 460);
+  await page.getByTestId('item-header-countdown').waitFor({ timeout: TIMEOUT });
+  await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'player-03-rest');
+
+  // The 15-second rest ends by itself and the round begins.
+  await headerPill(page).getByText('Round 1/2').waitFor({ timeout: 20_000 });
+
+  // Through every child of both rounds (reps, 40 seconds, rest) by swiping.
+  for (const round of [1, 2]) {
+    await headerPill(page).getByText(`Round ${round}/2`).waitFor({ timeout: TIMEOUT });
+    await swipeUpTo(page, () =>
+      page.getByTestId('item-footer-countdown').first().waitFor({ timeout: TIMEOUT }),
+    );
+    await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
+    await page.waitForTimeout(300);
+    await drag(page, -460);
+  }
+
+  // The counted exercise after the round, then its rest, then the AMRAP block.
+  await page.waitForTimeout(300);
+  await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
+  await page.waitForTimeout(300);
+  await drag(page, -460);
+  await page.getByTestId('amrap-clock').waitFor({ timeout: TIMEOUT });
+  await headerPill(page)
+    .getByText(/^AMRAP/)
+    .waitFor();
+
+  // A still press of 600 ms opens "Paused"; "Skip Amrap" ends the block.
+  await holdStill(page, 800);
+  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'player-04-pause-menu');
+  await page.getByRole('button', { name: 'Skip Amrap' }).click();
+  await page.getByTestId('pause-menu').waitFor({ state: 'hidden', timeout: TIMEOUT });
+
+  // The finisher: its banner, then the last position invites to finish.
+  await page.getByTestId('finisher-banner').first().waitFor({ timeout: TIMEOUT });
+  await page.getByText('Swipe up to finish workout').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(3200);
+  await drag(page, -300, 12);
+
+  // Completion, then the feedback sheet.
+  await page.getByTestId('completion-sheet').waitFor({ timeout: TIMEOUT });
+  await page.getByText('Congratulations!').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'player-05-completion');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('radio', { name: 'I crushed it' }).click();
+  await page.getByRole('radio', { name: 'Rate 4 of 5' }).click();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'player-06-feedback');
+  await page.getByRole('button', { name: 'Share your progress!' }).click();
+
+  // The share screen: the message goes out (copied where the browser has no share sheet).
+  await page.getByTestId('ShareProgressScreen').waitFor({ timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'player-07-share');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'player-08-shared');
+}
+
+/** Puts away what a start may raise: the start hint, then the achievement it held. */
+async function dismissStartHint(page: Page) {
+  const hint = page.getByTestId('start-program-overlay');
+  try {
+    await hint.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await hint.click({ position: { x: 40, y: 120 } });
+  const next = page.getByRole('button', { name: 'Continue' });
+  await next.waitFor({ timeout: TIMEOUT });
+  await next.click();
+}

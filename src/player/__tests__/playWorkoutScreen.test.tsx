@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { AppState } from 'react-native';
+
+import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { setTopLevelNavigator } from '../../navigation/navigationService';
+import { initialWorkoutsState } from '../../programs/workoutsSlice';
+import type { WorkoutRecord } from '../../programs/types';
+import { apiClient } from '../../services/apiClient';
+import { setLogSink } from '../../services/logger';
+import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
+
+jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
+
+const workout: WorkoutRecord = {
+  id: 31,
+  name: 'Quick Test',
+  active_calories: 150,
+  total_calories: 220.4,
+  workoutItems: [
+    { id: 1, type: 'exercise_duration', quantity: 5, exercise: { name: 'Squat', video: 'v.mp4' } },
+    { id: 2, type: 'break', quantity: 3 },
+  ],
+};
+
+const achievement = { id: 4, name: 'First workout' };
+let http: MockAdapter;
+let navigations: unknown[];
+let appStateListener: (state: string) => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  http = new MockAdapter(apiClient.client);
+  navigations = [];
+  setTopLevelNavigator({
+    isReady: () => true,
+    canGoBack: () => true,
+    dispatch: (action: unknown) => navigations.push(action),
+  } as never);
+  setLogSink(() => undefined);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as never;
+    return { remove: jest.fn() } as never;
+  });
+});
+
+afterEach(() => {
+  http.restore();
+  setTopLevelNavigator(null);
+  setLogSink();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function openPlayer() {
+  return renderScreen(<PlayWorkoutScreen />, {
+    preloaded: {
+      workouts: { ...initialWorkoutsState, workout, weekId: 101 },
+    },
+  });
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+test('a workout plays to its end by itself, is reported, and leads home with its achievement', async () => {
+  http.onPut('workouts/complete/31').reply(200, { completed: true, achievement });
+  const { store } = openPlayer();
+  expect(screen.getByTestId('workout-intro')).toBeTruthy();
+  // The first exercise already counts under the intro.
+  await advance(3000);
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
+  expect(screen.getAllByText('Swipe up for the next exercise').length).toBeGreaterThan(0);
+  await advance(2000);
+  await advance(100);
+  expect(screen.getByText('Rest Time')).toBeTruthy();
+  expect(screen.queryByTestId('item-header')).toBeNull();
+  await advance(3000);
+  expect(http.history.put).toHaveLength(0);
+  await advance(500);
+
+  expect(screen.getByText('Congratulations!')).toBeTruthy();
+  expect(http.history.put).toHaveLength(1);
+  expect(JSON.parse(http.history.put[0].data)).toEqual({ programWeekId: 101 });
+  await act(async () => undefined);
+  expect(store.getState().profile.achievement).toEqual(achievement);
+  expect(screen.getByTestId('stat-4').props.accessibilityLabel).toBe('Avg Total Calories: 221 cal');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await act(async () => undefined);
+  expect(await AsyncStorage.getItem('completed')).toBe('true');
+  fireEvent.press(screen.getByRole('radio', { name: 'Rate 4 of 5' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Continue to Home' }));
+  expect(navigations).toEqual([
+    expect.objectContaining({ payload: expect.objectContaining({ name: 'HomeScreen' }) }),
+  ]);
+  expect(store.getState().helpers.isAchievementModalShown).toBe(true);
+  expect(store.getState().profile.achievementConfetti).toBe(true);
+});
+
+test('quitting with the back arrow reports nothing and stops the countdowns', async () => {
+  openPlayer();
+  await advance(3000);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await advance(10_000);
+  expect(http.history.put).toHaveLength(0);
+  expect(screen.queryByText('Congratulations!')).toBeNull();
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
+});
+
+test('leaving the app opens "Paused" and holds the workout; after confirming it does not', async () => {
+  openPlayer();
+  await advance(3000);
+  await act(async () => appStateListener('background'));
+  expect(screen.getByText('Paused')).toBeTruthy();
+  await advance(5000);
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
+  await act(async () => appStateListener('active'));
+  expect(screen.getByText('Paused')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await advance(1000);
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('1');
+});
+
+test('"Restart" goes back to the first item without the intro; "Mark as Completed" finishes', async () => {
+  http.onPut('workouts/complete/31').networkError();
+  openPlayer();
+  await advance(5100);
+  expect(screen.getByText('Rest Time')).toBeTruthy();
+  await act(async () => appStateListener('background'));
+  fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('workout-intro')).toBeNull();
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('5');
+  await act(async () => appStateListener('background'));
+  fireEvent.press(screen.getByRole('button', { name: 'Mark as Completed' }));
+  await act(async () => undefined);
+  expect(screen.getByText('Congratulations!')).toBeTruthy();
+  // A failed report still lets the user go on, and is kept for later.
+  expect(JSON.parse((await AsyncStorage.getItem('pendingCompletions')) ?? '[]')).toEqual([
+    { workoutId: 31, weekId: 101, userId: null },
+  ]);
+});

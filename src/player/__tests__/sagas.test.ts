@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { setActiveUser } from '../../auth/slice';
+import { setUpProgramsFlows } from '../../programs/testSupport/programsStore';
+import { completeWorkoutSaga, leaveFeedbackSaga } from '../../programs/workoutsSlice';
+import { pendingCompletions } from '../pendingCompletions';
+
+let flows: ReturnType<typeof setUpProgramsFlows>;
+let appStateListener: (state: string) => void = () => undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as never;
+    return { remove: jest.fn() } as never;
+  });
+  flows = setUpProgramsFlows();
+});
+
+afterEach(() => {
+  flows.teardown();
+  jest.restoreAllMocks();
+});
+
+const achievement = { id: 3, name: 'First workout' };
+const ofType = (type: string) => flows.actions.filter((action) => action.type === type);
+
+describe('leaving feedback', () => {
+  test('without a rating or a difficulty nothing is sent and no loader shows', async () => {
+    flows.store.dispatch(leaveFeedbackSaga({ rate: null, difficulty: null, workout_id: 31 }));
+    await flows.settle();
+    expect(flows.http.history.post).toHaveLength(0);
+    expect(ofType('helpers/SET_GLOBAL_LOADER')).toHaveLength(0);
+  });
+
+  test.each([
+    [{ rate: 4, difficulty: null, workout_id: 31 }],
+    [{ rate: null, difficulty: 'itWasTooHard', workout_id: 31 }],
+  ])('%o is sent as it came, under the loader', async (feedback) => {
+    flows.http.onPost('feedbacks').reply(200, { ok: true });
+    flows.store.dispatch(leaveFeedbackSaga(feedback));
+    await flows.settle();
+    expect(JSON.parse(flows.http.history.post[0].data)).toEqual(feedback);
+    expect(ofType('helpers/SET_GLOBAL_LOADER').map((a) => a.payload)).toEqual([true, false]);
+  });
+});
+
+describe('completing a workout', () => {
+  test('stores an earned achievement for later, without showing it', async () => {
+    flows.http.onPut('workouts/complete/31').reply(200, { completed: true, achievement });
+    flows.store.dispatch(completeWorkoutSaga({ workoutId: 31, weekId: 101 }));
+    await flows.settle();
+    expect(JSON.parse(flows.http.history.put[0].data)).toEqual({ programWeekId: 101 });
+    expect(flows.store.getState().profile.achievement).toEqual(achievement);
+    expect(flows.store.getState().helpers.isAchievementModalShown).toBe(false);
+    expect(ofType('helpers/SET_GLOBAL_LOADER').map((a) => a.payload)).toEqual([true, false]);
+  });
+
+  test('a report lost to the connection is kept and sent once when the app comes back', async () => {
+    flows.store.dispatch(setActiveUser({ id: 9 } as never));
+    await flows.settle();
+    flows.http.onPut('workouts/complete/31').networkErrorOnce();
+    flows.store.dispatch(completeWorkoutSaga({ workoutId: 31, weekId: 101 }));
+    await flows.settle();
+    expect(await pendingCompletions.read()).toEqual([{ workoutId: 31, weekId: 101, userId: 9 }]);
+
+    flows.http.onPut('workouts/complete/31').reply(200, { completed: true, achievement });
+    appStateListener('active');
+    await flows.settle();
+    expect(flows.http.history.put).toHaveLength(2);
+    expect(await pendingCompletions.read()).toEqual([]);
+    expect(flows.store.getState().profile.achievement).toEqual(achievement);
+
+    appStateListener('active');
+    await flows.settle();
+    expect(flows.http.history.put).toHaveLength(2);
+  });
+
+  test("another user's kept report is never sent, and a refused one is dropped", async () => {
+    await pendingCompletions.add({ workoutId: 31, weekId: 101, userId: 8 });
+    await pendingCompletions.add({ workoutId: 32, weekId: 101, userId: 9 });
+    flows.http.onPut('workouts/complete/32').reply(404, { message: 'gone' });
+    flows.store.dispatch(setActiveUser({ id: 9 } as never));
+    await flows.settle();
+    expect(flows.http.history.put.map((request) => request.url)).toEqual(['workouts/complete/32']);
+    expect(await pendingCompletions.read()).toEqual([{ workoutId: 31, weekId: 101, userId: 8 }]);
+  });
+});
