@@ -44,8 +44,7 @@ const difficulties: OptionItem[] = [
 ];
 
 const isSelected = (name: string, role: 'radio' | 'checkbox' = 'radio') => {
-  const state = screen.getByRole(role, { name }).props.accessibilityState;
-  return role === 'radio' ? state.selected : state.checked;
+  return screen.queryByRole(role, { name, checked: true }) !== null;
 };
 
 describe('OptionList', () => {

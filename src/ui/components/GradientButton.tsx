@@ -68,7 +68,7 @@ export function GradientButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: !isActive }}
+      aria-disabled={!isActive}
       {...pressableProps}
       disabled={!isActive}
       onPress={isActive ? onPress : undefined}

@@ -87,9 +87,7 @@ export function OptionList({
               key={String(option.id)}
               accessibilityRole={singleSelection ? 'radio' : 'checkbox'}
               accessibilityLabel={option.title}
-              accessibilityState={
-                singleSelection ? { selected: option.selected } : { checked: option.selected }
-              }
+              aria-checked={option.selected}
               onPress={() => onTap(option)}
               style={[
                 styles.row,

@@ -52,7 +52,7 @@ export function GalleryScreen({ navigation }: GalleryScreenProps) {
 
   return (
     <ScreenContainer paddingBottom={0} paddingHorizontal={0} testID="GalleryScreen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="gallery-scroll">
         <View style={styles.header}>
           <AppText accessibilityRole="header" size={20} fontWeight="700" color={theme.fontColor}>
             Components
@@ -65,7 +65,7 @@ export function GalleryScreen({ navigation }: GalleryScreenProps) {
                   key={name}
                   accessibilityRole="radio"
                   accessibilityLabel={name === 'dark' ? 'Dark theme' : 'Light theme'}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                   onPress={() => dispatch(setTheme(name))}
                   style={[
                     styles.switchOption,
