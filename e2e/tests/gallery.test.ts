@@ -101,6 +101,7 @@ test('the overlays show above the gallery and close again', async () => {
 
   await page.getByRole('button', { name: 'Show the error modal' }).click();
   await page.getByText('Ooops, something went wrong!').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
   await screenshot(page, 'gallery-overlay-error');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('Ooops, something went wrong!').waitFor({ state: 'detached' });

@@ -81,7 +81,7 @@ test('a failed goal load leaves the list empty and the arrow saves an empty choi
 
 test('choosing "At the Gym" saves the location gym', () => {
   const { ofType } = renderScreen(<OnBoardingPreferWorkoutScreen />);
-  expect(screen.getByRole('radio', { name: 'At Home' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'At Home' })).toBeChecked();
   fireEvent.press(screen.getByRole('radio', { name: 'At the Gym' }));
   fireEvent.press(arrow());
   expect(updates(ofType)).toEqual([{ preference: { location: 'gym' } }]);
