@@ -80,7 +80,13 @@ test('a seeded workout plays from the program page to the share screen', async (
   );
   assert.equal(answers.feedbacks, 200);
   assert.equal(answers['workouts/share'], 200);
-  assert.deepEqual(errors, []);
+  // Chromium rejects a video's pending play() when the page is handed its next clip; the video
+  // library does not catch that rejection. It changes nothing on screen or in timing.
+  const interruptedPlay = /The play\(\) request was interrupted/;
+  assert.deepEqual(
+    errors.filter((message) => !interruptedPlay.test(message)),
+    [],
+  );
   await context.close();
 });
 

@@ -83,11 +83,7 @@ export function ShareProgressScreen() {
         </AppText>
         <View style={styles.thumbnail}>
           {workout.thumbnail ? (
-            <RemoteImage
-              uri={workout.thumbnail}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-            />
+            <RemoteImage uri={workout.thumbnail} style={styles.picture} resizeMode="cover" />
           ) : null}
           <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.75)']} style={styles.shade} />
         </View>
@@ -152,6 +148,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#2b2d31',
   },
+  picture: { width: '100%', height: '100%' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   name: { marginTop: 18, marginBottom: 6 },
   trainers: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, gap: 16 },
