@@ -5,6 +5,7 @@ import { setSingleUser } from '../friends/slice';
 import type { UserProfile } from '../friends/types';
 import { colorOptions, journeyService } from '../habits/service';
 import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
+import { helperService } from '../profile/helperService';
 import { profileService, type AchievementMap } from '../profile/service';
 import { setUserAchievements } from '../profile/slice';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
@@ -13,7 +14,6 @@ import { sessionService } from '../services/session';
 import { setGlobalLoader, setTheme } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
-import { achievementSections } from './achievementSections';
 import { setGlobalError, verificationCodeError } from './errorsSlice';
 import { phoneNumberSelector } from './selectors';
 import {
@@ -171,7 +171,7 @@ export const getAuthUserHandler = guarded(
       [profileService, profileService.getUserAchievements],
       user.id,
     );
-    yield put(setUserAchievements(achievementSections(map)));
+    yield put(setUserAchievements(helperService.achievementSections(map)));
     yield call([sessionService, sessionService.updateUserInStorage], user);
     yield put(setActiveUser(user));
     yield put(setSingleUser({ user, isAuthUser: true }));
