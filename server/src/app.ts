@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { openDatabase, type Db } from './db/connection.ts';
 import { installAchievements } from './domain/achievements.ts';
+import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
 import { Catalog } from './domain/catalog.ts';
 import { Directory } from './domain/directory.ts';
@@ -53,6 +54,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db,
     settings,
     catalog: new Catalog(db),
+    auth: new AuthCache(),
     directory: new Directory(db),
     homePages: new PerUserCache(),
     captcha: new CaptchaService(settings.jwtSecret, settings.captchaTtlSeconds),

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { Db } from '../db/connection.ts';
+import type { AuthCache } from '../domain/authCache.ts';
 import type { CaptchaService } from '../domain/captcha.ts';
 import type { Catalog } from '../domain/catalog.ts';
 import type { Directory } from '../domain/directory.ts';
@@ -18,6 +19,7 @@ export interface Services {
   db: Db;
   settings: Settings;
   catalog: Catalog;
+  auth: AuthCache;
   directory: Directory;
   /** Serialised home page data per user and day. */
   homePages: PerUserCache;
@@ -49,13 +51,21 @@ export async function requireAuth(
   request: FastifyRequest,
   _reply: FastifyReply,
 ) {
-  const { settings, db } = request.server.services;
+  const { settings, db, auth } = request.server.services;
   const token = bearerToken(request);
   if (!token) throw unauthorized('Please sign in.');
-  const payload = verifyAccessToken(settings, token);
-  if (!payload) throw unauthorized('Your session has expired.');
-  const user = findUser(db, payload.id);
-  if (!user) throw unauthorized('Please sign in again.');
+  let payload = auth.token(token);
+  if (!payload) {
+    payload = verifyAccessToken(settings, token) ?? undefined;
+    if (payload) auth.rememberToken(token, payload);
+  }
+  if (!payload || payload.exp * 1000 <= Date.now()) throw unauthorized('Your session has expired.');
+  let user = auth.user(payload.id);
+  if (!user) {
+    user = findUser(db, payload.id);
+    if (!user) throw unauthorized('Please sign in again.');
+    auth.rememberUser(user);
+  }
   request.user = user;
 }
 

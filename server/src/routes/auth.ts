@@ -84,7 +84,7 @@ const meBody = z
 const deviceTokenBody = z.object({ deviceToken: z.string().min(1).max(4096) });
 
 export async function authRoutes(app: FastifyInstance) {
-  const { db, settings, catalog, captcha, signIn, directory, homePages } = app.services;
+  const { db, settings, catalog, captcha, signIn, directory, homePages, auth } = app.services;
 
   app.post('/api/auth/login-v2', async (request) => {
     const body = parse(loginBody, request.body);
@@ -145,6 +145,7 @@ export async function authRoutes(app: FastifyInstance) {
       }
       updateUser(db, request.user.id, known);
       homePages.forget(request.user.id);
+      auth.forgetUser(request.user.id);
       directory.invalidate();
       const user = db
         .prepare('SELECT * FROM users WHERE id = ?')

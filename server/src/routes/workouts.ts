@@ -22,7 +22,7 @@ const feedbackBody = z.object({
 });
 
 export async function workoutRoutes(app: FastifyInstance) {
-  const { db, catalog, notifier, homePages, directory } = app.services;
+  const { db, catalog, notifier, homePages, directory, auth } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/workouts/:workoutId', async (request, reply) => {
@@ -35,6 +35,7 @@ export async function workoutRoutes(app: FastifyInstance) {
     db.prepare('UPDATE users SET workouts_shared = workouts_shared + 1 WHERE id = ?').run(
       request.user.id,
     );
+    auth.forgetUser(request.user.id);
     return award(db, request.user.id, ['first-share']) ?? { ok: true };
   });
 
