@@ -107,8 +107,11 @@ test('the overlays show above the gallery and close again', async () => {
   await page.getByText('Ooops, something went wrong!').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Show the loader' }).click();
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: TIMEOUT });
+  const loader = page.getByRole('progressbar', { name: 'Loading' });
+  await loader.waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(400);
+  // The animation player has drawn the loader's arcs as vector shapes.
+  assert.ok((await loader.locator('svg path').count()) > 0);
   await screenshot(page, 'gallery-overlay-loader');
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 
@@ -123,6 +126,7 @@ test('the overlays show above the gallery and close again', async () => {
   await page.getByRole('button', { name: 'Play confetti' }).click();
   await page.getByTestId('confetti').waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.waitForTimeout(1500);
+  assert.ok((await page.getByTestId('confetti').locator('svg path').count()) > 50);
   await screenshot(page, 'gallery-overlay-confetti');
   // The confetti lets touches through: the gallery still scrolls and its buttons still work.
   await scroller.evaluate((node) => {

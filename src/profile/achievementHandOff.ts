@@ -47,7 +47,20 @@ export function showStoredAchievementActions(stored: Achievement | null): Unknow
 
 /**
  * The one hand-off every watcher calls with a backend answer. Yields the achievement it found
- * (or null), after showing or storing it as `timing` says.
+ * (or null), after showing or storing it as `timing` says. The callers:
+ *
+ * | Flow                          | form    | timing        |
+ * |-------------------------------|---------|---------------|
+ * | following a user              | field   | now           |
+ * | creating a post               | field   | now           |
+ * | creating a habit              | field   | now           |
+ * | completing a habit            | whole   | now           |
+ * | sending a message to a friend | whole   | now           |
+ * | completing a workout          | field   | later         |
+ * | sharing a completed workout   | whole   | laterIfNone   |
+ * | starting a program            | field   | later         |
+ *
+ * `yield* handOffAchievement(answer, 'field')` inside the watcher's guarded block.
  */
 export function* handOffAchievement(
   answer: unknown,

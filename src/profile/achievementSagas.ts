@@ -1,6 +1,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import type { Identifier } from '../friends/types';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setIsAchievementModalShown } from '../store/helpers/slice';
 import { helperService } from './helperService';
@@ -14,15 +15,23 @@ import {
   setUserAchievements,
 } from './slice';
 
+/**
+ * The achievement load as steps of a larger flow (start-up, a friend's profile, the own
+ * profile run it inside their own guarded block).
+ */
+export function* loadAchievementSections(userId: Identifier): SagaIterator {
+  const map: AchievementMap = yield call(
+    [profileService, profileService.getUserAchievements],
+    userId,
+  );
+  yield put(setUserAchievements(helperService.achievementSections(map)));
+}
+
 /** Loads a user's achievements as sections. Does not raise the loader, but lowers it. */
 export const loadUserAchievements = guarded(
   'Loading achievements failed',
   function* ({ payload: userId }: ReturnType<typeof getUserAchievementsSaga>): SagaIterator {
-    const map: AchievementMap = yield call(
-      [profileService, profileService.getUserAchievements],
-      userId,
-    );
-    yield put(setUserAchievements(helperService.achievementSections(map)));
+    yield* loadAchievementSections(userId);
   },
   { cleanUp: lowerGlobalLoader },
 );

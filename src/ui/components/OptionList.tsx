@@ -109,7 +109,7 @@ export function OptionList({
               <AppText
                 size={16}
                 color={theme.fontColor}
-                fontWeight={option.selected ? '600' : '300'}
+                fontWeight={option.selected ? '600' : '100'}
                 style={styles.title}
                 numberOfLines={2}
                 adjustsFontSizeToFit={false}
