@@ -13,6 +13,7 @@ import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScre
 import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
 import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
 import { HomeScreen } from '../programs/screens/HomeScreen';
+import { SeeAllProgramsScreen } from '../programs/screens/SeeAllProgramsScreen';
 import { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
 import { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 import { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
@@ -65,7 +66,7 @@ export const workoutsScreens: ScreenTable<
   SingleWorkoutScreen: SingleWorkoutScreen,
   PlayWorkoutScreen: PlayWorkoutScreen,
   ShareProgressScreen: ShareProgressScreen,
-  SeeAllProgramsScreen: PlaceholderScreen,
+  SeeAllProgramsScreen: SeeAllProgramsScreen,
 };
 
 export const journeyScreens: ScreenTable<'HomeScreen'> = {

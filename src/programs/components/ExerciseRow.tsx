@@ -113,7 +113,7 @@ export function ExerciseRow({ item }: { item: ListedItem }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded: unfolded }}
+      aria-expanded={unfolded}
       onPress={() => setUnfolded((value) => !value)}
       style={rowStyle}
       testID={`exercise-row-${item.id}`}

@@ -31,7 +31,10 @@ export function WeekWorkoutList({ weekId, workouts, trainers }: WeekWorkoutListP
           style={[styles.card, { borderBottomColor: theme.singleProgramBorder }]}
           testID={`week-workout-${workout.id}`}
         >
-          <RemoteImage uri={workout.thumbnail} style={styles.thumbnail} resizeMode="cover" />
+          {/* The frame fixes the 1.7 : 1 shape; the picture fills it. */}
+          <View style={styles.thumbnail}>
+            <RemoteImage uri={workout.thumbnail} style={styles.fill} resizeMode="cover" />
+          </View>
           <View style={styles.details}>
             <AppText size={16} fontWeight="bold" color={theme.primaryColor} numberOfLines={2}>
               {workout.name ?? ''}
@@ -55,6 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  thumbnail: { width: '40%', aspectRatio: 1.7, height: undefined, borderRadius: 12 },
+  thumbnail: { width: '40%', aspectRatio: 1.7, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   details: { flex: 1, marginHorizontal: 12, gap: 6 },
 });

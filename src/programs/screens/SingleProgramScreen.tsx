@@ -36,6 +36,7 @@ export function SingleProgramScreen() {
       testID="SingleProgramScreen"
     >
       <CollapsingHeader
+        testID="program-page"
         imageUri={program.thumbnail}
         backgroundColor={theme.singleProgramBackground}
         contentStyle={styles.content}

@@ -53,6 +53,7 @@ export function SingleWorkoutScreen() {
       testID="SingleWorkoutScreen"
     >
       <CollapsingHeader
+        testID="workout-page"
         imageUri={workout.thumbnail}
         backgroundColor={theme.singleWorkoutBackground}
         contentStyle={styles.content}

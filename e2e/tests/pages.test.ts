@@ -1,0 +1,232 @@
+// Program pages, the workout page and the adjust dialog, signed in as the seeded user Alex.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+} from '../harness';
+
+const ALEX = '+15550000001';
+const TIMEOUT = 30_000;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function visible(page: Page, testId: string) {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+/** Waits until the global loader has gone, so screenshots show settled screens. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+/** Alex's saved theme, set on the backend and in the stored copy the start-up reads. */
+async function useTheme(context: BrowserContext, theme: 'light' | 'dark') {
+  const token = await signInThroughBackend(ALEX);
+  const response = await fetch(`${baseUrl}/api/auth/me`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ theme }),
+  });
+  assert.equal(response.ok, true, `saving the theme answered ${response.status}`);
+  await context.addInitScript((name) => {
+    window.localStorage.setItem('theme', JSON.stringify(name));
+  }, theme);
+}
+
+async function openHome(page: Page) {
+  await openSignedIn(page, ALEX);
+  await visible(page, 'preference-widget');
+  await settled(page);
+}
+
+/** Opens a program from the "New Programs" row by its name. */
+async function openProgram(page: Page, name: string) {
+  await page
+    .getByTestId('program-row-New Programs')
+    .getByRole('button', { name, exact: true })
+    .click();
+  await visible(page, 'SingleProgramScreen');
+  await page.getByRole('heading', { name }).waitFor({ timeout: TIMEOUT });
+  await settled(page);
+}
+
+/** Scrolls a page's content up, which shrinks its header picture. */
+async function scrollContent(page: Page, distance: number) {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, distance);
+}
+
+/** The drawn height of the header picture. */
+async function headerHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId('collapsing-header-picture').boundingBox();
+  return box?.height ?? 0;
+}
+
+/** Puts away what a start may raise: the start hint, then the achievement it held. */
+async function dismissStartHint(page: Page) {
+  const hint = page.getByTestId('start-program-overlay');
+  try {
+    await hint.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await hint.click({ position: { x: 40, y: 120 } });
+  const next = page.getByRole('button', { name: 'Continue' });
+  await next.waitFor({ timeout: TIMEOUT });
+  await next.click();
+}
+
+test('a program joined from its page, a week chosen, a workout unfolded, the place adjusted', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await useTheme(context, 'light');
+  await openHome(page);
+  await screenshot(page, 'pages-01-home-light');
+
+  await openProgram(page, 'Mobility Flow');
+  await page.getByText('Overview').waitFor();
+  await screenshot(page, 'pages-02-program-light');
+
+  await page.getByRole('button', { name: 'Start Program' }).click();
+  await dismissStartHint(page);
+  const started = page.getByRole('button', { name: 'Program started' });
+  await started.waitFor({ timeout: TIMEOUT });
+  assert.equal(await started.isDisabled(), true, 'a started program has nothing left to press');
+
+  await page.getByRole('tab', { name: 'Week 2' }).click();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Week 2' }).getAttribute('aria-selected'),
+    'true',
+  );
+  const workoutCard = page.getByTestId('week-workout-list').getByRole('button').first();
+  const workoutName = (await workoutCard.getAttribute('aria-label')) ?? '';
+  assert.equal(await headerHeight(page), 300, 'the header picture starts 300 high');
+  await scrollContent(page, 400);
+  await settled(page);
+  assert.equal(await headerHeight(page), 100, 'scrolled up, the picture shrinks to 100');
+  await screenshot(page, 'pages-03-program-week-2-light');
+  await workoutCard.click();
+
+  await visible(page, 'SingleWorkoutScreen');
+  await page.getByRole('heading', { name: workoutName }).waitFor({ timeout: TIMEOUT });
+  await page.getByText(/^\d+ Exercises$/).waitFor();
+  const play = page.getByRole('button', { name: 'Start Workout' });
+  assert.equal(await play.isEnabled(), true, 'the program is joined, so the workout can start');
+  await settled(page);
+  await screenshot(page, 'pages-04-workout-light');
+
+  const round = page.getByRole('button', { name: 'Main Circuit' });
+  assert.equal(await round.getAttribute('aria-expanded'), 'false');
+  await round.click();
+  assert.equal(await round.getAttribute('aria-expanded'), 'true');
+  const amrap = page.getByRole('button', { name: 'AMRAP', exact: true });
+  await amrap.click();
+  assert.equal(await amrap.getAttribute('aria-expanded'), 'true');
+  await scrollContent(page, 450);
+  await settled(page);
+  await screenshot(page, 'pages-05-workout-unfolded-light');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await visible(page, 'SingleProgramScreen');
+  // The chosen week stays chosen on the way back.
+  assert.equal(
+    await page.getByRole('tab', { name: 'Week 2' }).getAttribute('aria-selected'),
+    'true',
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await visible(page, 'preference-widget');
+
+  const placeRow = page.getByTestId('program-row-At Home Programs');
+  await placeRow.waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Workout place: At Home' }).click();
+  const dialog = page.getByTestId('adjust-workout-dialog');
+  await dialog.waitFor({ timeout: TIMEOUT });
+  await dialog.getByRole('button', { name: 'At the Gym' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'pages-06-adjust-place-light');
+  await dialog.getByRole('button', { name: 'At the Gym' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  await page.getByTestId('program-row-At the Gym Programs').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Workout place: At the Gym' }).waitFor();
+  await settled(page);
+  await page.getByTestId('program-row-At the Gym Programs').scrollIntoViewIfNeeded();
+  await screenshot(page, 'pages-07-home-gym-light');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in the dark theme: see all, joining from a workout page, the adjust dialog', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await useTheme(context, 'dark');
+  await openHome(page);
+
+  await page.getByRole('button', { name: 'See all New Programs' }).click();
+  await visible(page, 'SeeAllProgramsScreen');
+  await page.getByRole('heading', { name: 'New Programs' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'pages-08-see-all-dark');
+  await page
+    .getByTestId('SeeAllProgramsScreen')
+    .getByRole('button', { name: 'Bodyweight Burn' })
+    .click();
+
+  await visible(page, 'SingleProgramScreen');
+  await page.getByRole('heading', { name: 'Bodyweight Burn' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'pages-09-program-dark');
+
+  await page.getByTestId('week-workout-list').getByRole('button').first().click();
+  await visible(page, 'SingleWorkoutScreen');
+  const join = page.getByRole('button', { name: 'Join the program' });
+  await join.waitFor({ timeout: TIMEOUT });
+  await join.click();
+  const confirm = page.getByTestId('join-program-dialog');
+  await confirm.waitFor();
+  await confirm.getByText('Are you sure you want to join this program?').waitFor();
+  await screenshot(page, 'pages-10-join-dialog-dark');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await dismissStartHint(page);
+  await page.getByRole('button', { name: 'Start Workout' }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Main Circuit' }).click();
+  await settled(page);
+  await screenshot(page, 'pages-11-workout-dark');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await visible(page, 'SingleProgramScreen');
+  await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
+  await dismissStartHint(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await visible(page, 'SeeAllProgramsScreen');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await visible(page, 'preference-widget');
+
+  await page.getByRole('button', { name: /^Workout type: / }).click();
+  const dialog = page.getByTestId('adjust-workout-dialog');
+  await dialog.getByTestId('adjust-options-2').waitFor();
+  await settled(page);
+  await screenshot(page, 'pages-12-adjust-type-dark');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
