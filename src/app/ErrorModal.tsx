@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
     elevation: OVERLAY_Z_INDEX.errorModal,
     alignItems: 'center',
     justifyContent: 'center',
+    // The modal itself is see-through; a light dim keeps the white card apart from the screen.
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
   card: {
     width: '90%',
