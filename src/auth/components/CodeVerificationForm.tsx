@@ -9,6 +9,7 @@ import { CODE_VALIDITY_SECONDS, formatCountdown } from '../countdown';
 import { verificationCodeError } from '../errorsSlice';
 import { useCountdown } from '../useCountdown';
 import { CaptchaSheet } from './CaptchaSheet';
+import { noFocusRing } from '../noFocusRing';
 
 export const CODE_LENGTH = 5;
 
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0,
     color: 'transparent',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   line: { marginTop: 24, textAlign: 'center' },
   error: { marginTop: 12, textAlign: 'center' },

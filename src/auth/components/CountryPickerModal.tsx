@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { AppText } from '../../ui/components/AppText';
 import { allCountries, searchCountries, type Country, type CountryCode } from '../phoneNumber';
+import { noFocusRing } from '../noFocusRing';
 
 type Props = {
   visible: boolean;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
     fontSize: 16,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   selectedRow: { backgroundColor: '#F0F4F7' },

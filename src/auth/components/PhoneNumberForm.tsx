@@ -15,6 +15,7 @@ import {
 } from '../phoneNumber';
 import { CountryPickerModal } from './CountryPickerModal';
 import { LegalLinks } from './LegalLinks';
+import { noFocusRing } from '../noFocusRing';
 
 type Props = {
   /** The calling code with its plus sign followed by the typed national number. */
@@ -104,7 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   flagButton: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  // The field's own border shows the state; no extra focus ring in the browser.
-  input: { flex: 1, fontSize: 16, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, height: '100%', ...noFocusRing },
   bottom: { marginTop: 'auto' },
 });

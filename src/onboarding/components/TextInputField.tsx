@@ -12,6 +12,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
+import { noFocusRing } from '../../auth/noFocusRing';
 
 type Props<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   name: Path<T>;
@@ -94,8 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   image: { width: 18, height: 18, marginRight: 8 },
-  // The field's own border shows the state; no extra focus ring in the browser.
-  input: { flex: 1, fontSize: 16, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, height: '100%', ...noFocusRing },
   centered: { textAlign: 'center' },
   error: { marginTop: 4, marginLeft: 12 },
 });

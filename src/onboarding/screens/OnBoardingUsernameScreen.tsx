@@ -9,6 +9,7 @@ import { useAppTheme } from '../../ui/theme';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import { REQUIRED_MESSAGE, usernameError } from '../validation';
+import { noFocusRing } from '../../auth/noFocusRing';
 
 export function OnBoardingUsernameScreen() {
   const theme = useAppTheme();
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#1A1A1A',
     backgroundColor: 'white',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   error: { marginTop: 6, marginLeft: 12 },
   footer: { marginTop: 'auto' },
