@@ -44,6 +44,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Push streams stay open; closing the server must not wait for them.
+    forceCloseConnections: true,
   });
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
   installAchievements(db);

@@ -6,6 +6,11 @@ import { parse } from '../errors.ts';
 /** Development push channel: one server-sent-events stream per device token. */
 export async function pushRoutes(app: FastifyInstance) {
   const { push } = app.services;
+  const open = new Set<import('node:http').ServerResponse>();
+  // Streams never end by themselves: end them so the server can close.
+  app.addHook('preClose', async () => {
+    for (const out of open) out.end();
+  });
 
   app.get('/api/push/stream/:deviceToken', (request, reply) => {
     const { deviceToken } = parse(
@@ -21,12 +26,14 @@ export async function pushRoutes(app: FastifyInstance) {
       'x-accel-buffering': 'no',
     });
     out.write(': connected\n\n');
+    open.add(out);
     const unsubscribe = push.subscribe(deviceToken, (message) => {
       out.write(`data: ${JSON.stringify(message)}\n\n`);
     });
     // Comments keep proxies and the browser from closing an idle stream.
     const keepAlive = setInterval(() => out.write(': ping\n\n'), 25_000);
     const close = () => {
+      open.delete(out);
       clearInterval(keepAlive);
       unsubscribe();
     };
