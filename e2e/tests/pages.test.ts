@@ -15,6 +15,8 @@ import {
 } from '../harness';
 
 const ALEX = '+15550000001';
+// Sam has no program started yet, so a start earns the start achievement and its hint.
+const SAM = '+15550000002';
 const TIMEOUT = 30_000;
 
 let browser: Browser;
@@ -35,13 +37,16 @@ async function settled(page: Page) {
   await page.waitForTimeout(400);
 }
 
-/** Alex's saved theme, set on the backend and in the stored copy the start-up reads. */
-async function useTheme(context: BrowserContext, theme: 'light' | 'dark') {
-  const token = await signInThroughBackend(ALEX);
+/**
+ * The user's saved theme, set on the backend and in the stored copy the start-up reads; the tour
+ * is marked finished so it stays out of the way.
+ */
+async function prepareUser(context: BrowserContext, phoneNumber: string, theme: 'light' | 'dark') {
+  const token = await signInThroughBackend(phoneNumber);
   const response = await fetch(`${baseUrl}/api/auth/me`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ theme }),
+    body: JSON.stringify({ theme, tutorial: true }),
   });
   assert.equal(response.ok, true, `saving the theme answered ${response.status}`);
   await context.addInitScript((name) => {
@@ -49,8 +54,8 @@ async function useTheme(context: BrowserContext, theme: 'light' | 'dark') {
   }, theme);
 }
 
-async function openHome(page: Page) {
-  await openSignedIn(page, ALEX);
+async function openHome(page: Page, phoneNumber: string) {
+  await openSignedIn(page, phoneNumber);
   await visible(page, 'preference-widget');
   await settled(page);
 }
@@ -95,8 +100,8 @@ async function dismissStartHint(page: Page) {
 test('a program joined from its page, a week chosen, a workout unfolded, the place adjusted', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
-  await useTheme(context, 'light');
-  await openHome(page);
+  await prepareUser(context, ALEX, 'light');
+  await openHome(page, ALEX);
   await screenshot(page, 'pages-01-home-light');
 
   await openProgram(page, 'Mobility Flow');
@@ -176,8 +181,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
 test('in the dark theme: see all, joining from a workout page, the adjust dialog', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
-  await useTheme(context, 'dark');
-  await openHome(page);
+  await prepareUser(context, SAM, 'dark');
+  await openHome(page, SAM);
 
   await page.getByRole('button', { name: 'See all New Programs' }).click();
   await visible(page, 'SeeAllProgramsScreen');
@@ -204,7 +209,6 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await confirm.getByText('Are you sure you want to join this program?').waitFor();
   await screenshot(page, 'pages-10-join-dialog-dark');
   await confirm.getByRole('button', { name: 'Confirm' }).click();
-  await dismissStartHint(page);
   await page.getByRole('button', { name: 'Start Workout' }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Main Circuit' }).click();
   await settled(page);
@@ -212,8 +216,24 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
 
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SingleProgramScreen');
-  await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
-  await dismissStartHint(page);
+  // The join earned Sam's first start achievement: the program page now shows its hint.
+  const hint = page.getByTestId('start-program-overlay');
+  await hint.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page
+    .getByText(
+      'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!',
+    )
+    .waitFor();
+  await settled(page);
+  await screenshot(page, 'pages-12-start-hint-dark');
+  await hint.click({ position: { x: 40, y: 120 } });
+  await hint.waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByText('You earned an achievement!').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .getByText('You earned an achievement!')
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await page.getByRole('button', { name: 'Program started' }).isDisabled(), true);
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SeeAllProgramsScreen');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -223,7 +243,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   const dialog = page.getByTestId('adjust-workout-dialog');
   await dialog.getByTestId('adjust-options-2').waitFor();
   await settled(page);
-  await screenshot(page, 'pages-12-adjust-type-dark');
+  await screenshot(page, 'pages-13-adjust-type-dark');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
