@@ -67,6 +67,14 @@ test('a new number signs up through the captcha and the texted code, onboards an
 
   await page.getByTestId('CaptchaSheet').waitFor({ timeout: TIMEOUT });
   await page.frameLocator('iframe[title="Captcha"]').getByRole('checkbox').waitFor();
+  // A message that does not come from the captcha frame is not a captcha answer.
+  let loginRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/login-v2')) loginRequests += 1;
+  });
+  await page.evaluate(() => window.postMessage({ event: 'verify', token: 'forged' }, '*'));
+  await page.waitForTimeout(500);
+  assert.equal(loginRequests, 0, 'a forged message sends no sign-in request');
   await screenshot(page, 'signin-03-captcha');
   await passCaptcha(page);
 
