@@ -234,6 +234,8 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
     .getByText('You earned an achievement!')
     .waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await page.getByRole('button', { name: 'Program started' }).isDisabled(), true);
+  await settled(page);
+  await screenshot(page, 'pages-13-program-started-dark');
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SeeAllProgramsScreen');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -243,7 +245,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   const dialog = page.getByTestId('adjust-workout-dialog');
   await dialog.getByTestId('adjust-options-2').waitFor();
   await settled(page);
-  await screenshot(page, 'pages-13-adjust-type-dark');
+  await screenshot(page, 'pages-14-adjust-type-dark');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
