@@ -322,6 +322,51 @@ describe('habits', () => {
     ).toBe(true);
   });
 
+  it('earns the habit month after ticks on thirty different days', async () => {
+    await create(sam, {
+      monday: true,
+      tuesday: true,
+      wednesday: true,
+      thursday: true,
+      friday: true,
+      saturday: true,
+      sunday: true,
+      goal: '',
+      type: 'swim',
+      color: '#32A1C7',
+      custom_name: null,
+    });
+    const week = (await t.call({ method: 'GET', url: '/api/habits', token: sam })).json();
+    const habitId = week[0].habits[0].id;
+    const db = t.app.services.db;
+    for (let offset = 1; offset <= 29; offset += 1) {
+      db.prepare('INSERT INTO habit_completions VALUES (?, ?)').run(
+        habitId,
+        addDays(startOfWeek(day0()), -offset),
+      );
+    }
+    const answer = (
+      await t.call({
+        method: 'POST',
+        url: `/api/habits/${habitId}`,
+        token: sam,
+        payload: { date: week[0].date },
+      })
+    ).json();
+    expect(answer.name).toBe('Habit Month');
+    const samId = (await t.call({ method: 'GET', url: '/api/auth/me', token: sam })).json().id;
+    const map = (
+      await t.call({
+        method: 'GET',
+        url: `/api/achievements/${samId}`,
+        token: sam,
+      })
+    ).json();
+    expect(
+      map.habits.filter((a: { earned: boolean }) => a.earned).map((a: { name: string }) => a.name),
+    ).toEqual(['New Habit', 'Perfect Day', 'Habit Month']);
+  });
+
   it('counts a streak of complete days in the profile', async () => {
     const me = (await t.call({ method: 'GET', url: '/api/auth/me', token: alex })).json();
     expect(me.habits_streak).toBeGreaterThanOrEqual(0);
