@@ -146,7 +146,9 @@ export async function authRoutes(app: FastifyInstance) {
       updateUser(db, request.user.id, known);
       homePages.forget(request.user.id);
       auth.forgetUser(request.user.id);
-      directory.invalidate();
+      // The directory shows each user's card; a time-zone or theme change leaves it as it is.
+      const cardFields = ['username', 'first_name', 'last_name', 'photo', 'public'] as const;
+      if (cardFields.some((field) => known[field] !== undefined)) directory.invalidate();
       const user = db
         .prepare('SELECT * FROM users WHERE id = ?')
         .get(request.user.id) as typeof request.user;
