@@ -76,16 +76,13 @@ export function CollapsingHeader({
       </Animated.ScrollView>
       <Animated.View
         style={[styles.header, { height: headerHeight }]}
-        pointerEvents="box-none"
         testID="collapsing-header-picture"
       >
         {/* Drags on the picture reach the scroll view below it. */}
-        <View style={styles.picture} pointerEvents="none">
+        <View style={styles.passThrough}>
           <RemoteImage uri={imageUri ?? undefined} style={styles.picture} resizeMode="cover" />
         </View>
-        <View style={styles.overlay} pointerEvents="box-none">
-          {overlay}
-        </View>
+        <View style={styles.overlay}>{overlay}</View>
       </Animated.View>
     </View>
   );
@@ -94,7 +91,15 @@ export function CollapsingHeader({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   scroll: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
   picture: { width: '100%', height: '100%' },
-  overlay: { ...StyleSheet.absoluteFill },
+  passThrough: { width: '100%', height: '100%', pointerEvents: 'none' },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -36,7 +36,7 @@ export function StartProgramOverlay() {
       accessibilityLabel="Dismiss the program started hint"
       testID="start-program-overlay"
     >
-      <View style={styles.foot} pointerEvents="box-none">
+      <View style={styles.foot}>
         <View style={styles.callout}>
           <AppText color="#222A31" size={15} fontWeight="600" style={styles.message}>
             {START_PROGRAM_MESSAGE}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     zIndex: 10,
   },
-  foot: { alignItems: 'stretch' },
+  foot: { alignItems: 'stretch', pointerEvents: 'box-none' },
   callout: {
     marginHorizontal: 20,
     padding: 18,

@@ -41,12 +41,12 @@ export function SingleProgramScreen() {
         backgroundColor={theme.singleProgramBackground}
         contentStyle={styles.content}
         overlay={
-          <View style={styles.topBar} pointerEvents="box-none">
+          <View style={styles.topBar}>
             <RoundBackButton onPress={() => navigation.goBack()} />
             <View
               style={styles.usersPill}
               accessible
-              accessibilityLabel={`${program.numberOfUsers ?? 0} users`}
+              accessibilityLabel={`${program.numberOfUsers ?? 0} ${program.numberOfUsers === 1 ? 'user' : 'users'}`}
             >
               <UserIcon color="white" height={16} />
               <AppText color="white" size={14} fontWeight="600" style={styles.usersCount}>
@@ -131,6 +131,7 @@ export function SingleProgramScreen() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   topBar: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

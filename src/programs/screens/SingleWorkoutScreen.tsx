@@ -58,7 +58,7 @@ export function SingleWorkoutScreen() {
         backgroundColor={theme.singleWorkoutBackground}
         contentStyle={styles.content}
         overlay={
-          <View style={styles.topBar} pointerEvents="box-none">
+          <View style={styles.topBar}>
             <RoundBackButton onPress={goBack} />
           </View>
         }
@@ -111,7 +111,12 @@ export function SingleWorkoutScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
-  topBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 48 },
+  topBar: {
+    pointerEvents: 'box-none',
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingTop: 48,
+  },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   equipment: { marginTop: 18 },
   equipmentNames: { marginTop: 6 },
