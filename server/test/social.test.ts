@@ -251,6 +251,11 @@ describe('posts', () => {
     expect(
       (await post('/api/posts', sam, { image: picture, description: '' })).json().achievement,
     ).toBeUndefined();
+    const thumbnail = await t.call({ method: 'GET', url: new URL(body.thumbnail).pathname });
+    expect(thumbnail.statusCode).toBe(200);
+    const decoded = jpeg.decode(thumbnail.rawPayload);
+    expect([decoded.width, decoded.height]).toEqual([360, 360]);
+    expect(body.thumbnail).not.toBe(body.image);
 
     expect(
       (await t.call({ method: 'DELETE', url: `/api/posts/${body.id}`, token: alex })).statusCode,
