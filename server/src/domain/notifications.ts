@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { nowIso } from './dates.ts';
-import { mediaUrl } from './media.ts';
+import { mediaUrl, withOrigin } from './media.ts';
 import type { PushHub } from './push.ts';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
@@ -57,7 +57,7 @@ export class Notifier {
     const photo = mediaUrl(sender.photo);
     this.push.send(tokens, {
       data: {
-        userPhoto: photo ? photo.replace('{{origin}}', origin) : '',
+        userPhoto: photo ? withOrigin(photo, origin) : '',
         type,
         notificationId: String(id),
         senderId: String(senderId),

@@ -45,6 +45,11 @@ export class SignInService {
     }
     recent.push(now);
     this.requests.set(phoneNumber, recent);
+    if (this.requests.size > 10_000) {
+      for (const [number, times] of this.requests) {
+        if (times[times.length - 1] <= windowStart) this.requests.delete(number);
+      }
+    }
   }
 
   async requestCode(phoneNumber: string): Promise<void> {
