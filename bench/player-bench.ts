@@ -2,7 +2,8 @@
 // slowdown, the JS heap after 20 and after 500 items of a long generated workout, and the drift of
 // a countdown against the wall clock over a long timed exercise.
 //
-//   npx tsx bench/player-bench.ts [--drift-minutes 10] [--skip-build] [--port 4850]
+//   npx tsx bench/player-bench.ts [--drift-minutes 10] [--only swipe,heap,drift] [--skip-build]
+//                                 [--port 4850]
 //
 // Builds the web app into .tmp/player-bench-dist (unless --skip-build), starts the development
 // backend with test hooks on a fresh database, and answers the player's workout request with a
@@ -21,10 +22,12 @@ const { values } = parseArgs({
     'drift-minutes': { type: 'string', default: '10' },
     'skip-build': { type: 'boolean', default: false },
     port: { type: 'string', default: '4850' },
+    only: { type: 'string', default: 'swipe,heap,drift' },
   },
 });
 const driftMinutes = Number(values['drift-minutes']);
 const port = Number(values.port);
+const wanted = new Set(values.only.split(','));
 
 type Item = Record<string, unknown>;
 const exercise = (id: number, type: 'exercise_reps' | 'exercise_duration', quantity: number) => ({
@@ -105,15 +108,16 @@ async function measureSwipes(harness: Harness) {
 
   const frames: number[] = [];
   for (let swipe = 0; swipe < 20; swipe += 1) {
-    await page.evaluate(() => {
-      const stamps: number[] = [];
-      (window as unknown as { __frames: number[] }).__frames = stamps;
-      const step = (time: number) => {
+    // Passed as text: the TypeScript loader would wrap inner functions in a helper the page lacks.
+    await page.evaluate(`(() => {
+      const stamps = [];
+      window.__frames = stamps;
+      const step = (time) => {
         stamps.push(time);
         if (stamps.length < 40) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    });
+    })()`);
     await swipeUp(page);
     await page.waitForTimeout(700);
     const stamps = await page.evaluate(
@@ -163,34 +167,28 @@ async function measureDrift(harness: Harness, minutes: number) {
   const { page } = await harness.newPhonePage(context);
   await openPlayer(page, (id) => timedWorkout(id, seconds), harness);
   // The countdown started under the intro; time each shown value from the first one seen here.
-  const result = await page.evaluate(
-    (total) =>
-      new Promise<{ first: number; firstValue: number; last: number; lastValue: number }>(
-        (resolve) => {
-          const read = () =>
-            document.querySelector('[data-testid="item-header-countdown"]')?.textContent ?? '';
-          const toSeconds = (text: string) =>
-            text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
-          let previous = read();
-          let first: { at: number; value: number } | null = null;
-          const observer = new MutationObserver(() => {
-            const text = read();
-            if (text === previous) return;
-            previous = text;
-            const now = performance.now();
-            const value = toSeconds(text);
-            first ??= { at: now, value };
-            // The last second ends the item and the next one takes the header.
-            if (value <= 1 || !Number.isFinite(value) || value > total) {
-              observer.disconnect();
-              resolve({ first: first.at, firstValue: first.value, last: now, lastValue: value });
-            }
-          });
-          observer.observe(document.body, { subtree: true, characterData: true, childList: true });
-        },
-      ),
-    seconds,
-  );
+  const result = (await page.evaluate(`new Promise((resolve) => {
+    const total = ${seconds};
+    const read = () =>
+      document.querySelector('[data-testid="item-header-countdown"]')?.textContent ?? '';
+    const toSeconds = (text) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+    let previous = read();
+    let first = null;
+    const observer = new MutationObserver(() => {
+      const text = read();
+      if (text === previous) return;
+      previous = text;
+      const now = performance.now();
+      const value = toSeconds(text);
+      first = first ?? { at: now, value };
+      // The last second ends the item and the next one takes the header.
+      if (value <= 1 || !Number.isFinite(value) || value > total) {
+        observer.disconnect();
+        resolve({ first: first.at, firstValue: first.value, last: now, lastValue: value });
+      }
+    });
+    observer.observe(document.body, { subtree: true, characterData: true, childList: true });
+  })`)) as { first: number; firstValue: number; last: number; lastValue: number };
   await browser.close();
   const expectedMs = (result.firstValue - result.lastValue) * 1000;
   return { seconds, driftMs: result.last - result.first - expectedMs };
@@ -210,15 +208,19 @@ async function main() {
   process.env.E2E_BASE_URL = server.url;
   const harness: Harness = await import('../e2e/harness');
   try {
-    const swipes = await measureSwipes(harness);
-    console.log(
-      `swipe animation, 4x CPU slowdown: ${swipes.frames} frames, median ${swipes.median.toFixed(1)} ms, p95 ${swipes.p95.toFixed(1)} ms, worst ${swipes.worst.toFixed(1)} ms (goal p95 < 16.7 ms)`,
-    );
-    const heap = await measureHeap(harness);
-    console.log(
-      `JS heap: ${heap.after20.toFixed(2)} MB after 20 items, ${heap.after500.toFixed(2)} MB after 500 items (${(heap.after500 - heap.after20).toFixed(2)} MB difference; ${heap.activePages} active page)`,
-    );
-    if (driftMinutes > 0) {
+    if (wanted.has('swipe')) {
+      const swipes = await measureSwipes(harness);
+      console.log(
+        `swipe animation, 4x CPU slowdown: ${swipes.frames} frames, median ${swipes.median.toFixed(1)} ms, p95 ${swipes.p95.toFixed(1)} ms, worst ${swipes.worst.toFixed(1)} ms (goal p95 < 16.7 ms)`,
+      );
+    }
+    if (wanted.has('heap')) {
+      const heap = await measureHeap(harness);
+      console.log(
+        `JS heap: ${heap.after20.toFixed(2)} MB after 20 items, ${heap.after500.toFixed(2)} MB after 500 items (${(heap.after500 - heap.after20).toFixed(2)} MB difference; ${heap.activePages} active page)`,
+      );
+    }
+    if (wanted.has('drift') && driftMinutes > 0) {
       const drift = await measureDrift(harness, driftMinutes);
       console.log(
         `countdown drift over ${drift.seconds} s: ${drift.driftMs.toFixed(0)} ms against the wall clock (goal < 1000 ms)`,
