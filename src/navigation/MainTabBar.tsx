@@ -142,6 +142,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={name}
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={onPress}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={styles.slot}

@@ -81,7 +81,7 @@ export function FeaturedCard({ entry, onPress }: FeaturedCardProps) {
       style={styles.card}
       testID="featured-card"
     >
-      <RemoteImage uri={entry.thumbnail} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <RemoteImage uri={entry.thumbnail} style={styles.picture} resizeMode="cover" />
       <View style={styles.top}>
         <View style={styles.label}>
           <AppText color="white" size={13} fontWeight="600">
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#1f2428',
     marginTop: 20,
   },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 14, left: 14, right: 14, flexDirection: 'row' },
   label: {
     backgroundColor: LABEL_BACKGROUND,

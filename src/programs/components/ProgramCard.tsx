@@ -29,14 +29,14 @@ export function ProgramCard({ program, onPress, variant = 'row' }: ProgramCardPr
       <RemoteImage
         uri={program.thumbnail}
         resizeMode="cover"
-        style={[styles.picture, { aspectRatio: inRow ? 3 / 2 : 1 }]}
+        style={inRow ? styles.rowPicture : styles.squarePicture}
       />
       <AppText
         color={theme.primaryColor}
         size={inRow ? 17 : 20}
         fontWeight="bold"
         numberOfLines={inRow ? 2 : 3}
-        style={styles.name}
+        style={[styles.name, { lineHeight: inRow ? 22 : 26 }]}
       >
         {program.name ?? ''}
       </AppText>
@@ -58,7 +58,8 @@ export function ProgramCard({ program, onPress, variant = 'row' }: ProgramCardPr
 const styles = StyleSheet.create({
   rowCard: { width: ROW_CARD_WIDTH, marginRight: 14 },
   fullCard: { width: '100%', marginBottom: 24 },
-  picture: { width: '100%', height: undefined, borderRadius: 12 },
+  rowPicture: { width: ROW_CARD_WIDTH, height: (ROW_CARD_WIDTH * 2) / 3, borderRadius: 12 },
+  squarePicture: { width: '100%', height: 'auto', aspectRatio: 1, borderRadius: 12 },
   name: { marginTop: 8 },
   duration: { marginTop: 4 },
   trainers: { marginTop: 6 },
