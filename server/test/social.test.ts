@@ -137,6 +137,20 @@ describe('follows', () => {
     expect((await post(`/api/users/accept-friend-request/${ids.sam}`, riley)).statusCode).toBe(404);
   });
 
+  it('shows the follow state in the directory as it changes', async () => {
+    const row = async (name: string, token = sam) =>
+      (await post('/api/users/grid/1/10', token, { filter: { username: name } })).json().docs[0];
+    expect(await row('dana10')).toMatchObject({ isFriend: false, friendStatus: false });
+    await post(`/api/users/add-friend/${ids.dana10}`, sam);
+    expect(await row('dana10')).toMatchObject({ isFriend: true, friendStatus: true });
+    await post(`/api/users/add-friend/${ids.riley}`, sam);
+    expect(await row('riley')).toMatchObject({ isFriend: true, friendStatus: false });
+    await post(`/api/users/accept-friend-request/${ids.sam}`, riley);
+    expect(await row('riley')).toMatchObject({ isFriend: true, friendStatus: true });
+    await post(`/api/users/add-friend/${ids.riley}`, sam);
+    expect(await row('riley')).toMatchObject({ isFriend: false, friendStatus: false });
+  });
+
   it('declines a request, removing it', async () => {
     await post(`/api/users/add-friend/${ids.riley}`, sam);
     const declined = await t.call({

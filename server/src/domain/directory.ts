@@ -25,12 +25,55 @@ export class Directory {
   private entries: Entry[] | null = null;
   private byId = new Map<number, Entry>();
   private readonly searches = new Map<string, number[]>();
+  /** Per viewer: followed user id → 1 when accepted, 0 while asked. */
+  private readonly follows = new Map<number, Map<number, number>>();
+  /** Per user: the start of their summary's JSON, up to the viewer-specific fields. */
+  private readonly cards = new Map<number, string>();
 
   constructor(private readonly db: Db) {}
 
   invalidate(): void {
     this.entries = null;
     this.searches.clear();
+    this.cards.clear();
+  }
+
+  /** Call when `followerId` starts, ends or changes a follow. */
+  forgetFollows(followerId: number): void {
+    this.follows.delete(followerId);
+  }
+
+  private followsOf(viewerId: number): Map<number, number> {
+    let map = this.follows.get(viewerId);
+    if (!map) {
+      map = new Map(
+        (
+          this.db
+            .prepare('SELECT followee_id, accepted FROM follows WHERE follower_id = ?')
+            .all(viewerId) as { followee_id: number; accepted: number }[]
+        ).map((row) => [row.followee_id, row.accepted]),
+      );
+      if (this.follows.size >= 10_000) this.follows.delete(this.follows.keys().next().value!);
+      this.follows.set(viewerId, map);
+    }
+    return map;
+  }
+
+  private card(entry: Entry): string {
+    let card = this.cards.get(entry.id);
+    if (!card) {
+      const json = JSON.stringify({
+        id: entry.id,
+        username: entry.username,
+        first_name: entry.first_name,
+        last_name: entry.last_name,
+        photo: mediaUrl(entry.photo),
+        public: entry.public === 1,
+      });
+      card = json.slice(0, -1);
+      this.cards.set(entry.id, card);
+    }
+    return card;
   }
 
   recordCompletion(userId: number): void {
@@ -89,31 +132,23 @@ export class Directory {
     return { ids: page, total: all.length - 1 };
   }
 
-  /** One page of user summaries as the viewer sees them. */
-  page(viewerId: number, text: string, offset: number, limit: number) {
+  /**
+   * One page of user summaries as the viewer sees them, already as the JSON list of `docs`
+   * (the directory is the busiest list, so its rows are written from cached pieces).
+   */
+  pageJson(
+    viewerId: number,
+    text: string,
+    offset: number,
+    limit: number,
+  ): { docs: string; total: number } {
     const { ids, total } = this.search(viewerId, text, offset, limit);
-    const follows = new Map(
-      (
-        this.db
-          .prepare('SELECT followee_id, accepted FROM follows WHERE follower_id = ?')
-          .all(viewerId) as { followee_id: number; accepted: number }[]
-      ).map((row) => [row.followee_id, row.accepted]),
-    );
-    const docs = ids.map((id) => {
+    const follows = this.followsOf(viewerId);
+    const rows = ids.map((id) => {
       const entry = this.byId.get(id)!;
       const state = follows.get(id);
-      return {
-        id,
-        username: entry.username,
-        first_name: entry.first_name,
-        last_name: entry.last_name,
-        photo: mediaUrl(entry.photo),
-        public: entry.public === 1,
-        isFriend: state !== undefined,
-        friendStatus: state === 1,
-        completed_workouts: entry.completed_workouts,
-      };
+      return `${this.card(entry)},"isFriend":${state !== undefined},"friendStatus":${state === 1},"completed_workouts":${entry.completed_workouts}}`;
     });
-    return { docs, total };
+    return { docs: `[${rows.join(',')}]`, total };
   }
 }

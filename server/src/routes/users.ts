@@ -47,16 +47,17 @@ export async function userRoutes(app: FastifyInstance) {
     return profileRecord(db, catalog, user, request.user.id);
   });
 
-  app.post('/api/users/grid/:page/:limit', async (request) => {
+  app.post('/api/users/grid/:page/:limit', async (request, reply) => {
     const { page, limit } = pageOf(request);
     const body = parse(gridBody, request.body);
-    const { docs, total } = directory.page(
+    const { docs, total } = directory.pageJson(
       request.user.id,
       body?.filter?.username ?? '',
       (page - 1) * limit,
       limit,
     );
-    return paged(docs, total, page, limit);
+    const rest = JSON.stringify(paged([], total, page, limit)).slice('{"docs":[]'.length);
+    return reply.type('application/json').send(`{"docs":${docs}${rest}`);
   });
 
   app.post('/api/users/add-friend/:userId', async (request) => {
@@ -77,12 +78,14 @@ export async function userRoutes(app: FastifyInstance) {
           "DELETE FROM notifications WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
         ).run(targetId, me.id);
       }
+      directory.forgetFollows(me.id);
       return { following: false };
     }
     const accepted = target.public === 1;
     db.prepare(
       'INSERT INTO follows (follower_id, followee_id, accepted, created_at) VALUES (?, ?, ?, ?)',
     ).run(me.id, targetId, accepted ? 1 : 0, nowIso());
+    directory.forgetFollows(me.id);
     notifier.notify(
       targetId,
       me.id,
@@ -116,6 +119,7 @@ export async function userRoutes(app: FastifyInstance) {
       senderId,
       me.id,
     );
+    directory.forgetFollows(senderId);
     const sender = requireUser(db, senderId);
     // The answered request stays in the list as a plain follow, without its buttons.
     db.prepare(
@@ -131,6 +135,7 @@ export async function userRoutes(app: FastifyInstance) {
       .prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ? AND accepted = 0')
       .run(senderId, me.id);
     if (!removed.changes) throw notFound('There is no follow request from this user.');
+    directory.forgetFollows(senderId);
     db.prepare(
       "DELETE FROM notifications WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
     ).run(me.id, senderId);
