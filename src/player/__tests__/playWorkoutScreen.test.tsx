@@ -94,6 +94,9 @@ test('a workout plays to its end by itself, is reported, and leads home with its
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await act(async () => undefined);
   expect(await AsyncStorage.getItem('completed')).toBe('true');
+  // Once the completion is confirmed, leaving the app pauses nothing.
+  await act(async () => appStateListener('background'));
+  expect(screen.queryByText('Paused')).toBeNull();
   fireEvent.press(screen.getByRole('radio', { name: 'Rate 4 of 5' }));
   fireEvent.press(screen.getByRole('link', { name: 'Continue to Home' }));
   expect(navigations).toEqual([
@@ -113,7 +116,7 @@ test('quitting with the back arrow reports nothing and stops the countdowns', as
   expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
 });
 
-test('leaving the app opens "Paused" and holds the workout; after confirming it does not', async () => {
+test('leaving the app opens "Paused" and holds the workout until the menu is closed', async () => {
   openPlayer();
   await advance(3000);
   await act(async () => appStateListener('background'));
@@ -145,4 +148,25 @@ test('"Restart" goes back to the first item without the intro; "Mark as Complete
   expect(JSON.parse((await AsyncStorage.getItem('pendingCompletions')) ?? '[]')).toEqual([
     { workoutId: 31, weekId: 101, userId: null },
   ]);
+});
+
+test('screen readers step forward and back through the three pages, and past the end to finish', async () => {
+  http.onPut('workouts/complete/31').reply(200, { completed: true });
+  openPlayer();
+  await advance(3000);
+  const step = async (actionName: string) => {
+    fireEvent(screen.getByTestId('pager'), 'accessibilityAction', { nativeEvent: { actionName } });
+    await advance(100);
+  };
+  await step('increment');
+  expect(screen.getByTestId('active-page')).toBeTruthy();
+  expect(screen.getAllByText('Rest Time')).toHaveLength(1);
+  expect(screen.queryByTestId('item-header')).toBeNull();
+  expect(screen.getByText('Swipe up to finish workout')).toBeTruthy();
+  await step('decrement');
+  expect(screen.getByTestId('item-header-countdown').props.children).toBe('5');
+  await step('increment');
+  await step('increment');
+  expect(screen.getByText('Congratulations!')).toBeTruthy();
+  expect(http.history.put).toHaveLength(1);
 });

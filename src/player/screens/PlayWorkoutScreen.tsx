@@ -338,9 +338,23 @@ export function PlayWorkoutScreen() {
       }
     };
 
+    /** Screen readers step through the workout with the adjustable actions instead of swipes. */
+    const onAccessibilityAction = (actionName: string) => {
+      if (finished.current || animationTimer.current) return;
+      if (actionName === 'increment') {
+        if (engine.canSwipeUp()) goForward(baseOffset.current, AUTO_STEP);
+        else finish();
+      } else if (actionName === 'decrement') {
+        if (engine.canSwipeDown()) goBackward(baseOffset.current, AUTO_STEP);
+      } else if (actionName === 'activate') {
+        openMenu();
+      }
+    };
+
     return {
       register,
       quit,
+      onAccessibilityAction,
       finish,
       resume,
       onBackgroundChange,
@@ -446,6 +460,14 @@ export function PlayWorkoutScreen() {
         accessibilityRole="adjustable"
         accessibilityLabel="Workout"
         accessibilityHint="Swipe up for the next exercise, down for the previous one; hold to pause"
+        accessibilityActions={[
+          { name: 'increment', label: 'Next exercise' },
+          { name: 'decrement', label: 'Previous exercise' },
+          { name: 'activate', label: 'Pause' },
+        ]}
+        onAccessibilityAction={(event) =>
+          controller.onAccessibilityAction(event.nativeEvent.actionName)
+        }
         testID="pager"
         {...controller.panResponder.panHandlers}
       >
