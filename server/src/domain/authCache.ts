@@ -33,4 +33,9 @@ export class AuthCache {
   forgetUser(id: number): void {
     this.users.delete(id);
   }
+
+  clear(): void {
+    this.tokens.clear();
+    this.users.clear();
+  }
 }

@@ -36,6 +36,7 @@ export class Directory {
     this.entries = null;
     this.searches.clear();
     this.cards.clear();
+    this.follows.clear();
   }
 
   /** Call when `followerId` starts, ends or changes a follow. */

@@ -20,4 +20,8 @@ export class PerUserCache {
   forget(userId: number): void {
     this.entries.delete(userId);
   }
+
+  clear(): void {
+    this.entries.clear();
+  }
 }
