@@ -124,6 +124,16 @@ async function playThrough(page: Page) {
     /Swipe up/,
   );
 
+  // Hiding the tab counts as leaving the app: "Paused" opens and stays open on return.
+  await setHidden(page, true);
+  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
+  const heldAt = await page.getByTestId('item-header-countdown').innerText();
+  await setHidden(page, false);
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('item-header-countdown').innerText(), heldAt);
+  await page.getByTestId('pause-menu').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('pause-menu').waitFor({ state: 'hidden', timeout: TIMEOUT });
+
   // Forward to the rest, back to the exercise, forward again: mouse drags.
   await swipeUpTo(page, () => page.getByTestId('rest-countdown').first().waitFor());
   await page.waitForTimeout(600);
@@ -192,6 +202,17 @@ async function playThrough(page: Page) {
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: TIMEOUT });
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'player-08-shared');
+}
+
+/** Makes the page report itself hidden or visible, as a tab in the background does. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
 
 /** Puts away what a start may raise: the start hint, then the achievement it held. */

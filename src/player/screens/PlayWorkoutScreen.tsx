@@ -97,6 +97,8 @@ export function PlayWorkoutScreen() {
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const [startTime, setStartTime] = useState(() => new Date());
   const [endTime, setEndTime] = useState<Date | null>(null);
+  // Bumped by a restart, so every page starts afresh with the first items.
+  const [run, setRun] = useState(0);
 
   const [offset] = useState(() => new Animated.Value(-screenHeight));
   // Gesture bookkeeping, read by timers and touch handlers at the moment they act.
@@ -239,6 +241,7 @@ export function PlayWorkoutScreen() {
       baseOffset.current = -height.current;
       applyRotation({ order: INITIAL_ORDER, shifts: INITIAL_SHIFTS });
       setPageItems(NO_PAGE_ITEMS);
+      setRun((current) => current + 1);
       setAmrapShowing(false);
       longPressFlag.current = false;
       setPaused(false);
@@ -476,8 +479,8 @@ export function PlayWorkoutScreen() {
             ? pageItems.map((item, page) =>
                 item ? (
                   <View
-                    // The three pages stay mounted; only their items change.
-                    key={page}
+                    // The three pages stay mounted for the whole run; only their items change.
+                    key={`${run}-${page}`}
                     style={[
                       styles.page,
                       { top: pageTop(page, pageShifts, screenHeight), height: screenHeight },
