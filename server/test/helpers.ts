@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import jpeg from 'jpeg-js';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,10 +21,11 @@ export async function makeApp(settings: Partial<Settings> = {}, seeded = true): 
   const db = openDatabase(':memory:');
   if (seeded) seedDatabase(db);
   const sent: { phone: string; code: string }[] = [];
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'quelmo-test-'));
   const app = await buildApp({
     db,
     settings: {
-      dataDir: mkdtempSync(path.join(tmpdir(), 'quelmo-test-')),
+      dataDir,
       webDir: path.join(tmpdir(), 'quelmo-no-web-build'),
       jwtSecret: 'test-secret',
       testHooks: true,
@@ -63,6 +64,7 @@ export async function makeApp(settings: Partial<Settings> = {}, seeded = true): 
     close: async () => {
       await app.close();
       db.close();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

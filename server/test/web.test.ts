@@ -1,7 +1,7 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { makeApp, type TestApp } from './helpers.ts';
 
@@ -15,6 +15,7 @@ describe('one origin', () => {
     mkdirSync(path.join(webDir, '_expo'));
     writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
     t = await makeApp({ webDir });
+    onTestFinished(() => rmSync(webDir, { recursive: true, force: true }));
     expect((await t.call({ method: 'GET', url: '/' })).body).toContain('app shell');
     expect((await t.call({ method: 'GET', url: '/profile/settings' })).body).toContain('app shell');
     const bundle = await t.call({ method: 'GET', url: '/_expo/bundle.js' });
