@@ -37,18 +37,23 @@ async function settled(page: Page) {
   await page.waitForTimeout(400);
 }
 
+/** Changes a user's record through the backend, the way the app saves it. */
+async function saveUser(phoneNumber: string, changes: Record<string, unknown>) {
+  const token = await signInThroughBackend(phoneNumber);
+  const response = await fetch(`${baseUrl}/api/auth/me`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(changes),
+  });
+  assert.equal(response.ok, true, `saving the user answered ${response.status}`);
+}
+
 /**
  * The user's saved theme, set on the backend and in the stored copy the start-up reads; the tour
  * is marked finished so it stays out of the way.
  */
 async function prepareUser(context: BrowserContext, phoneNumber: string, theme: 'light' | 'dark') {
-  const token = await signInThroughBackend(phoneNumber);
-  const response = await fetch(`${baseUrl}/api/auth/me`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ theme, tutorial: true }),
-  });
-  assert.equal(response.ok, true, `saving the theme answered ${response.status}`);
+  await saveUser(phoneNumber, { theme, tutorial: true });
   await context.addInitScript((name) => {
     window.localStorage.setItem('theme', JSON.stringify(name));
   }, theme);
@@ -60,12 +65,9 @@ async function openHome(page: Page, phoneNumber: string) {
   await settled(page);
 }
 
-/** Opens a program from the "New Programs" row by its name. */
-async function openProgram(page: Page, name: string) {
-  await page
-    .getByTestId('program-row-New Programs')
-    .getByRole('button', { name, exact: true })
-    .click();
+/** Opens a program from a home row by its name. */
+async function openProgram(page: Page, row: string, name: string) {
+  await page.getByTestId(`program-row-${row}`).getByRole('button', { name, exact: true }).click();
   await visible(page, 'SingleProgramScreen');
   await page.getByRole('heading', { name }).waitFor({ timeout: TIMEOUT });
   await settled(page);
@@ -104,7 +106,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await openHome(page, ALEX);
   await screenshot(page, 'pages-01-home-light');
 
-  await openProgram(page, 'Mobility Flow');
+  // Not the program the player journey joins, so both journeys can run on one database.
+  await openProgram(page, 'At Home Programs', 'Core Crusher');
   await page.getByText('Overview').waitFor();
   await screenshot(page, 'pages-02-program-light');
 
@@ -173,6 +176,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await settled(page);
   await page.getByTestId('program-row-At the Gym Programs').scrollIntoViewIfNeeded();
   await screenshot(page, 'pages-07-home-gym-light');
+  // Later journeys expect Alex at home.
+  await saveUser(ALEX, { preference: { location: 'home' } });
 
   assert.deepEqual(errors, []);
   await context.close();
