@@ -128,6 +128,22 @@ describe('workout page', () => {
     expect(screen.queryByRole('button', { name: 'Push-up' })).toBeNull();
   });
 
+  test('an item of a kind the app does not know is counted but gets no row', () => {
+    renderScreen(<SingleWorkoutScreen />, {
+      preloaded: pageState({
+        workout: {
+          workoutItems: [
+            workout.workoutItems![0],
+            { id: 9, type: 'superset' } as unknown as WorkoutItem,
+          ],
+        },
+      }),
+    });
+    expect(screen.getByText('2 Exercises')).toBeTruthy();
+    expect(screen.getByTestId('exercise-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('exercise-row-9')).toBeNull();
+  });
+
   test('a workout without items shows 0 Exercises and an inactive button', () => {
     const { ofType } = renderScreen(<SingleWorkoutScreen />, {
       preloaded: pageState({ workout: { workoutItems: [] }, program: { started: true } }),

@@ -12,6 +12,13 @@ export type ListedItem = ExerciseItem | RoundItem | AmrapItem;
 
 const PICTURE_SIZE = 64;
 
+const LISTED_TYPES: readonly string[] = ['exercise_duration', 'exercise_reps', 'round', 'amrap'];
+
+/** Breaks are left out of the list, and so is any kind of item this app does not know. */
+export function isListedItem(item: { type?: unknown } | null | undefined): item is ListedItem {
+  return typeof item?.type === 'string' && LISTED_TYPES.includes(item.type);
+}
+
 /** The title and subtitle of a row, by item kind. */
 export function exerciseRowTexts(item: ListedItem): { title: string; subtitle: string } {
   switch (item.type) {
