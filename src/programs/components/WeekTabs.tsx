@@ -49,7 +49,7 @@ export function WeekTabs({ weeks, trainers }: WeekTabsProps) {
               <AppText
                 size={14}
                 style={styles.tabLabel}
-                fontWeight={selected ? '600' : 'normal'}
+                fontWeight="600"
                 color={selected ? theme.singleProgramSelectedWeek : theme.singleProgramWeek}
               >
                 {week.name ?? ''}
