@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import { ArrowRight } from '../../ui/icons/arrowIcons';
@@ -53,15 +53,16 @@ export function ProgramRow({ title, programs, onPressProgram, onSeeAll }: Progra
         </AppText>
       ) : null}
       {programs && programs.length > 0 ? (
-        <FlatList
-          horizontal
-          data={programs}
-          keyExtractor={(program) => String(program.id)}
-          showsHorizontalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <ProgramCard program={item} onPress={() => onPressProgram(item)} />
-          )}
-        />
+        // A row holds a handful of cards: a plain scroll view draws them sooner than a list.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {programs.map((program) => (
+            <ProgramCard
+              key={String(program.id)}
+              program={program}
+              onPress={() => onPressProgram(program)}
+            />
+          ))}
+        </ScrollView>
       ) : null}
     </View>
   );
