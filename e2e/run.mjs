@@ -1,5 +1,6 @@
 // Browser tests: build the web app, start the development backend with test hooks on a free
-// port and a fresh database, then run every journey in e2e/tests against it in Chromium.
+// port and a fresh database, then run every journey in e2e/tests against it in Chromium, one
+// file after another.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -31,18 +32,30 @@ const server = await startServer({
   env: { TEST_HOOKS: '1', TOKEN_TTL_SECONDS: '300', JWT_SECRET: 'e2e-only-secret' },
 });
 
-let status = 1;
+// Each journey file starts from the documented seed content, so no journey sees another's changes.
+async function resetContent() {
+  const response = await fetch(`${server.url}/api/__test__/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`resetting the seed content failed: ${response.status}`);
+}
+
+let status = 0;
 try {
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-    {
-      cwd: repoRoot,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.url, E2E_ARTIFACTS: artifacts },
-    },
-  );
-  status = result.status ?? 1;
+  for (const file of files) {
+    await resetContent();
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', file],
+      {
+        cwd: repoRoot,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: server.url, E2E_ARTIFACTS: artifacts },
+      },
+    );
+    if (result.status !== 0) {
+      console.error(`\n${path.relative(repoRoot, file)} failed`);
+      status = 1;
+    }
+  }
 } finally {
   server.stop();
   if (status !== 0) console.error(server.logs.join('').split('\n').slice(-80).join('\n'));
