@@ -66,6 +66,31 @@ test('Alex sees the home screen with today, both rows and the widget, and no tou
   await context.close();
 });
 
+test("a finished today's workout is veiled as COMPLETED and still opens its page", async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  // The backend's answer with today's workout marked done, leaving Alex's schedule untouched.
+  await page.route('**/api/programs/for-home-page', async (route) => {
+    const response = await route.fetch();
+    const data = await response.json();
+    assert.ok(data.todayWorkout, 'Alex has a workout today');
+    await route.fulfill({
+      response,
+      json: { ...data, todayWorkout: { ...data.todayWorkout, completed: true } },
+    });
+  });
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  const card = page.getByRole('button', { name: /^Today's Workout: .*, completed$/ });
+  await card.getByText('COMPLETED').waitFor({ timeout: TIMEOUT });
+  await settled(page);
+  await screenshot(page, 'home-completed-light');
+  await card.click();
+  await page.getByTestId('SingleWorkoutScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
+  assert.deepEqual(pageErrors(errors), []);
+  await context.close();
+});
+
 test('each tab switches with its own screen; Workouts comes back on the home screen', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
