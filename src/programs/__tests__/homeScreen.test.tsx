@@ -1,15 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Provider } from 'react-redux';
 
 import { initialActiveUserState } from '../../auth/slice';
-import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { makeRecordingStore, renderScreen } from '../../auth/testSupport/renderWithStore';
 import { push } from '../../platform/push';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
 import { initialHelpersState } from '../../store/helpers/slice';
 import type { RootState } from '../../store/types';
 import { initialProfileState } from '../../profile/slice';
+import { ThemeProvider } from '../../ui/theme';
 import { initialProgramsState } from '../programsSlice';
 import { HomeScreen } from '../screens/HomeScreen';
 import type { HomePageData, ProgramSummary } from '../types';
@@ -277,4 +285,61 @@ test('the bell shows the unread dot and opens the notifications', async () => {
   expect(screen.getByTestId('unread-dot')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Notifications, unread' }));
   expect(ofType('notifications/GET_NOTIFICATIONS_SAGA')).toHaveLength(1);
+});
+
+describe('the tour on coming back', () => {
+  const Stack = createNativeStackNavigator();
+
+  function renderInStack(preloaded: Partial<RootState>) {
+    const { store, actions } = makeRecordingStore(preloaded);
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <ThemeProvider themeName="light">
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomeScreen" component={HomeScreen} />
+              <Stack.Screen name="SeeAllProgramsScreen" component={() => null} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+    const tours = () => actions.filter((action) => action.type === 'helpers/IS_TUTORIAL_VISIBLE');
+    return { ref, tours };
+  }
+
+  const wait = (ms: number) =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+
+  test('is offered each time the screen comes into view until it is finished', async () => {
+    http.onGet('auth/me').reply(200, { ...user, tutorial: false });
+    const { ref, tours } = renderInStack(homeState({}));
+    await wait(700);
+    expect(tours()).toHaveLength(1);
+
+    act(() => ref.navigate('SeeAllProgramsScreen'));
+    await wait(50);
+    act(() => ref.goBack());
+    await wait(700);
+    expect(tours()).toHaveLength(2);
+
+    http.onGet('auth/me').reply(200, { ...user, tutorial: true });
+    act(() => ref.navigate('SeeAllProgramsScreen'));
+    await wait(50);
+    act(() => ref.goBack());
+    await wait(700);
+    expect(tours()).toHaveLength(2);
+  });
+
+  test('leaving before the half second is up cancels it', async () => {
+    http.onGet('auth/me').reply(200, { ...user, tutorial: false });
+    const { ref, tours } = renderInStack(homeState({}));
+    await wait(20);
+    act(() => ref.navigate('SeeAllProgramsScreen'));
+    await wait(700);
+    expect(tours()).toHaveLength(0);
+  });
 });
