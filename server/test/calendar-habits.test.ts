@@ -52,12 +52,16 @@ describe('calendar', () => {
   it.each([
     ['2024-03-05', '2024-03-05'],
     ['2024-03-05T01:00:00+01:00', '2024-03-05'],
+    // West of UTC the chosen day's UTC midnight falls on the evening before, local time.
+    ['2024-03-05T19:00:00-05:00', '2024-03-06'],
     ['2024-03-05T00:00:00.000Z', '2024-03-05'],
-  ])('centres the days on %s', async (day, expected) => {
-    const groups = (
-      await t.call({ method: 'GET', url: `/api/events/${encodeURIComponent(day)}`, token: alex })
-    ).json();
-    expect(groups[14].date).toBe(`${expected}T00:00:00.000Z`);
+  ])('centres the days on %s, written as is or encoded', async (day, expected) => {
+    for (const segment of [day, encodeURIComponent(day)]) {
+      const groups = (
+        await t.call({ method: 'GET', url: `/api/events/${segment}`, token: alex })
+      ).json();
+      expect(groups[14].date).toBe(`${expected}T00:00:00.000Z`);
+    }
   });
 
   it('refuses an unreadable day', async () => {

@@ -47,7 +47,17 @@ const ROUTES: [Method, string][] = [
   ['GET', '/api/achievements/:x'],
 ];
 
-const PARAMS = ['0', '-3', 'abc', '1.5', '99999999999999999999999', '%20', '1e3', "1'%20OR%201=1"];
+const PARAMS = [
+  '0',
+  '-3',
+  'abc',
+  '1.5',
+  '99999999999999999999999',
+  '%20',
+  '%25',
+  '1e3',
+  "1'%20OR%201=1",
+];
 const BODIES: unknown[] = [
   null,
   [],

@@ -78,9 +78,10 @@ export async function eventRoutes(app: FastifyInstance) {
   );
 
   app.get('/api/events/:day', async (request) => {
+    // The path parameter arrives decoded already.
     const { day: text } = request.params as { day: string };
     // A date-time names the calendar day of its UTC midnight, as the month view sends it.
-    const day = readDay(decodeURIComponent(text), 'UTC');
+    const day = readDay(text, 'UTC');
     if (!day) throw badRequest('The day must be "YYYY-MM-DD" or an ISO 8601 date-time.');
     return dayGroups(request.user.id, day);
   });
