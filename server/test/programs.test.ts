@@ -271,6 +271,19 @@ describe('home page data', () => {
     const me = (await get('/api/auth/me')).json();
     expect(me.startedProgram).toBeNull();
     expect(me.enrolledPrograms[0]).toMatchObject({ completed: true, completed_percentage: 1 });
+
+    // A finished program can be taken up again, from the start.
+    expect((await get(`/api/programs/${id}`)).json().started).toBe(false);
+    const again = (
+      await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam })
+    ).json();
+    expect(again.started).toBe(true);
+    expect((await get(`/api/programs/${id}`)).json().started).toBe(true);
+    const home = (await get('/api/programs/for-home-page')).json();
+    expect(home.todayWorkout).toMatchObject({ workout_id: ids[0], completed: false });
+    const restarted = (await get('/api/auth/me')).json();
+    expect(restarted.startedProgram).toMatchObject({ program: { id }, completed_percentage: 0 });
+    expect(restarted.enrolledPrograms[0]).toMatchObject({ completed: true });
   });
 });
 

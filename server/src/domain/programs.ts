@@ -27,7 +27,7 @@ export function weekOffsets(count: number): number[] {
 /**
  * Starts the program: the previous program under way stops (its open workouts leave the
  * calendar) and every workout of this one is scheduled from `startDay`, week by week.
- * Starting the program that is already under way changes nothing.
+ * Starting the program that is already under way changes nothing; a finished one starts afresh.
  */
 export function startProgram(
   db: Db,
@@ -39,7 +39,9 @@ export function startProgram(
   const program = catalog.programs.get(programId);
   if (!program) throw notFound('This program does not exist.');
   const current = activeEnrollment(db, userId);
-  if (current?.program_id === programId) return { started: false };
+  if (current && current.program_id === programId && !current.completed_at) {
+    return { started: false };
+  }
   db.transaction(() => {
     if (current) {
       db.prepare('UPDATE user_programs SET active = 0 WHERE id = ?').run(current.id);
