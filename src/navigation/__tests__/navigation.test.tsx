@@ -141,6 +141,32 @@ describe('route tree', () => {
     expect(app.current()).toBe('FriendScreen');
   });
 
+  it('focuses an instance already in the stack instead of stacking another, without warnings', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const app = await renderApp();
+      await app.run(() =>
+        navigate('MainNavigator', { screen: 'Friends', params: { screen: 'FriendScreen' } }),
+      );
+      await app.run(() => navigate('ContactScreen'));
+      await app.run(() => navigate('FollowersListScreen', { userId: 2 }));
+      await app.run(() => navigate('FollowersListScreen', { userId: 2 }));
+      const friendsRoutes = () => {
+        const main = app.rootState().routes.find((route) => route.name === 'MainNavigator');
+        const friends = main?.state?.routes.find((route) => route.name === 'Friends');
+        return friends?.state?.routes.map((route) => route.name);
+      };
+      expect(friendsRoutes()).toEqual(['FriendScreen', 'ContactScreen', 'FollowersListScreen']);
+
+      await app.run(() => navigate('FriendScreen'));
+      expect(friendsRoutes()).toEqual(['FriendScreen']);
+      expect(app.current()).toBe('FriendScreen');
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('discards a tab’s screens when the user leaves it', async () => {
     const app = await renderApp();
     await app.run(() =>
