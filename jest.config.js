@@ -23,7 +23,9 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/', '/.tmp/'],
+  // Builds and scratch copies of the app must not be mistaken for its modules.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
