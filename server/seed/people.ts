@@ -62,6 +62,52 @@ const NAMED: Person[] = [
   },
 ];
 
+/**
+ * The same three roles on numbers that the app's phone form accepts (+1 555 000 000x is not a
+ * valid number, so those three can only be signed in through the API, as the browser tests do).
+ */
+const TWINS: Person[] = [
+  {
+    phone: '+12025550101',
+    username: 'jess',
+    first: 'Jess',
+    last: 'Walker',
+    public: true,
+    theme: 'light',
+    tutorial: true,
+    location: 'home',
+    level: 'beginner',
+    gender: 'female',
+  },
+  {
+    phone: '+12025550102',
+    username: 'max',
+    first: 'Max',
+    last: 'Fischer',
+    public: true,
+    theme: 'dark',
+    tutorial: false,
+    location: 'gym',
+    level: 'intermediate',
+    gender: 'male',
+  },
+  {
+    phone: '+12025550103',
+    username: 'nora',
+    first: 'Nora',
+    last: 'Ahmed',
+    public: false,
+    theme: 'light',
+    tutorial: true,
+    location: 'home',
+    level: 'advanced',
+    gender: 'female',
+  },
+];
+
+/** Directory users around the named ones. */
+const CROWD = 37;
+
 const FIRST = [
   'Dana',
   'Jordan',
@@ -124,7 +170,13 @@ function crowd(count: number, offset: number): Person[] {
 
 export function seedPeople(db: Db, options: PeopleOptions = {}): void {
   const catalog = new Catalog(db);
-  const people = [...NAMED, ...crowd(37 + (options.extraUsers ?? 0), 10)];
+  const people = [
+    ...NAMED,
+    ...crowd(CROWD, 10),
+    ...TWINS,
+    ...crowd(options.extraUsers ?? 0, 10 + CROWD),
+  ];
+  const seeded = NAMED.length + CROWD + TWINS.length;
   const insert = db.prepare(
     `INSERT INTO users (phone_number, username, first_name, last_name, photo, date_of_birth, gender, public, theme,
        tutorial, time_zone, location, preference_id, fitness_level, created_at)
@@ -146,7 +198,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
           p.username,
           p.first,
           p.last,
-          i < 40 ? `/media/avatars/a${(i % 8) + 1}.jpg` : null,
+          i < seeded ? `/media/avatars/a${(i % 8) + 1}.jpg` : null,
           `${1985 + (i % 20)}-0${(i % 9) + 1}-1${i % 10}T00:00:00.000Z`,
           p.gender,
           p.public ? 1 : 0,
@@ -175,7 +227,8 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     );
     const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
     const [alex, sam, riley] = ids;
-    const crowdIds = ids.slice(3, 40);
+    const crowdIds = ids.slice(NAMED.length, NAMED.length + CROWD);
+    const [jess, max, nora] = ids.slice(NAMED.length + CROWD, seeded);
     // Alex follows a dozen people (Riley accepted), and a handful follow Alex back.
     for (const id of [sam, riley, ...crowdIds.slice(0, 10)])
       follow.run(alex, id, 1, minutesAgo(5000));
@@ -287,79 +340,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
         ),
       );
 
-    // Alex's habits this week, partly ticked.
-    const habit = db.prepare(
-      `INSERT INTO habits (user_id, type, custom_name, goal, color, monday, tuesday, wednesday, thursday, friday, saturday, sunday, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const water = Number(
-      habit.run(alex, 'drinkWater', null, '8 glasses', '#32A1C7', 1, 1, 1, 1, 1, 1, 1, now)
-        .lastInsertRowid,
-    );
-    const walk = Number(
-      habit.run(alex, 'walking', null, '10,000 steps', '#00C48C', 1, 1, 1, 1, 1, 0, 0, now)
-        .lastInsertRowid,
-    );
-    habit.run(alex, 'custom', 'Read', '20 pages', '#CC49C8', 0, 0, 1, 0, 0, 1, 0, now);
-    const monday = startOfWeek(today('UTC'));
-    const tick = db.prepare(
-      'INSERT OR IGNORE INTO habit_completions (habit_id, date) VALUES (?, ?)',
-    );
-    for (let d = 0; d < 7; d += 1) {
-      const day = addDays(monday, d);
-      if (day >= today('UTC')) break;
-      tick.run(water, day);
-      if (d % 2 === 0) tick.run(walk, day);
-    }
-
-    const event = db.prepare(
-      'INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    event.run(
-      alex,
-      'Yoga class',
-      'With Priya at the studio',
-      addDays(today('UTC'), 1),
-      '18:00',
-      '19:00',
-      now,
-    );
-    event.run(alex, 'Physio check-up', '', addDays(today('UTC'), 3), '09:30', '10:00', now);
-
-    // Alex started "Home Strength Basics" four days ago, did the workouts due so far and has one today.
-    const program = db
-      .prepare("SELECT id FROM programs WHERE name = 'Home Strength Basics'")
-      .get() as { id: number };
-    const start = addDays(today('UTC'), -4);
-    startProgram(db, catalog, alex, program.id, start);
-    const due = db
-      .prepare(
-        'SELECT id, workout_id, program_week_id FROM scheduled_workouts WHERE user_id = ? AND date < ? ORDER BY date',
-      )
-      .all(alex, today('UTC')) as {
-      id: number;
-      workout_id: number;
-      program_week_id: number;
-    }[];
-    for (const entry of due) {
-      db.prepare('UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?').run(
-        now,
-        entry.id,
-      );
-      db.prepare(
-        'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) VALUES (?, ?, ?, ?)',
-      ).run(alex, entry.workout_id, entry.program_week_id, now);
-    }
-    db.prepare('UPDATE users SET workouts_shared = 2 WHERE id = ?').run(alex);
-    award(db, alex, [
-      'first-follow',
-      'five-follows',
-      'first-post',
-      'program-started',
-      'first-workout',
-      'first-habit',
-      'first-share',
-    ]);
+    seedActiveMember(db, catalog, alex, now);
 
     // Some friends are on programs too.
     const others = db.prepare('SELECT id FROM programs ORDER BY id').all() as { id: number }[];
@@ -375,11 +356,155 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     });
     startProgram(db, catalog, riley, others[6].id, addDays(today('UTC'), -2));
 
+    // The twins, on people of the crowd whom Alex, Sam and Riley leave alone.
+    for (const id of crowdIds.slice(25, 32)) follow.run(jess, id, 1, minutesAgo(5000));
+    follow.run(jess, nora, 1, minutesAgo(4900));
+    crowdIds.slice(28, 33).forEach((id, k) => {
+      follow.run(id, jess, 1, minutesAgo(4000 - k));
+      notify.run(
+        jess,
+        id,
+        'newFollow',
+        `${people[ids.indexOf(id)].first} started following you.`,
+        minutesAgo(3000 - k * 60),
+      );
+    });
+    follow.run(jess, max, 1, minutesAgo(4600));
+    follow.run(max, jess, 1, minutesAgo(4500));
+    notify.run(jess, max, 'newFollow', 'Max started following you.', minutesAgo(2500));
+    follow.run(crowdIds[33], jess, 0, minutesAgo(300));
+    notify.run(
+      jess,
+      crowdIds[33],
+      'followRequest',
+      `${people[ids.indexOf(crowdIds[33])].first} wants to follow you.`,
+      minutesAgo(300),
+    );
+    notify.run(
+      jess,
+      crowdIds[26],
+      'workoutFinished',
+      `${people[ids.indexOf(crowdIds[26])].first} finished the workout Full Body Kickoff.`,
+      minutesAgo(120),
+    );
+    notify.run(
+      jess,
+      crowdIds[27],
+      'sendMessage',
+      `${people[ids.indexOf(crowdIds[27])].first}: Way to crush another workout!`,
+      minutesAgo(30),
+    );
+    for (let k = 0; k < 3; k += 1)
+      post.run(
+        jess,
+        `/media/posts/post${k + 1}.jpg`,
+        `/media/posts/post${k + 1}-thumb.jpg`,
+        captions[k],
+        minutesAgo(9500 - k * 1000),
+      );
+    seedActiveMember(db, catalog, jess, now);
+    follow.run(crowdIds[35], nora, 0, minutesAgo(200));
+    notify.run(
+      nora,
+      crowdIds[35],
+      'followRequest',
+      `${people[ids.indexOf(crowdIds[35])].first} wants to follow you.`,
+      minutesAgo(200),
+    );
+    for (let k = 0; k < 2; k += 1)
+      post.run(
+        nora,
+        `/media/posts/post${k + 4}.jpg`,
+        `/media/posts/post${k + 4}-thumb.jpg`,
+        captions[k + 3],
+        minutesAgo(8500 - k * 1000),
+      );
+    startProgram(db, catalog, nora, others[5].id, addDays(today('UTC'), -1));
+
     // Load-test crowd: each follows two others.
-    const extra = ids.slice(40);
+    const extra = ids.slice(seeded);
     extra.forEach((id, k) => {
       follow.run(id, extra[(k * 7 + 1) % extra.length], 1, now);
       follow.run(id, alex, 1, now);
     });
   })();
+}
+
+/**
+ * A member in the middle of training: habits this week, partly ticked; two calendar events;
+ * "Home Strength Basics" started four days ago with the workouts due so far done and one today;
+ * two shares and the achievements that go with all that.
+ */
+function seedActiveMember(db: Db, catalog: Catalog, userId: number, now: string): void {
+  // Habits this week, partly ticked.
+  const habit = db.prepare(
+    `INSERT INTO habits (user_id, type, custom_name, goal, color, monday, tuesday, wednesday, thursday, friday, saturday, sunday, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const water = Number(
+    habit.run(userId, 'drinkWater', null, '8 glasses', '#32A1C7', 1, 1, 1, 1, 1, 1, 1, now)
+      .lastInsertRowid,
+  );
+  const walk = Number(
+    habit.run(userId, 'walking', null, '10,000 steps', '#00C48C', 1, 1, 1, 1, 1, 0, 0, now)
+      .lastInsertRowid,
+  );
+  habit.run(userId, 'custom', 'Read', '20 pages', '#CC49C8', 0, 0, 1, 0, 0, 1, 0, now);
+  const monday = startOfWeek(today('UTC'));
+  const tick = db.prepare('INSERT OR IGNORE INTO habit_completions (habit_id, date) VALUES (?, ?)');
+  for (let d = 0; d < 7; d += 1) {
+    const day = addDays(monday, d);
+    if (day >= today('UTC')) break;
+    tick.run(water, day);
+    if (d % 2 === 0) tick.run(walk, day);
+  }
+
+  const event = db.prepare(
+    'INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  event.run(
+    userId,
+    'Yoga class',
+    'With Priya at the studio',
+    addDays(today('UTC'), 1),
+    '18:00',
+    '19:00',
+    now,
+  );
+  event.run(userId, 'Physio check-up', '', addDays(today('UTC'), 3), '09:30', '10:00', now);
+
+  // Alex started "Home Strength Basics" four days ago, did the workouts due so far and has one today.
+  const program = db
+    .prepare("SELECT id FROM programs WHERE name = 'Home Strength Basics'")
+    .get() as { id: number };
+  const start = addDays(today('UTC'), -4);
+  startProgram(db, catalog, userId, program.id, start);
+  const due = db
+    .prepare(
+      'SELECT id, workout_id, program_week_id FROM scheduled_workouts WHERE user_id = ? AND date < ? ORDER BY date',
+    )
+    .all(userId, today('UTC')) as {
+    id: number;
+    workout_id: number;
+    program_week_id: number;
+  }[];
+  for (const entry of due) {
+    db.prepare('UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?').run(
+      now,
+      entry.id,
+    );
+    db.prepare(
+      'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, entry.workout_id, entry.program_week_id, now);
+  }
+  db.prepare('UPDATE users SET workouts_shared = 2 WHERE id = ?').run(userId);
+  award(db, userId, [
+    'first-follow',
+    'five-follows',
+    'first-post',
+    'program-started',
+    'first-workout',
+    'first-habit',
+    'first-share',
+  ]);
 }

@@ -77,6 +77,32 @@ describe('sign-in', () => {
     expect(me.userGoals.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['+15550000001', '+12025550101', { public: true, theme: 'light', tutorial: true }],
+    ['+15550000002', '+12025550102', { public: true, theme: 'dark', tutorial: false }],
+    ['+15550000003', '+12025550103', { public: false, theme: 'light', tutorial: true }],
+  ])('seeds a user like %s on the dialable number %s', async (original, twin, expected) => {
+    t = await makeApp();
+    const token = await t.signIn(twin);
+    const get = (url: string, as = token) => t.call({ method: 'GET', url, token: as });
+    const me = (await get('/api/auth/me')).json();
+    const model = (await get('/api/auth/me', await t.signIn(original))).json();
+    expect(me).toMatchObject({ ...expected, phone_number: twin, isAuthUser: true });
+    expect(me.username).toEqual(expect.any(String));
+    expect(me.first_name).toEqual(expect.any(String));
+    expect(me.userGoals.length).toBeGreaterThan(0);
+    expect(me.myPreference).toMatchObject({
+      location: model.myPreference.location,
+      fitness_level: model.myPreference.fitness_level,
+      preference: { name: expect.any(String) },
+    });
+    expect(Boolean(me.startedProgram)).toBe(Boolean(model.startedProgram));
+    const home = (await get('/api/programs/for-home-page')).json();
+    const modelHome = (await get('/api/programs/for-home-page', await t.signIn(original))).json();
+    expect(Boolean(home.todayWorkout)).toBe(Boolean(modelHome.todayWorkout));
+    expect(me.numberOfFollowers > 0).toBe(model.numberOfFollowers > 0);
+  });
+
   it('voids a code after its lifetime', async () => {
     t = await makeApp();
     vi.useFakeTimers({ toFake: ['Date'] });

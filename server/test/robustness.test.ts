@@ -136,6 +136,6 @@ describe('bad input never answers 500', () => {
           payload: { filter: { username: '' } },
         })
       ).json().totalDocs,
-    ).toBe(39);
+    ).toBe(42);
   });
 });

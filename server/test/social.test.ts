@@ -32,7 +32,7 @@ const get = (url: string, token: string) => t.call({ method: 'GET', url, token }
 describe('directory', () => {
   it('pages users with the summary fields, never listing the viewer', async () => {
     const page1 = (await post('/api/users/grid/1/10', sam, { filter: { username: '' } })).json();
-    expect(page1).toMatchObject({ totalDocs: 39, limit: 10, page: 1 });
+    expect(page1).toMatchObject({ totalDocs: 42, limit: 10, page: 1 });
     expect(page1.docs).toHaveLength(10);
     expect(page1.docs[0]).toEqual({
       id: expect.any(Number),
@@ -46,16 +46,16 @@ describe('directory', () => {
       completed_workouts: expect.any(Number),
     });
     const all = [];
-    for (let page = 1; page <= 4; page += 1)
+    for (let page = 1; page <= 5; page += 1)
       all.push(
         ...(await post(`/api/users/grid/${page}/10`, sam, { filter: { username: '' } })).json()
           .docs,
       );
-    expect(all).toHaveLength(39);
-    expect(new Set(all.map((u) => u.id)).size).toBe(39);
+    expect(all).toHaveLength(42);
+    expect(new Set(all.map((u) => u.id)).size).toBe(42);
     expect(all.some((u) => u.username === 'sam')).toBe(false);
-    const beyond = (await post('/api/users/grid/5/10', sam, { filter: { username: '' } })).json();
-    expect(beyond).toMatchObject({ docs: [], totalDocs: 39, page: 5 });
+    const beyond = (await post('/api/users/grid/6/10', sam, { filter: { username: '' } })).json();
+    expect(beyond).toMatchObject({ docs: [], totalDocs: 42, page: 6 });
   });
 
   it('finds users by part of the username or name, ignoring case, and treats % literally', async () => {
@@ -70,7 +70,7 @@ describe('directory', () => {
     expect(
       (await post('/api/users/grid/1/10', sam, { filter: { username: '%' } })).json().totalDocs,
     ).toBe(0);
-    expect((await post('/api/users/grid/1/10', sam)).json().totalDocs).toBe(39);
+    expect((await post('/api/users/grid/1/10', sam)).json().totalDocs).toBe(42);
   });
 
   it.each([
