@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AUTH_LOADING_SAGA } from '../../auth/slice';
 import { setTheme } from '../../store/helpers/slice';
@@ -47,9 +47,12 @@ describe('AppRoot', () => {
     expect(containerTheme()).toBe(DefaultTheme);
   });
 
-  it('switches off font scaling for text', () => {
+  it.each([
+    ['text', () => <Text testID="sample">Hello</Text>],
+    ['text inputs', () => <TextInput testID="sample" accessibilityLabel="Name" />],
+  ])('switches off font scaling for %s', (_kind, Sample) => {
     renderRoot();
-    render(<Text testID="sample">Hello</Text>);
+    render(<Sample />);
     expect(screen.getByTestId('sample').props.allowFontScaling).toBe(false);
   });
 
