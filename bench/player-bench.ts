@@ -191,7 +191,11 @@ async function measureDrift(harness: Harness, minutes: number) {
   })`)) as { first: number; firstValue: number; last: number; lastValue: number };
   await browser.close();
   const expectedMs = (result.firstValue - result.lastValue) * 1000;
-  return { seconds, driftMs: result.last - result.first - expectedMs };
+  return {
+    seconds,
+    measuredSeconds: result.firstValue - result.lastValue,
+    driftMs: result.last - result.first - expectedMs,
+  };
 }
 
 async function main() {
@@ -223,7 +227,7 @@ async function main() {
     if (wanted.has('drift') && driftMinutes > 0) {
       const drift = await measureDrift(harness, driftMinutes);
       console.log(
-        `countdown drift over ${drift.seconds} s: ${drift.driftMs.toFixed(0)} ms against the wall clock (goal < 1000 ms)`,
+        `countdown drift over a ${drift.seconds} s exercise (${drift.measuredSeconds} s timed): ${drift.driftMs.toFixed(1)} ms against the wall clock (goal < 1000 ms)`,
       );
     }
   } finally {
