@@ -1,6 +1,6 @@
-import axios from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
+import { ApiClient } from '../apiClient';
 import { logError, setLogSink, type LogRecord, redactUrl } from '../logger';
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6N30.c2lnbmF0dXJl';
@@ -14,7 +14,7 @@ describe('debug log', () => {
   afterAll(() => setLogSink());
 
   it('masks the bearer header and credential fields of an HTTP error', async () => {
-    const client = axios.create({ baseURL: 'http://backend.test/api/' });
+    const { client } = new ApiClient('http://backend.test/api/');
     new MockAdapter(client)
       .onPost('auth/verify-login')
       .reply(400, { message: 'Wrong code', token: 'leak' });
