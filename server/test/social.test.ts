@@ -439,7 +439,8 @@ describe('push channel', () => {
     const message = JSON.parse(await received);
     expect(message).toEqual({
       data: {
-        userPhoto: expect.stringMatching(/^http:\/\/.+\/media\/avatars\/a1\.jpg$/),
+        // An address on the stream's own origin, not on the one the sender's request named.
+        userPhoto: `${address}/media/avatars/a1.jpg`,
         type: 'sendMessage',
         notificationId: expect.any(String),
         senderId: String(ids.alex),

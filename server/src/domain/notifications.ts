@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { nowIso } from './dates.ts';
-import { mediaUrl, withOrigin } from './media.ts';
+import { mediaUrl } from './media.ts';
 import type { PushHub } from './push.ts';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
@@ -23,8 +23,9 @@ const TITLES: Record<NotificationType, string> = {
 };
 
 /**
- * Creates notifications and pushes them. The origin is needed because push messages carry the
- * sender's photo as a full address.
+ * Creates notifications and pushes them. The sender's photo leaves as a media path; each push
+ * stream writes it as an address of the origin that stream was opened on, so the sender's request
+ * has no say in where the recipient's app fetches pictures from.
  */
 export class Notifier {
   constructor(
@@ -32,13 +33,7 @@ export class Notifier {
     private readonly push: PushHub,
   ) {}
 
-  notify(
-    recipientId: number,
-    senderId: number,
-    type: NotificationType,
-    text: string,
-    origin: string,
-  ): number {
+  notify(recipientId: number, senderId: number, type: NotificationType, text: string): number {
     const id = Number(
       this.db
         .prepare(
@@ -57,7 +52,7 @@ export class Notifier {
     const photo = mediaUrl(sender.photo);
     this.push.send(tokens, {
       data: {
-        userPhoto: photo ? withOrigin(photo, origin) : '',
+        userPhoto: photo ?? '',
         type,
         notificationId: String(id),
         senderId: String(senderId),

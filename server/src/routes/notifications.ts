@@ -5,7 +5,7 @@ import { award } from '../domain/achievements.ts';
 import { countNotifications, displayName, listNotifications } from '../domain/notifications.ts';
 import { requireUser } from '../domain/users.ts';
 import { badRequest, forbidden, parse } from '../errors.ts';
-import { idParam, originOf, pageOf, paged, requireAuth } from '../http/context.ts';
+import { idParam, pageOf, paged, requireAuth } from '../http/context.ts';
 
 const ALL_LIMIT = 200;
 
@@ -47,13 +47,7 @@ export async function notificationRoutes(app: FastifyInstance) {
       .get({ a: me.id, b: body.receiver_id });
     if (!related)
       throw forbidden('You can only send messages to people you follow or who follow you.');
-    notifier.notify(
-      body.receiver_id,
-      me.id,
-      'sendMessage',
-      `${displayName(me)}: ${body.message}`,
-      originOf(request),
-    );
+    notifier.notify(body.receiver_id, me.id, 'sendMessage', `${displayName(me)}: ${body.message}`);
     return award(db, me.id, ['first-message']) ?? { sent: true };
   });
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { withOrigin } from '../domain/media.ts';
 import { parse } from '../errors.ts';
+import { originOf } from '../http/context.ts';
 
 /** Development push channel: one server-sent-events stream per device token. */
 export async function pushRoutes(app: FastifyInstance) {
@@ -17,6 +19,7 @@ export async function pushRoutes(app: FastifyInstance) {
       z.object({ deviceToken: z.string().min(1).max(4096) }),
       request.params,
     );
+    const origin = originOf(request);
     reply.hijack();
     const out = reply.raw;
     out.writeHead(200, {
@@ -28,7 +31,7 @@ export async function pushRoutes(app: FastifyInstance) {
     out.write(': connected\n\n');
     open.add(out);
     const unsubscribe = push.subscribe(deviceToken, (message) => {
-      out.write(`data: ${JSON.stringify(message)}\n\n`);
+      out.write(`data: ${withOrigin(JSON.stringify(message), origin)}\n\n`);
     });
     // Comments keep proxies and the browser from closing an idle stream.
     const keepAlive = setInterval(() => out.write(': ping\n\n'), 25_000);

@@ -14,7 +14,7 @@ import {
   type SummaryRow,
 } from '../domain/users.ts';
 import { badRequest, notFound, parse } from '../errors.ts';
-import { idOf, idParam, originOf, pageOf, paged, requireAuth } from '../http/context.ts';
+import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
 
 const gridBody = z
   .object({
@@ -93,7 +93,6 @@ export async function userRoutes(app: FastifyInstance) {
       accepted
         ? `${displayName(me)} started following you.`
         : `${displayName(me)} wants to follow you.`,
-      originOf(request),
     );
     const follows = (
       db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?').get(me.id) as {

@@ -62,7 +62,6 @@ export async function workoutRoutes(app: FastifyInstance) {
         user.id,
         'workoutFinished',
         `${displayName(user)} finished the workout ${workout.name}.`,
-        originOf(request),
       );
     }
     return { completed: true, ...(achievement ? { achievement } : {}) };
