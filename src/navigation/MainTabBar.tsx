@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAuthUserSaga, setActiveUser } from '../auth/slice';
+import { keyboard } from '../platform/keyboard';
 import { setFromNotification } from '../friends/slice';
 import { setUserArray } from '../profile/slice';
 import { logError } from '../services/logger';
@@ -79,14 +80,7 @@ export function useSignedInUserRefresh(): void {
 
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => keyboard.onVisibilityChange(setOpen), []);
   return open;
 }
 

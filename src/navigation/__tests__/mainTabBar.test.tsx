@@ -8,9 +8,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { keyboard } from '../../platform/keyboard';
+import type { MemoryKeyboard } from '../../platform/keyboard/memoryKeyboard';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
 import { setIsBottomTabVisible } from '../../store/helpers/slice';
@@ -18,6 +20,12 @@ import { rootReducer } from '../../store/rootReducer';
 import { ThemeProvider } from '../../ui/theme';
 import { MainTabBar, useSignedInUserRefresh } from '../MainTabBar';
 import { withUnmountOnBlur } from '../unmountOnBlur';
+
+// The device's keyboard is an in-memory fake of its port.
+jest.mock('../../platform/keyboard', () => ({
+  keyboard: jest.requireActual('../../platform/keyboard/memoryKeyboard').createMemoryKeyboard(),
+}));
+const deviceKeyboard = keyboard as MemoryKeyboard;
 
 function named(name: string) {
   return function Screen() {
@@ -202,11 +210,11 @@ test('the bar follows its offset: -150 puts it out of sight on every tab, 0 brin
 test('the bar hides while the keyboard is open', async () => {
   await renderTabs();
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {});
+    deviceKeyboard.setOpen(true);
   });
   expect(screen.queryByTestId('main-tab-bar')).toBeNull();
   act(() => {
-    DeviceEventEmitter.emit('keyboardDidHide', {});
+    deviceKeyboard.setOpen(false);
   });
   expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
 });

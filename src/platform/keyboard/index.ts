@@ -1,0 +1,2 @@
+export type { KeyboardPort } from './types';
+export { keyboard } from './keyboard';

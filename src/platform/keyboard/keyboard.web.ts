@@ -1,0 +1,4 @@
+import type { KeyboardPort } from './types';
+import { createVisualViewportKeyboard } from './visualViewportKeyboard';
+
+export const keyboard: KeyboardPort = createVisualViewportKeyboard();
