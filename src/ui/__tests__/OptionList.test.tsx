@@ -1,6 +1,7 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { UPDATE_USER } from '../../auth/slice';
@@ -102,6 +103,26 @@ describe('OptionList', () => {
     expect(isSelected('Too easy')).toBe(true);
     expect(isSelected('Just right')).toBe(false);
     expect(updates()).toEqual([]);
+  });
+
+  test('draws the chosen row semibold with a filled mark and the others thin with an empty one', () => {
+    const { Wrapper } = setUp();
+    render(<OptionList data={places} objectKey="location" />, { wrapper: Wrapper });
+    const weight = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
+    const mark = (title: string) =>
+      ['Filled', 'Unfilled'].find(
+        (name) =>
+          within(screen.getByRole('radio', { name: title })).queryByTestId(`icon-${name}`, {
+            includeHiddenElements: true,
+          }) !== null,
+      );
+    expect(weight('At Home')).toMatchObject({ fontWeight: '600', color: 'black' });
+    expect(weight('At the Gym').fontWeight).toBe('100');
+    expect([mark('At Home'), mark('At the Gym')]).toEqual(['Filled', 'Unfilled']);
+    fireEvent.press(screen.getByRole('radio', { name: 'At the Gym' }));
+    expect(weight('At Home').fontWeight).toBe('100');
+    expect(weight('At the Gym').fontWeight).toBe('600');
+    expect([mark('At Home'), mark('At the Gym')]).toEqual(['Unfilled', 'Filled']);
   });
 
   test('takes a new non-empty list and ignores an empty one', () => {

@@ -7,6 +7,7 @@ import { GradientButton } from '../components/GradientButton';
 import { LogoHeader } from '../components/LogoHeader';
 import { RemoteImage } from '../components/RemoteImage';
 import { ScreenContainer } from '../components/ScreenContainer';
+import { StatusBarSpacer } from '../components/StatusBarSpacer';
 import { AppText } from '../components/AppText';
 import { DARK_THEME, LIGHT_THEME } from '../theme';
 import { renderWithTheme } from '../testUtils';
@@ -19,6 +20,15 @@ const gradientOf = () =>
 const asNative = (colors: readonly string[]) => colors.map((color) => processColor(color));
 const icon = (name: string) =>
   screen.queryByTestId(`icon-${name}`, { includeHiddenElements: true });
+type Element = ReturnType<typeof screen.getByText>;
+/** The style of the nearest enclosing element that sets `key`. */
+const enclosingStyle = (element: Element | null, key: string) => {
+  for (let node = element?.parent; node; node = node.parent) {
+    const style = flat(node.props.style);
+    if (style[key] !== undefined) return style;
+  }
+  return {};
+};
 
 describe('GradientButton', () => {
   test('an inactive button ignores presses and shows its title in grey', () => {
@@ -67,6 +77,43 @@ describe('GradientButton', () => {
     expect(fill.props.colors).toEqual(asNative(['#111111', '#222222']));
     expect(fill.props.startPoint).toEqual([1, 0]);
     expect(fill.props.endPoint).toEqual([0, 1]);
+  });
+
+  test.each([
+    [true, 'ArrowWhite', 'ArrowRight'],
+    [false, 'ArrowRight', 'ArrowWhite'],
+  ])('active %p: the centre arrow is %s', (isActive, shown, hidden) => {
+    renderWithTheme(
+      <GradientButton accessibilityLabel="Next" showCenterIcon isActive={isActive} />,
+    );
+    expect(icon(shown)).toBeTruthy();
+    expect(icon(hidden)).toBeNull();
+    expect(enclosingStyle(icon(shown), 'width')).toMatchObject({ width: 40, height: 40 });
+  });
+
+  test('places the left picture 15 from the edge and the contact icon 30 from it', () => {
+    renderWithTheme(
+      <>
+        <GradientButton title="Photo" leftIcon={<Dot />} />
+        <GradientButton title="Invite" addContactIcon />
+      </>,
+    );
+    const dot = screen.getByTestId('dot', { includeHiddenElements: true });
+    expect(enclosingStyle(dot, 'left')).toMatchObject({ left: 15, width: 20, height: 20 });
+    const contact = icon('WhiteContact');
+    expect(contact).toBeTruthy();
+    expect(enclosingStyle(contact, 'left')).toMatchObject({ position: 'absolute', left: 30 });
+  });
+
+  test('lays the given style under its own and takes the given width', () => {
+    renderWithTheme(
+      <GradientButton title="Go" setWidth="25%" style={{ height: 10, marginTop: 7 }} />,
+    );
+    expect(flat(screen.getByRole('button').props.style)).toMatchObject({
+      height: 50,
+      marginTop: 7,
+      width: '25%',
+    });
   });
 });
 
@@ -154,6 +201,44 @@ describe('ScreenContainer and StatusBarSpacer', () => {
     expect(flat(screen.getByTestId('status-bar-spacer').props.style)).toMatchObject({
       height: 40,
       backgroundColor: 'black',
+    });
+  });
+
+  test('gives its content 20 at the sides and 95 at the bottom unless told otherwise', () => {
+    const view = renderWithTheme(
+      <ScreenContainer testID="frame">
+        <AppText>Inside</AppText>
+      </ScreenContainer>,
+    );
+    const inner = () => enclosingStyle(screen.getByText('Inside'), 'paddingBottom');
+    expect(inner()).toMatchObject({ paddingHorizontal: 20, paddingBottom: 95 });
+    expect(flat(screen.getByTestId('frame').props.style).backgroundColor).toBe('white');
+    view.rerender(
+      <ScreenContainer testID="frame" paddingHorizontal={0} paddingBottom={8} backgroundColor="red">
+        <AppText>Inside</AppText>
+      </ScreenContainer>,
+    );
+    expect(inner()).toMatchObject({ paddingHorizontal: 0, paddingBottom: 8 });
+    expect(flat(screen.getByTestId('frame').props.style).backgroundColor).toBe('red');
+  });
+
+  test('colours the spacer with statusBarColor when given', () => {
+    renderWithTheme(<ScreenContainer statusBarColor="#CC48C8">{null}</ScreenContainer>);
+    expect(flat(screen.getByTestId('status-bar-spacer').props.style).backgroundColor).toBe(
+      '#CC48C8',
+    );
+  });
+
+  test.each([
+    [undefined, 'white'],
+    ['', 'black'],
+    ['#123456', '#123456'],
+  ])('a spacer given %p is %p in the dark theme', (backgroundColor, expected) => {
+    renderWithTheme(<StatusBarSpacer backgroundColor={backgroundColor} />, 'dark');
+    expect(flat(screen.getByTestId('status-bar-spacer').props.style)).toMatchObject({
+      width: '100%',
+      height: 40,
+      backgroundColor: expected,
     });
   });
 
