@@ -28,15 +28,30 @@ function readyNavigator(): Navigator | null {
   }
 }
 
+/**
+ * A fresh copy of the nested `screen`/`params` records. The navigation kit remembers which
+ * parameter objects a navigator has already followed, so a flow that passes the same object
+ * twice (a shared constant) would otherwise be ignored the second time.
+ */
+function freshParams(params: RouteParams): RouteParams {
+  if (!params) return params;
+  const copy: Record<string, unknown> = { ...params };
+  const inner = copy.params;
+  if (inner && typeof inner === 'object' && !Array.isArray(inner)) {
+    copy.params = freshParams(inner as Record<string, unknown>);
+  }
+  return copy;
+}
+
 export function navigate(name: string, params?: RouteParams): void {
   if (!name) return;
   // `pop`: an instance already in a stack is focused again rather than stacked twice.
-  readyNavigator()?.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  readyNavigator()?.dispatch(CommonActions.navigate(name, freshParams(params), { pop: true }));
 }
 
 export function push(name: string, params?: RouteParams): void {
   if (!name) return;
-  readyNavigator()?.dispatch(StackActions.push(name, params));
+  readyNavigator()?.dispatch(StackActions.push(name, freshParams(params)));
 }
 
 export function goBack(): void {

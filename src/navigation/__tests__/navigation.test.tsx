@@ -121,6 +121,18 @@ describe('route tree', () => {
     expect(app.tabOffset()).toBe(0);
   });
 
+  it('opens a nested route again when a flow reuses the same parameters', async () => {
+    const app = await renderApp();
+    const target = { screen: 'Workouts', params: { screen: 'SingleWorkoutScreen' } };
+    await app.run(() => navigate('MainNavigator'));
+    for (let visit = 0; visit < 2; visit += 1) {
+      await app.run(() => navigate('MainNavigator', target));
+      expect(app.current()).toBe('SingleWorkoutScreen');
+      await app.run(() => goBack());
+      expect(app.current()).toBe('HomeScreen');
+    }
+  });
+
   it('stacks two instances of a pushed profile; going back returns to the first', async () => {
     const app = await renderApp();
     await app.run(() =>
