@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setGlobalError } from '../../auth/errorsSlice';
 import { raiseAchievementModalActions } from '../../profile/achievementHandOff';
+import { closeAchievementModalSaga } from '../../profile/slice';
 import { createAppStore } from '../../store/store';
 import { setGlobalLoader, setTheme, showConfetti } from '../../store/helpers/slice';
 import { LIGHT_THEME, DARK_THEME, useAppTheme } from '../../ui/theme';
@@ -55,6 +56,20 @@ describe('OverlayHost', () => {
     expect(screen.getByTestId(loader)).toBeTruthy();
   });
 
+  test('the loader plays by itself in a loop, 35 % of the window wide, and goes with its flag', () => {
+    const { dispatch } = mount();
+    dispatch(setGlobalLoader(true));
+    const player = screen.getByTestId('global-loader-light');
+    expect(player.props.accessibilityHint).toBe('autoPlay=true loop=true');
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(player.props.style)).toMatchObject({
+      width: width * 0.35,
+      height: width * 0.35,
+    });
+    dispatch(setGlobalLoader(false));
+    expect(screen.queryByTestId('global-loader')).toBeNull();
+  });
+
   test('draws nothing over the app while no flag is set', () => {
     mount();
     for (const id of ['global-loader', 'error-modal', 'confetti', 'achievement-modal']) {
@@ -82,6 +97,31 @@ describe('OverlayHost', () => {
     expect({ ...after, errors: { ...after.errors, globalError: true } }).toEqual(before);
     expect(screen.queryByText('Ooops, something went wrong!')).toBeNull();
     expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+});
+
+describe('the system back action', () => {
+  const achievementActions = () => raiseAchievementModalActions({ id: 1, name: 'First Follow' });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the error modal', 'Ooops, something went wrong!', () => [setGlobalError(true)]],
+    ['the achievement modal', 'You earned an achievement!', achievementActions],
+  ])('does not close %s', (_label, text, raise) => {
+    // The phone's back button is an outside event: a fake list of listeners stands in for it.
+    const listeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
+    });
+    const pressBack = () => [...listeners].reverse().some((handler) => handler() === true);
+    const { dispatch } = mount();
+    for (const action of raise()) dispatch(action);
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText(text)).toBeTruthy();
+    dispatch(setGlobalError(false));
+    dispatch(closeAchievementModalSaga());
+    expect(listeners.size).toBe(0);
   });
 });
 
