@@ -74,7 +74,7 @@ export function TutorialOverlay() {
       {step === 0 ? (
         <>
           {widgetTop !== 0 ? (
-            <View style={[styles.widgetCopy, { top: widgetTop - 10 }]} pointerEvents="none">
+            <View style={[styles.widgetCopy, { top: widgetTop - 10 }]}>
               <PreferenceWidget
                 copy
                 locationTitle={preferenceWidgetHelper.getLocationTitle(preference.location) ?? ''}
@@ -115,7 +115,7 @@ export function TutorialOverlay() {
           />
         </>
       )}
-      <View style={[styles.tabBarCopy, { bottom: TAB_BAR_RAISE }]} pointerEvents="none">
+      <View style={[styles.tabBarCopy, { bottom: TAB_BAR_RAISE }]}>
         {SLOT_NAMES.map((name, slot) => {
           const lit = slot !== 0 && slot === step;
           const Icon = MAIN_TAB_ICONS[name];
@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  widgetCopy: { position: 'absolute', left: 20, right: 20 },
+  // The copies only show: every tap goes to the layer.
+  widgetCopy: { position: 'absolute', left: 20, right: 20, pointerEvents: 'none' },
   widgetCallout: { position: 'absolute', left: 20, width: '70%' },
   tabCallout: { position: 'absolute', width: '55%' },
   callout: {
@@ -185,7 +186,14 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: 'white',
   },
-  tabBarCopy: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingTop: 6 },
+  tabBarCopy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    paddingTop: 6,
+    pointerEvents: 'none',
+  },
   fifth: { flex: 1, alignItems: 'center' },
   slot: {
     width: TAB_SLOT.width,
