@@ -61,7 +61,8 @@ const env = {
 const tsx = path.join(serverDir, 'node_modules', '.bin', 'tsx');
 
 console.log(`Seeding ${USERS} users into ${dataDir} ...`);
-const seeded = spawnSync(tsx, ['seed/cli.ts', '--users', String(USERS - 40)], {
+// The seed has 43 users of its own (named ones, their twins and the crowd); the rest are added.
+const seeded = spawnSync(tsx, ['seed/cli.ts', '--users', String(USERS - 43)], {
   cwd: serverDir,
   env,
   stdio: 'inherit',
