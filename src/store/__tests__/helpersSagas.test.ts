@@ -61,15 +61,24 @@ describe('theme choice', () => {
     const first = heldAnswer(200, { theme: 'dark' });
     http.onPut('auth/me').replyOnce(first.answer).onPut('auth/me').reply(200, { theme: 'light' });
 
+    const loaderSteps = [store.getState().helpers.globalLoader];
+    store.subscribe(() => {
+      const { globalLoader } = store.getState().helpers;
+      if (loaderSteps.at(-1) !== globalLoader) loaderSteps.push(globalLoader);
+    });
+
     store.dispatch(setThemeSaga('dark'));
     await until(() => http.history.put.length === 1);
     expect(store.getState().helpers.globalLoader).toBe(true);
 
     store.dispatch(setThemeSaga('light'));
+    // The first handler's clean-up lowered the loader before the second raised it again.
+    expect(loaderSteps).toEqual([false, true, false, true]);
     await until(() => navigator.dispatch.mock.calls.length === 1);
     first.release();
     await flushPromises();
 
+    expect(loaderSteps).toEqual([false, true, false, true, false]);
     expect(navigations()).toEqual(['MainNavigator']);
     expect(store.getState().helpers).toMatchObject({ theme: 'light', globalLoader: false });
     expect(await sessionService.getTheme()).toBe('light');
