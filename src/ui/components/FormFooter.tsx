@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FIXED_COLORS, useAppTheme } from '../theme';
+import { FIXED_COLORS } from '../theme';
 import { AppText } from './AppText';
-import { GradientButton } from './GradientButton';
+import { ArrowButton } from './ArrowButton';
 
 export interface FormFooterProps {
   title?: string;
@@ -12,7 +12,6 @@ export interface FormFooterProps {
 
 /** The row at the foot of a form: a hint at the left and the round arrow that goes on. */
 export function FormFooter({ title, isFormValid, onHandlePress }: FormFooterProps) {
-  const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <View style={styles.title}>
@@ -22,18 +21,7 @@ export function FormFooter({ title, isFormValid, onHandlePress }: FormFooterProp
           </AppText>
         ) : null}
       </View>
-      <GradientButton
-        accessibilityLabel="Continue"
-        setWidth="25%"
-        backgroundColor="transparent"
-        borderColor="transparent"
-        showCenterIcon
-        gradientColors={
-          isFormValid ? theme.primaryColorGradient : theme.primaryColorGradientDisabled
-        }
-        isActive={isFormValid}
-        onPress={onHandlePress}
-      />
+      <ArrowButton isActive={isFormValid} onPress={onHandlePress} />
     </View>
   );
 }

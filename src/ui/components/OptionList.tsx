@@ -7,7 +7,7 @@ import { Icons, isIconName } from '../icons';
 import { Filled, Unfilled } from '../icons/progressIcons';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
-import { GradientButton } from './GradientButton';
+import { ArrowButton } from './ArrowButton';
 
 export interface OptionItem {
   id: number | string;
@@ -123,13 +123,7 @@ export function OptionList({
       </View>
       {notOnboarding ? null : (
         <View style={styles.footer}>
-          <GradientButton
-            accessibilityLabel="Continue"
-            setWidth="25%"
-            backgroundColor="transparent"
-            borderColor="transparent"
-            showCenterIcon
-            gradientColors={theme.primaryColorGradient}
+          <ArrowButton
             onPress={() => dispatch(updateUser(optionUpdate(options, singleSelection, objectKey)))}
           />
         </View>

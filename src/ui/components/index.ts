@@ -1,4 +1,5 @@
 export { AppText, type AppTextProps } from './AppText';
+export { ArrowButton, type ArrowButtonProps } from './ArrowButton';
 export { Dot } from './Dot';
 export { FormFooter, type FormFooterProps } from './FormFooter';
 export { GradientButton, type GradientButtonProps } from './GradientButton';

@@ -8,6 +8,7 @@ import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { setGlobalLoader, setTheme, showConfetti } from '../../store/helpers/slice';
 import { themeSelector } from '../../store/helpers/selectors';
 import { AppText } from '../components/AppText';
+import { ArrowButton } from '../components/ArrowButton';
 import { Dot } from '../components/Dot';
 import { FormFooter } from '../components/FormFooter';
 import { GradientButton } from '../components/GradientButton';
@@ -160,22 +161,11 @@ export function GalleryScreen({ navigation }: GalleryScreenProps) {
           />
           <StateLabel>Centre arrow, active and inactive</StateLabel>
           <View style={styles.row}>
-            <GradientButton
-              accessibilityLabel="Continue (active sample)"
-              setWidth="25%"
-              showCenterIcon
-              backgroundColor="transparent"
-              borderColor="transparent"
-              gradientColors={theme.primaryColorGradient}
-            />
-            <GradientButton
+            <ArrowButton accessibilityLabel="Continue (active sample)" onPress={() => undefined} />
+            <ArrowButton
               accessibilityLabel="Continue (inactive sample)"
-              setWidth="25%"
-              showCenterIcon
               isActive={false}
-              backgroundColor="transparent"
-              borderColor="transparent"
-              gradientColors={theme.primaryColorGradientDisabled}
+              onPress={() => undefined}
             />
           </View>
         </GallerySection>

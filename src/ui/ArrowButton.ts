@@ -1,0 +1,2 @@
+// Short import path for the shared component.
+export * from './components/ArrowButton';
