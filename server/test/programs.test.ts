@@ -432,6 +432,8 @@ describe('user changes', () => {
   it.each([
     [{ username: 'has space' }],
     [{ username: 'alex' }],
+    // The account form allows 15 characters; a longer name would leave onboarding stuck there.
+    [{ username: 'sixteen-letters!' }],
     [{ gender: 'robot' }],
     [{ theme: 'blue' }],
     [{ preference: { location: 'moon' } }],

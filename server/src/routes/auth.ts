@@ -41,7 +41,7 @@ const meBody = z
       .string()
       .trim()
       .min(1, 'is required')
-      .max(30, 'can have at most 30 characters')
+      .max(15, 'can have at most 15 characters')
       .regex(/^\S+$/, 'must not contain spaces'),
     first_name: z.string().trim().min(1, 'is required').max(60),
     last_name: z.string().trim().min(1, 'is required').max(60),
