@@ -229,51 +229,66 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     const [alex, sam, riley] = ids;
     const crowdIds = ids.slice(NAMED.length, NAMED.length + CROWD);
     const [jess, max, nora] = ids.slice(NAMED.length + CROWD, seeded);
-    // Alex follows a dozen people (Riley accepted), and a handful follow Alex back.
-    for (const id of [sam, riley, ...crowdIds.slice(0, 10)])
-      follow.run(alex, id, 1, minutesAgo(5000));
-    crowdIds.slice(5, 14).forEach((id, k) => {
-      follow.run(id, alex, 1, minutesAgo(4000 - k));
+    const firstNameOf = (id: number) => people[ids.indexOf(id)].first;
+    /** Whom a member follows and who follows back, with the notifications those left behind. */
+    const circle = (
+      member: number,
+      plan: {
+        follows: number[];
+        followers: number[];
+        requester: number;
+        finished: [number, string][];
+        messenger: number;
+      },
+    ) => {
+      for (const id of plan.follows) follow.run(member, id, 1, minutesAgo(5000));
+      plan.followers.forEach((id, k) => {
+        follow.run(id, member, 1, minutesAgo(4000 - k));
+        notify.run(
+          member,
+          id,
+          'newFollow',
+          `${firstNameOf(id)} started following you.`,
+          minutesAgo(3000 - k * 60),
+        );
+      });
+      // A request left from when the account was private.
+      follow.run(plan.requester, member, 0, minutesAgo(300));
       notify.run(
-        alex,
-        id,
-        'newFollow',
-        `${people[ids.indexOf(id)].first} started following you.`,
-        minutesAgo(3000 - k * 60),
+        member,
+        plan.requester,
+        'followRequest',
+        `${firstNameOf(plan.requester)} wants to follow you.`,
+        minutesAgo(300),
       );
+      plan.finished.forEach(([id, workout], k) =>
+        notify.run(
+          member,
+          id,
+          'workoutFinished',
+          `${firstNameOf(id)} finished the workout ${workout}.`,
+          minutesAgo(120 - k * 60),
+        ),
+      );
+      notify.run(
+        member,
+        plan.messenger,
+        'sendMessage',
+        `${firstNameOf(plan.messenger)}: Way to crush another workout!`,
+        minutesAgo(30),
+      );
+    };
+    // Alex follows a dozen people (Riley accepted), and Sam and a handful follow Alex back.
+    circle(alex, {
+      follows: [sam, riley, ...crowdIds.slice(0, 10)],
+      followers: [sam, ...crowdIds.slice(5, 14)],
+      requester: crowdIds[20],
+      finished: [
+        [crowdIds[1], 'Full Body Kickoff'],
+        [sam, 'Power Circuit'],
+      ],
+      messenger: crowdIds[6],
     });
-    follow.run(sam, alex, 1, minutesAgo(4500));
-    notify.run(alex, sam, 'newFollow', 'Sam started following you.', minutesAgo(2500));
-    // A request left from when Alex's account was private.
-    follow.run(crowdIds[20], alex, 0, minutesAgo(300));
-    notify.run(
-      alex,
-      crowdIds[20],
-      'followRequest',
-      `${people[ids.indexOf(crowdIds[20])].first} wants to follow you.`,
-      minutesAgo(300),
-    );
-    notify.run(
-      alex,
-      crowdIds[1],
-      'workoutFinished',
-      `${people[4].first} finished the workout Full Body Kickoff.`,
-      minutesAgo(120),
-    );
-    notify.run(
-      alex,
-      sam,
-      'workoutFinished',
-      'Sam finished the workout Power Circuit.',
-      minutesAgo(60),
-    );
-    notify.run(
-      alex,
-      crowdIds[6],
-      'sendMessage',
-      `${people[9].first}: Way to crush another workout!`,
-      minutesAgo(30),
-    );
     // Riley is private: one accepted follower (Alex) and one waiting request.
     follow.run(crowdIds[2], riley, 0, minutesAgo(200));
     notify.run(
@@ -357,43 +372,13 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     startProgram(db, catalog, riley, others[6].id, addDays(today('UTC'), -2));
 
     // The twins, on people of the crowd whom Alex, Sam and Riley leave alone.
-    for (const id of crowdIds.slice(25, 32)) follow.run(jess, id, 1, minutesAgo(5000));
-    follow.run(jess, nora, 1, minutesAgo(4900));
-    crowdIds.slice(28, 33).forEach((id, k) => {
-      follow.run(id, jess, 1, minutesAgo(4000 - k));
-      notify.run(
-        jess,
-        id,
-        'newFollow',
-        `${people[ids.indexOf(id)].first} started following you.`,
-        minutesAgo(3000 - k * 60),
-      );
+    circle(jess, {
+      follows: [max, nora, ...crowdIds.slice(25, 32)],
+      followers: [max, ...crowdIds.slice(28, 33)],
+      requester: crowdIds[33],
+      finished: [[crowdIds[26], 'Full Body Kickoff']],
+      messenger: crowdIds[27],
     });
-    follow.run(jess, max, 1, minutesAgo(4600));
-    follow.run(max, jess, 1, minutesAgo(4500));
-    notify.run(jess, max, 'newFollow', 'Max started following you.', minutesAgo(2500));
-    follow.run(crowdIds[33], jess, 0, minutesAgo(300));
-    notify.run(
-      jess,
-      crowdIds[33],
-      'followRequest',
-      `${people[ids.indexOf(crowdIds[33])].first} wants to follow you.`,
-      minutesAgo(300),
-    );
-    notify.run(
-      jess,
-      crowdIds[26],
-      'workoutFinished',
-      `${people[ids.indexOf(crowdIds[26])].first} finished the workout Full Body Kickoff.`,
-      minutesAgo(120),
-    );
-    notify.run(
-      jess,
-      crowdIds[27],
-      'sendMessage',
-      `${people[ids.indexOf(crowdIds[27])].first}: Way to crush another workout!`,
-      minutesAgo(30),
-    );
     for (let k = 0; k < 3; k += 1)
       post.run(
         jess,
@@ -408,7 +393,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
       nora,
       crowdIds[35],
       'followRequest',
-      `${people[ids.indexOf(crowdIds[35])].first} wants to follow you.`,
+      `${firstNameOf(crowdIds[35])} wants to follow you.`,
       minutesAgo(200),
     );
     for (let k = 0; k < 2; k += 1)
