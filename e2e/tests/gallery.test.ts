@@ -85,6 +85,18 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Make the form valid' }).click();
     assert.equal(await footerArrow.isDisabled(), false);
 
+    // Both sample pictures have finished, one loaded and one failed: neither keeps its spinner.
+    const pictures = page.getByTestId('gallery-RemoteImage');
+    await pictures.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="gallery-RemoteImage"]')
+          ?.querySelectorAll('[role="progressbar"]').length === 0,
+      undefined,
+      { timeout: TIMEOUT },
+    );
+
     const shots = await shootThrough(page, `gallery-${theme}`);
     assert.ok(shots >= 5);
     assert.deepEqual(errors, []);
