@@ -10,6 +10,7 @@ export const verificationCodeErrorSelector = createFieldSelector('errors', 'veri
 
 export const isAuthenticatedSelector = () =>
   createSelector([(state: RootState) => state.activeUser.user], (user) => {
-    const id = (user as { id?: unknown }).id;
+    // A refresh that answered no record must not take the screens down with it.
+    const id = (user as { id?: unknown } | null | undefined)?.id;
     return id !== undefined && id !== null && id !== '';
   });

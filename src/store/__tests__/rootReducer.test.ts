@@ -104,10 +104,18 @@ describe('reducer rules', () => {
     });
   });
 
-  it('is not authenticated on the initial state, and is once the user has an id', () => {
-    const select = isAuthenticatedSelector();
-    expect(select(initial)).toBe(false);
-    expect(select(rootReducer(initial, setActiveUser({ id: 5 })))).toBe(true);
+  it('is not authenticated on the initial state', () => {
+    expect(isAuthenticatedSelector()(initial)).toBe(false);
+  });
+
+  it.each([
+    ['an id', true, { id: 5 }],
+    ['an empty id', false, { id: '' }],
+    ['no id', false, { username: 'ana' }],
+    ['no record at all', false, null],
+  ])('with a user record of %s, is authenticated: %s', (_case, expected, user) => {
+    const state = rootReducer(initial, setActiveUser(user as never));
+    expect(isAuthenticatedSelector()(state)).toBe(expected);
   });
 
   it('never stores a measured widget position of 0', () => {
