@@ -70,7 +70,12 @@ export const authLoadingHandler = guarded(
       yield call(goTo, WELCOME_TARGET);
       return;
     }
-    yield call([sessionService, sessionService.updateUser], { time_zone: currentTimeZone() });
+    const timeZone = currentTimeZone();
+    // The backend only takes zone names: a phone that names none must not fail the start-up,
+    // which would sign the user out on every launch.
+    if (timeZone) {
+      yield call([sessionService, sessionService.updateUser], { time_zone: timeZone });
+    }
     const profile: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
     yield put(setActiveUser(profile));
     yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));

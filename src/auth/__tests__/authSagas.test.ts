@@ -11,6 +11,7 @@ import {
   verificationCodeSaga,
 } from '../slice';
 import { fakeJwt, setUpAuthFlows, store, stored } from '../testSupport/sagaHarness';
+import * as timeZone from '../timeZone';
 
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Warsaw' }] }));
 
@@ -42,7 +43,12 @@ async function signedIn(user: object = { id: 7 }) {
 }
 
 describe('start-up', () => {
-  test('without a cached user it shows the welcome screen and calls no backend', async () => {
+  test.each([
+    ['no cached user', undefined],
+    ['a cached user without id', { username: 'alex', theme: 'dark' }],
+    ['a cached user with an empty id', { id: '' }],
+  ])('with %s it shows the welcome screen and calls no backend', async (_name, cached) => {
+    if (cached) await store('user', cached);
     flows.store.dispatch(authLoadingSaga());
     await flows.settle();
     expect(flows.http.history.get.length + flows.http.history.put.length).toBe(0);
@@ -89,6 +95,18 @@ describe('start-up', () => {
         params: { screen: 'OnBoardingThemeScreen' },
       },
     });
+  });
+
+  test('a phone that names no time zone skips that update and is still routed', async () => {
+    await signedIn();
+    const zone = jest.spyOn(timeZone, 'currentTimeZone').mockReturnValue(null);
+    flows.http.onGet('auth/me').reply(200, completeUser);
+    flows.store.dispatch(authLoadingSaga());
+    await flows.settle();
+    zone.mockRestore();
+    expect(flows.http.history.put).toHaveLength(0);
+    expect(await stored('user')).toMatchObject({ id: 7 });
+    expect(lastNavigation().payload).toMatchObject({ name: 'MainNavigator' });
   });
 
   test('a failing start-up signs out locally and shows the welcome screen', async () => {
