@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+} from '../harness';
 
 const ALEX = '+15550000001';
 
@@ -99,14 +107,7 @@ async function playThrough(page: Page) {
   await page.waitForLoadState('networkidle');
 
   // Home → program → join → a workout of its first week → Start Workout.
-  await page.getByRole('button', { name: PROGRAM, exact: true }).first().click();
-  await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Start Program' }).click();
-  await dismissStartHint(page);
-  await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('week-workout-list').getByRole('button').first().click();
-  await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Start Workout' }).click();
+  await startWorkoutOf(page, PROGRAM);
 
   // The intro counts 3, 2, 1 over the first item.
   await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
@@ -206,13 +207,26 @@ async function playThrough(page: Page) {
 
 /** Makes the page report itself hidden or visible, as a tab in the background does. */
 async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
+  // Passed as text: the TypeScript loader would wrap the getter in a helper the page lacks.
+  await page.evaluate(`(() => {
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
+      get() { return ${hidden ? "'hidden'" : "'visible'"}; },
     });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  })()`);
+}
+
+/** From the home screen: opens a program, joins it, opens its first workout and starts it. */
+async function startWorkoutOf(page: Page, program: string) {
+  await page.getByRole('button', { name: program, exact: true }).first().click();
+  await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Start Program' }).click();
+  await dismissStartHint(page);
+  await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('week-workout-list').getByRole('button').first().click();
+  await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Start Workout' }).click();
 }
 
 /** Puts away what a start may raise: the start hint, then the achievement it held. */
@@ -228,3 +242,55 @@ async function dismissStartHint(page: Page) {
   await next.waitFor({ timeout: TIMEOUT });
   await next.click();
 }
+
+/** Alex's saved theme, on the backend and in the stored copy the start-up reads. */
+async function useTheme(context: BrowserContext, theme: 'light' | 'dark') {
+  const token = await signInThroughBackend(ALEX);
+  const response = await fetch(`${baseUrl}/api/auth/me`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ theme }),
+  });
+  assert.equal(response.ok, true, `saving the theme answered ${response.status}`);
+  await context.addInitScript((name) => {
+    window.localStorage.setItem('theme', JSON.stringify(name));
+  }, theme);
+}
+
+test('in the dark theme the player looks right, and quitting reports nothing', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  const completions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/workouts/complete/')) completions.push(request.url());
+  });
+  await useTheme(context, 'dark');
+  try {
+    await openSignedIn(page, ALEX);
+    await page.getByTestId('preference-widget').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await startWorkoutOf(page, 'Bodyweight Burn');
+    await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(1300);
+    await screenshot(page, 'player-dark-01-intro');
+    await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
+    await drag(page, -460);
+    await activePage(page).getByText('Rest Time').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'player-dark-02-rest');
+    await drag(page, 460);
+    await page.getByTestId('item-header').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
+  } catch (error) {
+    await screenshot(page, 'player-dark-failure');
+    throw error;
+  }
+  await page.waitForTimeout(500);
+  assert.deepEqual(completions, [], 'quitting sends nothing');
+  const interruptedPlay = /The play\(\) request was interrupted/;
+  assert.deepEqual(
+    errors.filter((message) => !interruptedPlay.test(message)),
+    [],
+  );
+  await context.close();
+});
