@@ -2,8 +2,7 @@
 // screenshots kept as artefacts, and the backend's test hooks for signing in.
 //
 // The journeys run through tsx, whose compiler wraps named inner functions in a `__name` helper
-// that does not exist in the page: callbacks given to page.evaluate/addInitScript must not
-// declare named functions inside (or pass the script as a text).
+// that does not exist in the page; every phone context defines a stand-in for it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -47,12 +46,15 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  // The stand-in for the compiler's `__name` helper (see above), so page callbacks may name things.
+  await context.addInitScript('window.__name = window.__name || ((target) => target);');
+  return context;
 }
 
 /** Opens a page that fails the test on uncaught page errors. */
@@ -112,7 +114,8 @@ export async function signInThroughBackend(phoneNumber: string): Promise<string>
 export async function openSignedIn(page: Page, phoneNumber: string, route = '/'): Promise<void> {
   const token = await signInThroughBackend(phoneNumber);
   const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
-  await page.goto(`${baseUrl}/__blank__`);
+  // Any same-origin page that is not the app will do: storage is per origin.
+  await page.goto(`${baseUrl}/api/health`);
   await page.evaluate(
     ([storedToken, storedUser]) => {
       localStorage.clear();

@@ -1,6 +1,6 @@
 // Browser tests: build the web app, start the development backend with test hooks on a free
 // port and a fresh database, then run every journey in e2e/tests against it in Chromium, one
-// file after another.
+// file after another. E2E_WEB_DIR reuses an existing build; E2E_KEEP_BUILD=1 keeps this run's.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -17,8 +17,10 @@ const files = readdirSync(testsDir)
   .map((name) => path.join(testsDir, name));
 
 ensureInstalled();
-const webDir = path.join(repoRoot, '.tmp', 'e2e-dist');
-if (!process.env.E2E_SKIP_BUILD) buildWeb(webDir, { EXPO_PUBLIC_GALLERY: '1' });
+// A build of this run's own (several runs may share the checkout), unless E2E_WEB_DIR names one.
+const ownBuild = !process.env.E2E_WEB_DIR;
+const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, '.tmp', `e2e-dist-${process.pid}`);
+if (ownBuild) buildWeb(webDir, { EXPO_PUBLIC_GALLERY: '1' });
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quelmo-e2e-'));
 const artifacts = path.join(repoRoot, 'e2e', 'artifacts');
@@ -60,5 +62,7 @@ try {
   server.stop();
   if (status !== 0) console.error(server.logs.join('').split('\n').slice(-80).join('\n'));
   rmSync(dataDir, { recursive: true, force: true });
+  if (ownBuild && process.env.E2E_KEEP_BUILD !== '1')
+    rmSync(webDir, { recursive: true, force: true });
 }
 process.exit(status);
