@@ -91,7 +91,7 @@ export function RestView({
       <AppText size={23} fontWeight="bold" color={theme.fontColor} style={styles.title}>
         Rest Time
       </AppText>
-      <View style={styles.outerDisc}>
+      <View style={[styles.outerDisc, { backgroundColor: theme.exerciseCountdownCircleOuter }]}>
         <LinearGradient colors={theme.primaryColorGradient} style={styles.innerDisc}>
           <Countdown
             ref={countdown}
@@ -114,7 +114,6 @@ const styles = StyleSheet.create({
     width: 270,
     height: 270,
     borderRadius: 135,
-    backgroundColor: '#D9ECFA',
     alignItems: 'center',
     justifyContent: 'center',
   },
