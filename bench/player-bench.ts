@@ -131,6 +131,8 @@ async function measureSwipes(harness: Harness) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     frames: frames.length,
+    // A frame that missed its display refresh (60 Hz) shows up as about twice the interval.
+    missed: frames.filter((frame) => frame > 17.5).length,
     median: percentile(sorted, 0.5),
     p95: percentile(sorted, 0.95),
     worst: sorted[sorted.length - 1],
@@ -153,11 +155,16 @@ async function measureHeap(harness: Harness) {
       item + 1,
       { timeout: 10_000 },
     );
-    if (item === 20 || item === 500) figures[item] = await heapMegabytes(page);
+    if (item === 20 || item === 260 || item === 500) figures[item] = await heapMegabytes(page);
   }
   const pages = await page.locator('[data-testid="active-page"]').count();
   await browser.close();
-  return { after20: figures[20], after500: figures[500], activePages: pages };
+  return {
+    after20: figures[20],
+    after260: figures[260],
+    after500: figures[500],
+    activePages: pages,
+  };
 }
 
 async function measureDrift(harness: Harness, minutes: number) {
@@ -215,13 +222,13 @@ async function main() {
     if (wanted.has('swipe')) {
       const swipes = await measureSwipes(harness);
       console.log(
-        `swipe animation, 4x CPU slowdown: ${swipes.frames} frames, median ${swipes.median.toFixed(1)} ms, p95 ${swipes.p95.toFixed(1)} ms, worst ${swipes.worst.toFixed(1)} ms (goal p95 < 16.7 ms)`,
+        `swipe animation, 4x CPU slowdown: ${swipes.frames} frames (${swipes.missed} missed a refresh), median ${swipes.median.toFixed(1)} ms, p95 ${swipes.p95.toFixed(1)} ms, worst ${swipes.worst.toFixed(1)} ms (goal p95 < 16.7 ms)`,
       );
     }
     if (wanted.has('heap')) {
       const heap = await measureHeap(harness);
       console.log(
-        `JS heap: ${heap.after20.toFixed(2)} MB after 20 items, ${heap.after500.toFixed(2)} MB after 500 items (${(heap.after500 - heap.after20).toFixed(2)} MB difference; ${heap.activePages} active page)`,
+        `JS heap: ${heap.after20.toFixed(2)} MB after 20 items, ${heap.after260.toFixed(2)} MB after 260, ${heap.after500.toFixed(2)} MB after 500 items (${(heap.after500 - heap.after20).toFixed(2)} MB difference; ${heap.activePages} active page)`,
       );
     }
     if (wanted.has('drift') && driftMinutes > 0) {
