@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import jpeg from 'jpeg-js';
 
+import { PushHub } from '../src/domain/push.ts';
 import { ALEX, jpegDataAddress, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
 
 let t: TestApp;
@@ -420,20 +421,24 @@ describe('push channel', () => {
     });
     const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
     const received = new Promise<string>((resolve, reject) => {
-      const request = http.get(`${address}/api/push/stream/sam-web-1`, (response) => {
-        expect(response.headers['content-type']).toMatch(/text\/event-stream/);
-        let text = '';
-        response.on('data', (chunk) => {
-          text += chunk;
-          const match = /data: (.+)\n\n/.exec(text);
-          if (match) {
-            request.destroy();
-            resolve(match[1]);
-          } else if (text.includes(': connected')) {
-            void post('/api/notifications', alex, { receiver_id: ids.sam, message: 'Nice one!' });
-          }
-        });
-      });
+      const request = http.get(
+        `${address}/api/push/stream/sam-web-1`,
+        { headers: { authorization: `Bearer ${sam}` } },
+        (response) => {
+          expect(response.headers['content-type']).toMatch(/text\/event-stream/);
+          let text = '';
+          response.on('data', (chunk) => {
+            text += chunk;
+            const match = /data: (.+)\n\n/.exec(text);
+            if (match) {
+              request.destroy();
+              resolve(match[1]);
+            } else if (text.includes(': connected')) {
+              void post('/api/notifications', alex, { receiver_id: ids.sam, message: 'Nice one!' });
+            }
+          });
+        },
+      );
       request.on('error', reject);
     });
     const message = JSON.parse(await received);
@@ -447,5 +452,33 @@ describe('push channel', () => {
       },
       notification: { title: 'New message', body: 'Alex: Nice one!' },
     });
+  });
+
+  it('delivers only to streams that the recipient opened, so a handed-over device stops', () => {
+    const hub = new PushHub();
+    const got: string[] = [];
+    hub.subscribe('shared-device', ids.sam, () => got.push('sam'));
+    const stop = hub.subscribe('shared-device', ids.alex, () => got.push('alex'));
+    const message = { data: {}, notification: { title: 't', body: 'b' } };
+    expect(hub.send(ids.alex, ['shared-device'], message)).toBe(1);
+    stop();
+    expect(hub.send(ids.alex, ['shared-device'], message)).toBe(0);
+    expect(got).toEqual(['alex']);
+  });
+
+  it.each([
+    ['without a sign-in', 'sam-web-1', () => undefined, 401],
+    ["for another user's device", 'sam-web-1', () => alex, 404],
+    ['for a device nobody registered', 'unknown-device', () => sam, 404],
+  ])('refuses a stream %s', async (_case, device, token, status) => {
+    await t.call({
+      method: 'POST',
+      url: '/api/users/add-device-token',
+      token: sam,
+      payload: { deviceToken: 'sam-web-1' },
+    });
+    const answer = await get(`/api/push/stream/${device}`, token() as string);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toBeTruthy();
   });
 });

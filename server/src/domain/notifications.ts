@@ -50,7 +50,7 @@ export class Notifier {
       }[]
     ).map((row) => row.token);
     const photo = mediaUrl(sender.photo);
-    this.push.send(tokens, {
+    this.push.send(recipientId, tokens, {
       data: {
         userPhoto: photo ?? '',
         type,

@@ -5,26 +5,38 @@ export interface PushMessage {
 
 type Listener = (message: PushMessage) => void;
 
+interface Stream {
+  /** The signed-in user who opened the stream. */
+  userId: number;
+  listener: Listener;
+}
+
 /** Development push channel: open server-sent-event streams per device token. */
 export class PushHub {
-  private readonly streams = new Map<string, Set<Listener>>();
+  private readonly streams = new Map<string, Set<Stream>>();
 
-  subscribe(deviceToken: string, listener: Listener): () => void {
-    const set = this.streams.get(deviceToken) ?? new Set<Listener>();
-    set.add(listener);
+  subscribe(deviceToken: string, userId: number, listener: Listener): () => void {
+    const set = this.streams.get(deviceToken) ?? new Set<Stream>();
+    const stream = { userId, listener };
+    set.add(stream);
     this.streams.set(deviceToken, set);
     return () => {
-      set.delete(listener);
+      set.delete(stream);
       if (!set.size) this.streams.delete(deviceToken);
     };
   }
 
-  /** Sends to every open stream of the given tokens; answers how many streams got it. */
-  send(deviceTokens: string[], message: PushMessage): number {
+  /**
+   * Sends to the open streams of the recipient's device tokens, and only to streams that the
+   * recipient opened: a token handed over to another account no longer reaches the old one.
+   * Answers how many streams got it.
+   */
+  send(recipientId: number, deviceTokens: string[], message: PushMessage): number {
     let delivered = 0;
     for (const token of deviceTokens) {
-      for (const listener of this.streams.get(token) ?? []) {
-        listener(message);
+      for (const stream of this.streams.get(token) ?? []) {
+        if (stream.userId !== recipientId) continue;
+        stream.listener(message);
         delivered += 1;
       }
     }
