@@ -213,6 +213,23 @@ describe('home page data', () => {
     expect(again.json().achievement).toBeUndefined();
   });
 
+  it('marks a program the user finished as completed wherever the home page lists it', async () => {
+    const before = (await get('/api/programs/for-home-page')).json();
+    const id = before.newPrograms[0].id;
+    expect(before.newPrograms[0].completed).toBe(false);
+    await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam });
+    for (const workoutId of t.app.services.catalog.programs.get(id)!.workoutIds)
+      await t.call({
+        method: 'PUT',
+        url: `/api/workouts/complete/${workoutId}`,
+        token: sam,
+        payload: {},
+      });
+    const after = (await get('/api/programs/for-home-page')).json();
+    const lists = [after.recommendedProgram, ...after.newPrograms, ...after.programsByLocation];
+    for (const program of lists) expect(program.completed).toBe(program.id === id);
+  });
+
   it('schedules every workout of a program week by week from today', async () => {
     const id = programId('Core Crusher');
     await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam });

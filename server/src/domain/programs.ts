@@ -213,14 +213,13 @@ export function homePage(
       };
     }
   }
-  const taken = new Set(
+  // Each program the user took up, with whether its latest run was finished.
+  const finished = new Map(
     (
       db
-        .prepare('SELECT program_id, completed_at FROM user_programs WHERE user_id = ?')
-        .all(user.id) as {
-        program_id: number;
-      }[]
-    ).map((row) => row.program_id),
+        .prepare('SELECT program_id, completed_at FROM user_programs WHERE user_id = ? ORDER BY id')
+        .all(user.id) as { program_id: number; completed_at: string | null }[]
+    ).map((row) => [row.program_id, row.completed_at !== null]),
   );
   const location = user.location ?? 'home';
   const all = catalog.programOrder.map((id) => catalog.programs.get(id)!);
@@ -228,11 +227,11 @@ export function homePage(
     (p.summary.location === location ? 4 : 0) +
     (p.summary.fitness_level === user.fitness_level ? 2 : 0) +
     (user.preference_id !== null && p.preferenceId === user.preference_id ? 1 : 0);
-  const candidates = all.filter((p) => !taken.has(p.summary.id));
+  const candidates = all.filter((p) => !finished.has(p.summary.id));
   const best = [...(candidates.length ? candidates : all)].sort((a, b) => score(b) - score(a))[0];
   const summary = (p: (typeof all)[number]): ProgramSummary & { completed: boolean } => ({
     ...p.summary,
-    completed: false,
+    completed: finished.get(p.summary.id) === true,
   });
   return {
     todayWorkout,
