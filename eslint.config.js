@@ -8,8 +8,11 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
-      'dist/*',
+      '.tmp/**',
+      '.expo/**',
+      '**/dist/**',
       'data/*',
+      'server/data/**',
       'coverage/*',
       'e2e/artifacts/*',
       'bench/results/*',
