@@ -217,6 +217,41 @@ describe('privacy of a private account', () => {
     expect((await ask(sam)).statusCode).toBe(403);
   });
 
+  it('answers a public profile with every field the profile screen reads', async () => {
+    const profile = (await get(`/api/users/profile/${ids.alex}`, sam)).json();
+    expect(profile).toMatchObject({
+      id: ids.alex,
+      username: 'alex',
+      first_name: 'Alex',
+      last_name: 'Morgan',
+      photo: expect.stringMatching(/^http:\/\/.+\.jpg$/),
+      public: true,
+      isAuthUser: false,
+      isFriend: true,
+      friendStatus: true,
+      numberOfFollowers: expect.any(Number),
+      numberOfFollowing: 12,
+      completed_workouts: expect.any(Number),
+      habits_streak: expect.any(Number),
+      workouts_shared: 2,
+      enrolledPrograms: [],
+    });
+    expect(profile.completed_workouts).toBeGreaterThan(0);
+    expect(profile.startedProgram).toMatchObject({
+      program: {
+        name: 'Home Strength Basics',
+        thumbnail: expect.any(String),
+        duration: expect.any(Number),
+        trainers: [{ id: expect.any(Number), first_name: expect.any(String) }],
+      },
+      completed_percentage: expect.any(Number),
+      completed: false,
+      programWeekName: 'Week 1',
+    });
+    expect(profile.startedProgram.completed_percentage).toBeGreaterThan(0);
+    expect(profile.startedProgram.completed_percentage).toBeLessThan(1);
+  });
+
   it('shows a stranger the profile card without its programs and counters', async () => {
     const profile = (await get(`/api/users/profile/${ids.riley}`, sam)).json();
     expect(profile).toMatchObject({
