@@ -7,7 +7,7 @@ import { CaptchaService } from './domain/captcha.ts';
 import { Catalog } from './domain/catalog.ts';
 import { Directory } from './domain/directory.ts';
 import { PerUserCache } from './domain/userCache.ts';
-import { withOrigin } from './domain/media.ts';
+import { ORIGIN_MARKER, withOrigin } from './domain/media.ts';
 import { Notifier } from './domain/notifications.ts';
 import { PushHub } from './domain/push.ts';
 import { SignInService } from './domain/signIn.ts';
@@ -71,9 +71,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.decorate('services', services);
 
   // Requests "without body" may still say they are JSON; an empty body then means no body.
+  // Stored text must not hold the media marker, or answers would turn it into the origin.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = (body as string).trim();
+    const text = (body as string).replaceAll(ORIGIN_MARKER, '').trim();
     if (!text) return done(null, undefined);
     try {
       done(null, JSON.parse(text));

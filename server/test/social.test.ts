@@ -329,6 +329,15 @@ describe('posts', () => {
     expect((await post('/api/posts', sam, body)).statusCode).toBe(400);
   });
 
+  it("drops the media marker from sent text rather than answering it as the server's address", async () => {
+    const created = (
+      await post('/api/posts', sam, { image: picture, description: 'a {{origin}} b' })
+    ).json();
+    expect(created.description).toBe('a  b');
+    const page = (await post('/api/posts/mobile-grid/1/1', sam, { userId: ids.sam })).json();
+    expect(page.docs[0].description).toBe('a  b');
+  });
+
   it('takes reports of posts the reporter can see', async () => {
     const alexPost = (await post('/api/posts/mobile-grid/1/1', sam, { userId: ids.alex })).json()
       .docs[0];
