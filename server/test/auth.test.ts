@@ -58,6 +58,21 @@ describe('sign-in', () => {
     });
   });
 
+  it.each([[null], [''], [undefined]])(
+    'signs in without a push token sent as %j, registering none',
+    async (deviceToken) => {
+      t = await makeApp();
+      await requestCode('+4915112345678');
+      const answer = await t.call({
+        method: 'POST',
+        url: '/api/auth/verify-login',
+        payload: { token: t.sent[0].code, phoneNumber: '+4915112345678', deviceToken },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(t.app.services.db.prepare('SELECT * FROM device_tokens').all()).toHaveLength(0);
+    },
+  );
+
   it('signs a seeded user in to the existing account', async () => {
     t = await makeApp();
     const token = await t.signIn('+15550000001');

@@ -30,7 +30,11 @@ const verifyBody = z.object({
     .string({ required_error: 'is required', invalid_type_error: 'must be text' })
     .regex(/^\d{5}$/, 'must be the 5-digit code'),
   phoneNumber,
-  deviceToken: z.string().min(1).max(4096).nullish(),
+  // No push token yet may come as null or as an empty text.
+  deviceToken: z.preprocess(
+    (value) => (value === '' ? null : value),
+    z.string().max(4096).nullish(),
+  ),
 });
 
 const emptyToNull = (value: unknown) => (value === '' ? null : value);
