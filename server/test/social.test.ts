@@ -138,6 +138,25 @@ describe('follows', () => {
     expect((await post(`/api/users/accept-friend-request/${ids.sam}`, riley)).statusCode).toBe(404);
   });
 
+  it('lets the waiting requests in when a private account goes public', async () => {
+    await post(`/api/users/add-friend/${ids.riley}`, sam);
+    const put = (payload: object) =>
+      t.call({ method: 'PUT', url: '/api/auth/me', token: riley, payload });
+    expect((await put({ public: 1 })).json().numberOfFollowers).toBe(3);
+    expect((await get(`/api/users/profile/${ids.riley}`, sam)).json()).toMatchObject({
+      isFriend: true,
+      friendStatus: true,
+    });
+    const grid = (await post('/api/notifications/grid/1/20', riley)).json();
+    expect(grid.docs.some((n: { type: string }) => n.type === 'followRequest')).toBe(false);
+    const directory = (
+      await post('/api/users/grid/1/10', sam, { filter: { username: 'riley' } })
+    ).json();
+    expect(directory.docs[0]).toMatchObject({ public: true, isFriend: true, friendStatus: true });
+    // Going private again keeps the followers it has.
+    expect((await put({ public: 0 })).json().numberOfFollowers).toBe(3);
+  });
+
   it('shows the follow state in the directory as it changes', async () => {
     const row = async (name: string, token = sam) =>
       (await post('/api/users/grid/1/10', token, { filter: { username: name } })).json().docs[0];

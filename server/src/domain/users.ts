@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import type { Catalog } from './catalog.ts';
 import { habitsStreak } from './habits.ts';
 import { mediaUrl } from './media.ts';
+import { displayName } from './notifications.ts';
 import { enrolledPrograms } from './programs.ts';
 
 export interface UserRow {
@@ -251,4 +252,31 @@ export function updateUser(db: Db, userId: number, changes: UserChanges): void {
         );
     }
   })();
+}
+
+/**
+ * Accepts the pending follow request of `followerId` to `followeeId`; false when there is none.
+ * The answered request stays in the notifications as a plain follow, without its buttons.
+ */
+export function acceptFollowRequest(db: Db, followeeId: number, followerId: number): boolean {
+  const accepted = db
+    .prepare(
+      'UPDATE follows SET accepted = 1 WHERE follower_id = ? AND followee_id = ? AND accepted = 0',
+    )
+    .run(followerId, followeeId);
+  if (!accepted.changes) return false;
+  const follower = requireUser(db, followerId);
+  db.prepare(
+    "UPDATE notifications SET type = 'newFollow', text = ? WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
+  ).run(`${displayName(follower)} started following you.`, followeeId, followerId);
+  return true;
+}
+
+/** Ids of the users whose follow requests to `userId` wait for an answer. */
+export function pendingFollowers(db: Db, userId: number): number[] {
+  return (
+    db
+      .prepare('SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 0')
+      .all(userId) as { follower_id: number }[]
+  ).map((row) => row.follower_id);
 }

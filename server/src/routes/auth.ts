@@ -4,7 +4,9 @@ import { z } from 'zod';
 import { issueToken, verifyRefreshableToken } from '../domain/tokens.ts';
 import { savePicture } from '../domain/uploads.ts';
 import {
+  acceptFollowRequest,
   findOrCreateUserByPhone,
+  pendingFollowers,
   profileRecord,
   updateUser,
   type UserChanges,
@@ -148,6 +150,13 @@ export async function authRoutes(app: FastifyInstance) {
         if (changes[key] !== undefined) (known as Record<string, unknown>)[key] = changes[key];
       }
       updateUser(db, request.user.id, known);
+      // An account that goes public lets in everyone who was waiting for an answer.
+      if (known.public === true && request.user.public === 0) {
+        for (const followerId of pendingFollowers(db, request.user.id)) {
+          acceptFollowRequest(db, request.user.id, followerId);
+          directory.forgetFollows(followerId);
+        }
+      }
       homePages.forget(request.user.id);
       auth.forgetUser(request.user.id);
       // The directory shows each user's card; a time-zone or theme change leaves it as it is.

@@ -6,6 +6,7 @@ import { nowIso } from '../domain/dates.ts';
 import { displayName } from '../domain/notifications.ts';
 import { mediaUrl } from '../domain/media.ts';
 import {
+  acceptFollowRequest,
   profileRecord,
   requireContentAccess,
   requireUser,
@@ -107,23 +108,9 @@ export async function userRoutes(app: FastifyInstance) {
 
   app.post('/api/users/accept-friend-request/:userId', async (request) => {
     const senderId = idOf(request, 'userId');
-    const me = request.user;
-    const pending = db
-      .prepare(
-        'SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ? AND accepted = 0',
-      )
-      .get(senderId, me.id);
-    if (!pending) throw notFound('There is no follow request from this user.');
-    db.prepare('UPDATE follows SET accepted = 1 WHERE follower_id = ? AND followee_id = ?').run(
-      senderId,
-      me.id,
-    );
+    if (!acceptFollowRequest(db, request.user.id, senderId))
+      throw notFound('There is no follow request from this user.');
     directory.forgetFollows(senderId);
-    const sender = requireUser(db, senderId);
-    // The answered request stays in the list as a plain follow, without its buttons.
-    db.prepare(
-      "UPDATE notifications SET type = 'newFollow', text = ? WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
-    ).run(`${displayName(sender)} started following you.`, me.id, senderId);
     return { ok: true };
   });
 
