@@ -1,11 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { showAlert } from '../../platform/alert';
+import { setLogSink, type LogRecord } from '../../services/logger';
+import { ThemeProvider } from '../../ui/theme';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { PhoneNumberAuthScreen } from '../screens/PhoneNumberAuthScreen';
 import { WelcomeAuthScreen } from '../screens/WelcomeAuthScreen';
-import { renderScreen } from '../testSupport/renderWithStore';
+import { makeRecordingStore, renderScreen } from '../testSupport/renderWithStore';
 import { fakePlayer } from '../testSupport/videoFake';
 
 jest.mock('expo-video', () => ({
@@ -57,6 +62,34 @@ describe('welcome', () => {
     expect(fakePlayer.calls).toEqual(['pause']);
   });
 
+  test('coming back from the phone number screen plays the video from its start again', () => {
+    const { store, actions } = makeRecordingStore();
+    const Stack = createNativeStackNavigator();
+    render(
+      <Provider store={store}>
+        <ThemeProvider themeName="light">
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="WelcomeAuthScreen" component={WelcomeAuthScreen} />
+              <Stack.Screen name="PhoneNumberAuthScreen" component={PhoneNumberAuthScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(screen.getByText("Let's get you started")).toBeTruthy();
+    expect(fakePlayer.calls).toEqual(['replay', 'play', 'pause']);
+
+    fakePlayer.calls = [];
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(fakePlayer.calls).toEqual(['replay', 'play']);
+    const videoFlags = actions
+      .filter((action) => action.type === 'helpers/ON_VIDEO_SCREEN')
+      .map((action) => action.payload);
+    expect(videoFlags).toEqual([true, false, true]);
+  });
+
   test('"Get Started" leaves the video screen', () => {
     const { ofType } = renderScreen(<WelcomeAuthScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
@@ -92,5 +125,36 @@ describe('phone number screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Expire captcha' }));
     expect(showAlert).toHaveBeenCalledWith('onExpire event');
     expect(ofType('auth/PHONE_NUMBER_SAGA')).toHaveLength(0);
+  });
+});
+
+describe('captcha sheet', () => {
+  let logs: LogRecord[];
+  beforeEach(() => {
+    logs = [];
+    setLogSink((record) => logs.push(record));
+    jest.mocked(showAlert).mockClear();
+  });
+  afterEach(() => setLogSink());
+
+  function openCaptcha() {
+    renderScreen(<PhoneNumberAuthScreen />);
+    fireEvent.changeText(screen.getByLabelText('Your phone number'), '2025550123');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.getByTestId('CaptchaSheet')).toBeTruthy();
+  }
+
+  test('"Close" closes it without sending anything', () => {
+    openCaptcha();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('CaptchaSheet')).toBeNull();
+  });
+
+  test('a captcha error is only logged; the sheet stays open', () => {
+    openCaptcha();
+    fireEvent.press(screen.getByRole('button', { name: 'Break captcha' }));
+    expect(logs).toHaveLength(1);
+    expect(screen.getByTestId('CaptchaSheet')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });
