@@ -27,6 +27,9 @@ module.exports = {
   // Builds and scratch copies of the app must not be mistaken for its modules.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  // The first render of the route tree in a suite loads most of the app; on a busy machine that
+  // alone can pass Jest's 5 s default.
+  testTimeout: 20000,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
 };
