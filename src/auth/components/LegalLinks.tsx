@@ -1,5 +1,6 @@
 import { Linking, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { isAndroid } from '../../platform/os';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { AppText } from '../../ui/components/AppText';
@@ -15,7 +16,8 @@ function open(url: string) {
 /** The consent line above the keyboard, with the two legal pages. */
 export function LegalLinks() {
   const { height } = useWindowDimensions();
-  const size = height < 600 ? 13 : 16;
+  // Small on Android and on short iPhones; larger where there is room.
+  const size = isAndroid || height < 600 ? 13 : 16;
   return (
     <AppText size={size} color="#8B9DAD" style={styles.line}>
       {'By pressing continue you accept our '}
