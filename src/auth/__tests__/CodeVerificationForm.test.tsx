@@ -8,7 +8,16 @@ jest.mock('../../platform/captcha', () => ({
   CaptchaView: jest.requireActual('../testSupport/captchaFake').FakeCaptchaView,
 }));
 
+const mockOs = { isIOS: false };
+jest.mock('../../platform/os', () => ({
+  get isIOS() {
+    return mockOs.isIOS;
+  },
+  isAndroid: false,
+}));
+
 beforeEach(() => {
+  mockOs.isIOS = false;
   jest.useFakeTimers();
   resetCaptchaTokens();
 });
@@ -74,4 +83,13 @@ test('the box of the next digit carries the primary colour', () => {
   fireEvent.changeText(input(), '12');
   expect(screen.getByTestId('code-box-2')).toHaveStyle({ borderColor: '#32A1C7' });
   expect(screen.getByTestId('code-box-0')).not.toHaveStyle({ borderColor: '#32A1C7' });
+});
+
+test.each([
+  ['over the boxes elsewhere', false, { bottom: 0 }],
+  ['without height on iOS', true, { height: 0 }],
+])('the hidden input lies %s', (_name, ios, style) => {
+  mockOs.isIOS = ios;
+  const { input } = setUp();
+  expect(input()).toHaveStyle({ position: 'absolute', opacity: 0, ...style });
 });

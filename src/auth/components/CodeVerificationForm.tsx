@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
 import { CODE_VALIDITY_SECONDS, formatCountdown } from '../countdown';
@@ -88,7 +89,7 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
           autoFocus
           caretHidden
           accessibilityLabel="Verification code"
-          style={styles.hiddenInput}
+          style={[styles.hiddenInput, isIOS ? styles.hiddenInputIOS : styles.hiddenInputOverBoxes]}
         />
       </View>
       {showResend ? (
@@ -134,17 +135,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
   },
-  // Lies over the boxes so a tap on them focuses it; nothing of it is visible.
+  // Nothing of it is visible.
   hiddenInput: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    bottom: 0,
     opacity: 0,
     color: 'transparent',
     ...noFocusRing,
   },
+  // As high as the boxes, so a tap on them focuses it.
+  hiddenInputOverBoxes: { bottom: 0 },
+  // On iOS it takes no room at all.
+  hiddenInputIOS: { height: 0 },
   line: { marginTop: 24, textAlign: 'center' },
   error: { marginTop: 12, textAlign: 'center' },
 });

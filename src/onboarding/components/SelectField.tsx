@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
 
@@ -43,7 +44,11 @@ export function SelectField<T extends FieldValues>({
         accessibilityLabel={placeholder}
         accessibilityValue={{ text: selected?.label ?? '' }}
         onPress={() => setOpen(true)}
-        style={[styles.field, { borderColor: showError ? 'red' : theme.inputCalendarBorderColor }]}
+        style={[
+          styles.field,
+          // iOS also marks the field itself; elsewhere the message alone tells.
+          { borderColor: showError && isIOS ? 'red' : theme.inputCalendarBorderColor },
+        ]}
       >
         <AppText size={16} color={selected ? '#1A1A1A' : '#8B9DAD'} numberOfLines={1}>
           {selected?.label ?? placeholder}

@@ -54,7 +54,10 @@ export function TextInputField<T extends FieldValues>({
 
   return (
     <View style={[styles.wrapper, { width }]}>
-      <View style={[styles.field, { backgroundColor, borderColor: border }]}>
+      <View
+        testID={`${name}-field`}
+        style={[styles.field, { backgroundColor, borderColor: border }]}
+      >
         {leftImage ? <Image source={leftImage} style={styles.image} /> : null}
         <TextInput
           {...inputProps}
