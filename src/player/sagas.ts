@@ -126,17 +126,17 @@ export function* watchRetryPendingCompletions(): SagaIterator {
   yield takeLeading(triggers, retryPendingCompletionsHandler);
 }
 
-export function* watchCompleteWorkoutSaga(): SagaIterator {
+export function* watchCompleteWorkoutSagaFn(): SagaIterator {
   yield takeLatest(COMPLETE_WORKOUT_SAGA, completeWorkoutHandler);
 }
 
-export function* watchLeaveFeedbackSaga(): SagaIterator {
+export function* watchSendFeedbackSaga(): SagaIterator {
   yield takeLatest(LEAVE_FEEDBACK_SAGA, leaveFeedbackHandler);
 }
 
 /** The player's watchers, started with the workouts group. */
 export const playerWatchers: Watcher[] = [
-  watchCompleteWorkoutSaga,
-  watchLeaveFeedbackSaga,
+  watchCompleteWorkoutSagaFn,
+  watchSendFeedbackSaga,
   watchRetryPendingCompletions,
 ];
