@@ -86,10 +86,20 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await screenshot(page, 'signin-04-code');
   const code = await testHooks.lastCode(phoneNumber);
   const wrong = code === '00000' ? '11111' : '00000';
+  const refusal = page.waitForResponse((response) =>
+    response.url().endsWith('/api/auth/verify-login'),
+  );
   await typeCode(page, wrong);
+  const { message: backendMessage } = (await (await refusal).json()) as { message: string };
   const message = page.getByRole('alert');
   await message.waitFor({ timeout: TIMEOUT });
-  assert.ok((await message.textContent())?.trim(), 'the backend message shows under the boxes');
+  assert.ok(backendMessage, 'the backend explains the refusal');
+  assert.equal((await message.textContent())?.trim(), backendMessage);
+  assert.equal(
+    await page.getByTestId('ConfirmationCodeAuthScreen').count(),
+    1,
+    'a wrong code keeps the user on the code screen',
+  );
   await screenshot(page, 'signin-05-wrong-code');
   await typeCode(page, code);
 
@@ -148,6 +158,51 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.reload();
   await page.getByRole('tab', { name: /Workouts/ }).waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByTestId('WelcomeAuthScreen').count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Resend" after the countdown sends the number again through a new captcha, one second longer each time', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  // Time flows as usual; the test only jumps over the countdown.
+  await page.clock.install();
+  const national = freshNationalNumber();
+  const phoneNumber = `+1${national}`;
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/login-v2')) {
+      requested.push((request.postDataJSON() as { phoneNumber: string }).phoneNumber);
+    }
+  });
+
+  await page.goto(baseUrl);
+  await screen(page, 'WelcomeAuthScreen');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await screen(page, 'PhoneNumberAuthScreen');
+  await page.getByLabel('Your phone number').fill(national);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await passCaptcha(page);
+  await screen(page, 'ConfirmationCodeAuthScreen');
+  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
+
+  for (const start of ['02:06', '02:07']) {
+    await page.clock.fastForward('02:10');
+    const resend = page.getByRole('link', { name: 'Resend' });
+    await resend.waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByText('Your code will be valid for').count(), 0);
+    if (start === '02:06') await screenshot(page, 'signin-14-resend');
+    await resend.click();
+    await passCaptcha(page);
+    await page.getByText(`Your code will be valid for ${start} seconds.`).waitFor();
+    await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(requested, [phoneNumber, phoneNumber, phoneNumber]);
+
+  await page.waitForTimeout(600);
+  await typeCode(page, await testHooks.lastCode(phoneNumber));
+  await screen(page, 'OnBoardingUsernameScreen');
 
   assert.deepEqual(errors, []);
   await context.close();
