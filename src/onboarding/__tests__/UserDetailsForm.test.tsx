@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { UserDetailsForm } from '../components/UserDetailsForm';
+import { AccountDetailsScreen } from '../screens/AccountDetailsScreen';
 import { pickProfilePhoto } from '../photo';
 
 jest.mock('../photo', () => ({ pickProfilePhoto: jest.fn() }));
@@ -131,5 +132,35 @@ describe('edit mode', () => {
     const { submit } = setUp(true);
     fireEvent.changeText(screen.getByLabelText('Username'), 'abcdefghijklmno');
     await waitFor(() => expect(submit()).toBeEnabled());
+  });
+});
+
+describe('account screen', () => {
+  const preloaded = {
+    activeUser: { user: storedUser, phoneNumber: '' as const, verificationCode: '' },
+  };
+
+  test('in onboarding mode: the title block, no back arrow', () => {
+    renderScreen(<AccountDetailsScreen />, { preloaded });
+    expect(screen.getByText('Create your account')).toBeTruthy();
+    expect(screen.getByText('Tell us about yourself')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('in edit mode: "Profile" with a back arrow, and saving asks for the update as an edit', async () => {
+    const { ofType } = renderScreen(<AccountDetailsScreen isEdit />, { preloaded });
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.queryByText('Tell us about yourself')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByLabelText('Username').props.value).toBe('sam');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(ofType('auth/UPDATE_USER')).toHaveLength(1));
+    expect(ofType('auth/UPDATE_USER')[0].payload).toMatchObject({
+      username: 'sam',
+      first_name: 'Sam',
+      date_of_birth: '1990-05-01',
+      isEdit: true,
+    });
   });
 });
