@@ -6,6 +6,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { DatePickerModal } from '../../platform/datePicker';
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
+import { FieldError } from './FieldError';
 
 /** "YYYY-MM-DD" of a stored or picked date; a bare day text is shown as it is. */
 export function formatDay(value: string | null | undefined): string {
@@ -43,11 +44,7 @@ export function DateOfBirthField<T extends FieldValues>({ name, control, errorTe
           {shown || 'Select DOB'}
         </AppText>
       </Pressable>
-      {showError ? (
-        <AppText size={12} color="red" style={styles.error}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={showError && errorText} />
       <DatePickerModal
         visible={open}
         value={lastPicked ?? new Date()}
@@ -76,5 +73,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: 'white',
   },
-  error: { marginTop: 4, marginLeft: 12 },
 });

@@ -5,6 +5,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
+import { FieldError } from './FieldError';
 
 export type SelectItem = { value: string; label: string };
 
@@ -57,11 +58,7 @@ export function SelectField<T extends FieldValues>({
           ▾
         </AppText>
       </Pressable>
-      {showError ? (
-        <AppText size={12} color="red" style={styles.error}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={showError && errorText} />
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close">
           <View style={styles.list} accessibilityRole="list">
@@ -108,7 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: 'white',
   },
-  error: { marginTop: 4, marginLeft: 12 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.35)',

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
+import { FieldError } from './FieldError';
 import { noFocusRing } from '../../auth/noFocusRing';
 
 type Props<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText'> & {
@@ -78,11 +78,7 @@ export function TextInputField<T extends FieldValues>({
           style={[styles.input, centerText && styles.centered, { color: '#1A1A1A' }]}
         />
       </View>
-      {errorText && touched ? (
-        <AppText size={12} color="red" style={styles.error}>
-          {errorText}
-        </AppText>
-      ) : null}
+      <FieldError text={touched && errorText} />
     </View>
   );
 }
@@ -100,5 +96,4 @@ const styles = StyleSheet.create({
   image: { width: 18, height: 18, marginRight: 8 },
   input: { flex: 1, fontSize: 16, height: '100%', ...noFocusRing },
   centered: { textAlign: 'center' },
-  error: { marginTop: 4, marginLeft: 12 },
 });
