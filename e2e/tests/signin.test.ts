@@ -58,6 +58,14 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await screen(page, 'PhoneNumberAuthScreen');
+  await page.getByRole('button', { name: 'Country: US' }).click();
+  await page.getByLabel('Search countries').fill('united');
+  await page.getByRole('button', { name: /^United Kingdom \+44/ }).waitFor();
+  // Let the sheet finish sliding in.
+  await page.waitForTimeout(500);
+  await screenshot(page, 'signin-02a-country-picker');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByLabel('Search countries').waitFor({ state: 'detached' });
   const arrow = page.getByRole('button', { name: 'Continue' });
   await page.getByLabel('Your phone number').fill('20155');
   assert.equal(await arrow.isDisabled(), true, 'an incomplete number keeps the arrow off');
