@@ -1,3 +1,4 @@
+import { logError } from '../../services/logger';
 import {
   AMRAP_TICK,
   RESTART,
@@ -450,5 +451,7 @@ export class WorkoutPlayerService {
   }
 }
 
-/** The one engine of the app; only one workout plays at a time. */
-export const workoutPlayerService = new WorkoutPlayerService();
+/** The one engine of the app; only one workout plays at a time. Its faults go to the debug log. */
+export const workoutPlayerService = new WorkoutPlayerService({
+  logError: (error) => logError('Workout player', error),
+});

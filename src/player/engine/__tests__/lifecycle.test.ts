@@ -1,3 +1,4 @@
+import { setLogSink, type LogRecord } from '../../../services/logger';
 import { describeScreenItems, play, positionOf, startEngine, times } from '../__fixtures__/harness';
 import { FULL, ONE_ITEM, STARTS_WITH_AMRAP, workoutOf } from '../__fixtures__/workouts';
 import { createPlayerEventChannel, playerEvents } from '../events';
@@ -221,5 +222,25 @@ describe('the shared engine', () => {
     expect(onChannel).toHaveBeenCalledWith(workoutPlayerService.getScreenItems());
     expect(registered).toHaveBeenCalledTimes(1);
     playerEvents.off('workout-screen-items-update', onChannel);
+  });
+
+  it('writes its faults to the debug log', () => {
+    const records: LogRecord[] = [];
+    setLogSink((record) => records.push(record));
+    try {
+      workoutPlayerService.initialize(workoutOf(ONE_ITEM));
+      workoutPlayerService.previous();
+    } finally {
+      setLogSink();
+    }
+
+    expect(records).toEqual([
+      expect.objectContaining({
+        context: 'Workout player',
+        error: expect.objectContaining({
+          message: 'There is no item before the first item of the workout.',
+        }),
+      }),
+    ]);
   });
 });
