@@ -16,14 +16,13 @@ import { activeUserSelector } from '../../auth/selectors';
 import { navigate } from '../../navigation/navigationService';
 import { keepAwake } from '../../platform/keepAwake';
 import { isIOS } from '../../platform/os';
+import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
-import { setShowConfettiAchievement } from '../../profile/slice';
 import { weekIdSelector, workoutSelector } from '../../programs/selectors';
 import type { WorkoutRecord } from '../../programs/types';
 import { leaveFeedbackSaga } from '../../programs/workoutsSlice';
 import { localStorage, STORAGE_KEYS } from '../../services/localStorage';
 import { logError } from '../../services/logger';
-import { setIsAchievementModalShown } from '../../store/helpers/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { isDarkThemeName, useAppTheme, useThemeName } from '../../ui/theme';
 import { AmrapClock } from '../components/AmrapClock';
@@ -443,10 +442,7 @@ export function PlayWorkoutScreen() {
   const onPressToHome = (choice: FeedbackChoice) => {
     sendFeedback(choice);
     navigate('HomeScreen');
-    if (context.current.achievement) {
-      dispatch(setIsAchievementModalShown(true));
-      dispatch(setShowConfettiAchievement(true));
-    }
+    showStoredAchievementActions(context.current.achievement).forEach((action) => dispatch(action));
   };
 
   const dark = isDarkThemeName(themeName);
