@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { setShowConfettiAchievement } from '../../profile/slice';
-import { useAppDispatch } from '../../store/hooks';
-import {
-  setIsAchievementModalShown,
-  showTutorialStartProgramVisible,
-} from '../../store/helpers/slice';
+import { showStoredAchievementActions } from '../../profile/achievementHandOff';
+import { achievementSelector } from '../../profile/selectors';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { showTutorialStartProgramVisible } from '../../store/helpers/slice';
 import { AppText, GradientButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { BottomBar } from './BottomBar';
@@ -20,10 +18,10 @@ export const START_PROGRAM_MESSAGE =
 export function StartProgramOverlay() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
+  const heldAchievement = useFactorySelector(achievementSelector);
   const dismiss = () => {
     dispatch(showTutorialStartProgramVisible(false));
-    dispatch(setIsAchievementModalShown(true));
-    dispatch(setShowConfettiAchievement(true));
+    showStoredAchievementActions(heldAchievement).forEach((action) => dispatch(action));
   };
 
   return (

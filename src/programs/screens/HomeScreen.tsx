@@ -7,9 +7,9 @@ import { activeUserSelector } from '../../auth/selectors';
 import { setActiveUser } from '../../auth/slice';
 import type { UserProfile } from '../../friends/types';
 import { getNotificationsSaga } from '../../notifications/slice';
+import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
 import { profileService } from '../../profile/service';
-import { setShowConfettiAchievement } from '../../profile/slice';
 import { localStorage, STORAGE_KEYS } from '../../services/localStorage';
 import { logError } from '../../services/logger';
 import { pushTokenService } from '../../services/pushToken';
@@ -19,12 +19,7 @@ import {
   activityIndicatorSelector,
   workoutScreenVisitedSelector,
 } from '../../store/helpers/selectors';
-import {
-  setIsAchievementModalShown,
-  setWidgetTop,
-  showTutorialVisible,
-  workoutScreenVisited,
-} from '../../store/helpers/slice';
+import { setWidgetTop, showTutorialVisible, workoutScreenVisited } from '../../store/helpers/slice';
 import { AppText, ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import {
@@ -140,9 +135,8 @@ export function HomeScreen() {
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {
-    if (!isFocused || !heldAchievement) return;
-    dispatch(setIsAchievementModalShown(true));
-    dispatch(setShowConfettiAchievement(true));
+    if (!isFocused) return;
+    showStoredAchievementActions(heldAchievement).forEach((action) => dispatch(action));
   }, [dispatch, isFocused, heldAchievement]);
 
   const preference = user?.myPreference ?? {};
