@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { activeUserSelector } from '../../auth/selectors';
 import type { UserPreference, UserProfile } from '../../friends/types';
@@ -7,10 +7,11 @@ import { profileService } from '../../profile/service';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components';
-import { ArrowRight, Close } from '../../ui/icons/arrowIcons';
+import { ArrowRight } from '../../ui/icons/arrowIcons';
 import { workoutTab as PlaceIcon } from '../../ui/icons/tabIcons';
 import { weight as WorkoutTypeIcon } from '../../ui/icons/workoutIcons';
 import { useAppTheme } from '../../ui/theme';
+import { TitledDialog } from '../components/TitledDialog';
 import { adjustWorkoutSaga } from '../workoutsSlice';
 import {
   fitnessLevelList,
@@ -125,95 +126,65 @@ export function AdjustWorkoutDialog({
   const optionHeight = options.length > 0 ? Math.max((rowHeight * 3) / options.length, 44) : 0;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { backgroundColor: cardColor }]}
-          accessibilityViewIsModal
-          testID="adjust-workout-dialog"
-        >
-          <View style={[styles.header, { backgroundColor: theme.primaryColor }]}>
-            <AppText color="white" size={15} fontWeight="600" accessibilityRole="header">
-              Adjust Workout
+    <TitledDialog
+      visible={visible}
+      title="Adjust Workout"
+      onClose={close}
+      width="90%"
+      testID="adjust-workout-dialog"
+    >
+      <View style={{ height: rowHeight * 3 }}>
+        {tabs.map(({ tab, label, title, icon }, index) => (
+          <Pressable
+            key={tab}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${title}`}
+            onPress={() => setSelectedTab(tab)}
+            testID={`adjust-tab-${tab}`}
+            style={[
+              styles.tabRow,
+              { height: rowHeight, borderColor: theme.borderColor },
+              index > 0 ? styles.separated : null,
+            ]}
+          >
+            <View style={styles.tabIcon}>{icon}</View>
+            <AppText size={16} fontWeight="600" color={theme.fontColor} style={styles.tabTitle}>
+              {title}
             </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              hitSlop={10}
-            >
-              <Close color="white" height={20} />
-            </Pressable>
-          </View>
+            <ArrowRight color={theme.exerciseArrow} height={18} />
+          </Pressable>
+        ))}
 
-          <View style={{ height: rowHeight * 3 }}>
-            {tabs.map(({ tab, label, title, icon }, index) => (
+        {selectedTab !== null ? (
+          <ScrollView
+            style={[styles.options, { backgroundColor: cardColor }]}
+            testID={`adjust-options-${selectedTab}`}
+          >
+            {options.map((option, index) => (
               <Pressable
-                key={tab}
+                key={String(option.id)}
                 accessibilityRole="button"
-                accessibilityLabel={`${label}: ${title}`}
-                onPress={() => setSelectedTab(tab)}
-                testID={`adjust-tab-${tab}`}
+                accessibilityLabel={option.title}
+                onPress={() => choose(selectedTab, option)}
                 style={[
-                  styles.tabRow,
-                  { height: rowHeight, borderColor: theme.borderColor },
+                  styles.option,
+                  { height: optionHeight, borderColor: theme.borderColor },
                   index > 0 ? styles.separated : null,
                 ]}
               >
-                <View style={styles.tabIcon}>{icon}</View>
-                <AppText size={16} fontWeight="600" color={theme.fontColor} style={styles.tabTitle}>
-                  {title}
+                <AppText size={16} fontWeight="600" color={theme.fontColor}>
+                  {option.title}
                 </AppText>
-                <ArrowRight color={theme.exerciseArrow} height={18} />
               </Pressable>
             ))}
-
-            {selectedTab !== null ? (
-              <ScrollView
-                style={[styles.options, { backgroundColor: cardColor }]}
-                testID={`adjust-options-${selectedTab}`}
-              >
-                {options.map((option, index) => (
-                  <Pressable
-                    key={String(option.id)}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.title}
-                    onPress={() => choose(selectedTab, option)}
-                    style={[
-                      styles.option,
-                      { height: optionHeight, borderColor: theme.borderColor },
-                      index > 0 ? styles.separated : null,
-                    ]}
-                  >
-                    <AppText size={16} fontWeight="600" color={theme.fontColor}>
-                      {option.title}
-                    </AppText>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : null}
-          </View>
-        </View>
+          </ScrollView>
+        ) : null}
       </View>
-    </Modal>
+    </TitledDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: '90%', borderRadius: 16, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 48,
-  },
   tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   tabIcon: { width: 32, alignItems: 'center' },

@@ -3,16 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFactorySelector } from '../../store/hooks';
 import { isTutorialStartProgramVisibleSelector } from '../../store/helpers/selectors';
-import { AppText, Dot, ScreenContainer } from '../../ui/components';
+import { AppText, Dot } from '../../ui/components';
 import { WakeUp } from '../../ui/icons/habitIcons';
 import { UserIcon } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
 import { preferenceWidgetHelper } from '../adjust/preferenceWidgetHelper';
-import { BottomBar } from '../components/BottomBar';
-import { CollapsingHeader } from '../components/CollapsingHeader';
+import { DetailPage } from '../components/DetailPage';
 import { equipmentText } from '../components/equipmentText';
 import { ProgramStartButton } from '../components/ProgramStartButton';
-import { RoundBackButton } from '../components/RoundBackButton';
 import { StartProgramOverlay } from '../components/StartProgramOverlay';
 import { TrainerList } from '../components/TrainerList';
 import { WeekTabs } from '../components/WeekTabs';
@@ -28,116 +26,91 @@ export function SingleProgramScreen() {
   const equipment = equipmentText(program.programEquipments);
 
   return (
-    <ScreenContainer
-      paddingHorizontal={0}
-      paddingBottom={0}
-      showStatusBar={false}
-      backgroundColor={theme.singleProgramBackground}
+    <DetailPage
       testID="SingleProgramScreen"
+      scrollTestID="program-page"
+      imageUri={program.thumbnail}
+      backgroundColor={theme.singleProgramBackground}
+      borderColor={theme.singleProgramBorder}
+      onBack={() => navigation.goBack()}
+      topRight={
+        <View
+          style={styles.usersPill}
+          accessible
+          accessibilityLabel={`${program.numberOfUsers ?? 0} ${program.numberOfUsers === 1 ? 'user' : 'users'}`}
+        >
+          <UserIcon color="white" height={16} />
+          <AppText color="white" size={14} fontWeight="600" style={styles.usersCount}>
+            {String(program.numberOfUsers ?? 0)}
+          </AppText>
+        </View>
+      }
+      footer={<ProgramStartButton program={program} />}
+      overlay={startOverlayVisible ? <StartProgramOverlay /> : null}
     >
-      <CollapsingHeader
-        testID="program-page"
-        imageUri={program.thumbnail}
-        backgroundColor={theme.singleProgramBackground}
-        contentStyle={styles.content}
-        overlay={
-          <View style={styles.topBar}>
-            <RoundBackButton onPress={() => navigation.goBack()} />
-            <View
-              style={styles.usersPill}
-              accessible
-              accessibilityLabel={`${program.numberOfUsers ?? 0} ${program.numberOfUsers === 1 ? 'user' : 'users'}`}
-            >
-              <UserIcon color="white" height={16} />
-              <AppText color="white" size={14} fontWeight="600" style={styles.usersCount}>
-                {String(program.numberOfUsers ?? 0)}
-              </AppText>
-            </View>
-          </View>
-        }
+      <AppText
+        size={26}
+        fontWeight="bold"
+        color={theme.fontColor}
+        style={styles.name}
+        accessibilityRole="header"
       >
+        {program.name ?? ''}
+      </AppText>
+
+      <View style={styles.facts}>
+        <TrainerList trainers={program.trainers} photoSize={30} color={theme.fontColor} />
+        {program.trainers && program.trainers.length > 0 ? <Dot /> : null}
+        <View style={styles.fact}>
+          <WakeUp color={theme.primaryColor} height={18} />
+          <AppText color={theme.fontColor} style={styles.factText}>
+            {program.duration === undefined ? '' : String(program.duration)}
+          </AppText>
+        </View>
+        <Dot />
+        <View style={styles.fact}>
+          {preferenceWidgetHelper.getFitnessLevelIcon(program.fitness_level, theme)}
+          <AppText color={theme.fontColor} style={styles.factText}>
+            {program.fitness_level ?? ''}
+          </AppText>
+        </View>
+      </View>
+
+      <View style={[styles.section, { borderColor: theme.singleProgramBorder }]}>
+        <AppText size={16} color={theme.fontColor}>
+          Equipment
+        </AppText>
         <AppText
-          size={26}
+          size={15}
           fontWeight="bold"
           color={theme.fontColor}
-          style={styles.name}
-          accessibilityRole="header"
+          style={styles.sectionText}
+          testID="program-equipment"
         >
-          {program.name ?? ''}
+          {equipment}
         </AppText>
+      </View>
 
-        <View style={styles.facts}>
-          <TrainerList trainers={program.trainers} photoSize={30} color={theme.fontColor} />
-          {program.trainers && program.trainers.length > 0 ? <Dot /> : null}
-          <View style={styles.fact}>
-            <WakeUp color={theme.primaryColor} height={18} />
-            <AppText color={theme.fontColor} style={styles.factText}>
-              {program.duration === undefined ? '' : String(program.duration)}
-            </AppText>
-          </View>
-          <Dot />
-          <View style={styles.fact}>
-            {preferenceWidgetHelper.getFitnessLevelIcon(program.fitness_level, theme)}
-            <AppText color={theme.fontColor} style={styles.factText}>
-              {program.fitness_level ?? ''}
-            </AppText>
-          </View>
-        </View>
+      <View style={styles.section}>
+        <AppText size={16} color={theme.fontColor}>
+          Overview
+        </AppText>
+        <AppText
+          size={15}
+          fontWeight="bold"
+          color={theme.fontColor}
+          style={[styles.sectionText, styles.description]}
+        >
+          {program.description ?? ''}
+        </AppText>
+      </View>
 
-        <View style={[styles.section, { borderColor: theme.singleProgramBorder }]}>
-          <AppText size={16} color={theme.fontColor}>
-            Equipment
-          </AppText>
-          <AppText
-            size={15}
-            fontWeight="bold"
-            color={theme.fontColor}
-            style={styles.sectionText}
-            testID="program-equipment"
-          >
-            {equipment}
-          </AppText>
-        </View>
-
-        <View style={styles.section}>
-          <AppText size={16} color={theme.fontColor}>
-            Overview
-          </AppText>
-          <AppText
-            size={15}
-            fontWeight="bold"
-            color={theme.fontColor}
-            style={[styles.sectionText, styles.description]}
-          >
-            {program.description ?? ''}
-          </AppText>
-        </View>
-
-        <WeekTabs weeks={program.programWeeks} trainers={program.trainers} />
-      </CollapsingHeader>
-
-      <BottomBar
-        backgroundColor={theme.singleProgramBackground}
-        borderColor={theme.singleProgramBorder}
-      >
-        <ProgramStartButton program={program} />
-      </BottomBar>
-
-      {startOverlayVisible ? <StartProgramOverlay /> : null}
-    </ScreenContainer>
+      <WeekTabs weeks={program.programWeeks} trainers={program.trainers} />
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
-  topBar: {
-    pointerEvents: 'box-none',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 48,
-  },
   usersPill: {
     flexDirection: 'row',
     alignItems: 'center',

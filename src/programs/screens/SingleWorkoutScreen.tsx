@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { setIsBottomTabVisible, showConfirmationModal } from '../../store/helpers/slice';
-import { AppText, Dot, GradientButton, ScreenContainer } from '../../ui/components';
+import { AppText, Dot, GradientButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
-import { BottomBar } from '../components/BottomBar';
-import { CollapsingHeader } from '../components/CollapsingHeader';
+import { DetailPage } from '../components/DetailPage';
 import { equipmentText } from '../components/equipmentText';
 import { ExerciseList } from '../components/ExerciseList';
-import { RoundBackButton } from '../components/RoundBackButton';
 import { exerciseCountText, minutesText } from '../components/workoutCounts';
 import { fromCalendarSelector, programSelector, workoutSelector } from '../selectors';
 import { playWorkoutSaga } from '../workoutsSlice';
@@ -45,57 +43,14 @@ export function SingleWorkoutScreen() {
   };
 
   return (
-    <ScreenContainer
-      paddingHorizontal={0}
-      paddingBottom={0}
-      showStatusBar={false}
-      backgroundColor={theme.singleWorkoutBackground}
+    <DetailPage
       testID="SingleWorkoutScreen"
-    >
-      <CollapsingHeader
-        testID="workout-page"
-        imageUri={workout.thumbnail}
-        backgroundColor={theme.singleWorkoutBackground}
-        contentStyle={styles.content}
-        overlay={
-          <View style={styles.topBar}>
-            <RoundBackButton onPress={goBack} />
-          </View>
-        }
-      >
-        <AppText size={26} fontWeight="bold" color={theme.primaryColor} accessibilityRole="header">
-          {workout.name ?? ''}
-        </AppText>
-        <View style={styles.counts} testID="workout-counts">
-          <AppText size={15} color={theme.fontColor}>
-            {exerciseCountText(items)}
-          </AppText>
-          <Dot />
-          <AppText size={15} color={theme.fontColor}>
-            {minutesText(workout.duration)}
-          </AppText>
-        </View>
-        <View style={styles.equipment}>
-          <AppText size={16} color={theme.fontColor}>
-            Equipment
-          </AppText>
-          <AppText
-            size={15}
-            fontWeight="bold"
-            color={theme.fontColor}
-            style={styles.equipmentNames}
-            testID="workout-equipment"
-          >
-            {equipmentText(workout.workoutEquipments)}
-          </AppText>
-        </View>
-        <ExerciseList items={items} />
-      </CollapsingHeader>
-
-      <BottomBar
-        backgroundColor={theme.singleWorkoutBackground}
-        borderColor={theme.singleWorkoutBorder}
-      >
+      scrollTestID="workout-page"
+      imageUri={workout.thumbnail}
+      backgroundColor={theme.singleWorkoutBackground}
+      borderColor={theme.singleWorkoutBorder}
+      onBack={goBack}
+      footer={
         <GradientButton
           title={started ? 'Start Workout' : 'Join the program'}
           setWidth="90%"
@@ -104,19 +59,40 @@ export function SingleWorkoutScreen() {
           borderColor={hasItems ? theme.primaryColor : theme.disabled}
           onPress={onMainButton}
         />
-      </BottomBar>
-    </ScreenContainer>
+      }
+    >
+      <AppText size={26} fontWeight="bold" color={theme.primaryColor} accessibilityRole="header">
+        {workout.name ?? ''}
+      </AppText>
+      <View style={styles.counts} testID="workout-counts">
+        <AppText size={15} color={theme.fontColor}>
+          {exerciseCountText(items)}
+        </AppText>
+        <Dot />
+        <AppText size={15} color={theme.fontColor}>
+          {minutesText(workout.duration)}
+        </AppText>
+      </View>
+      <View style={styles.equipment}>
+        <AppText size={16} color={theme.fontColor}>
+          Equipment
+        </AppText>
+        <AppText
+          size={15}
+          fontWeight="bold"
+          color={theme.fontColor}
+          style={styles.equipmentNames}
+          testID="workout-equipment"
+        >
+          {equipmentText(workout.workoutEquipments)}
+        </AppText>
+      </View>
+      <ExerciseList items={items} />
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
-  topBar: {
-    pointerEvents: 'box-none',
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingTop: 48,
-  },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   equipment: { marginTop: 18 },
   equipmentNames: { marginTop: 6 },
