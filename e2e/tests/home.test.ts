@@ -11,10 +11,6 @@ const ALEX = '+15550000001';
 const SAM = '+15550000002';
 const TIMEOUT = 30_000;
 
-// The welcome video's codec is missing in this Chromium; its rejected play() is not ours to test.
-const KNOWN_MEDIA_ERROR = 'Failed to load because no supported source was found.';
-const pageErrors = (errors: string[]) => errors.filter((message) => message !== KNOWN_MEDIA_ERROR);
-
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -62,7 +58,7 @@ test('Alex sees the home screen with today, both rows and the widget, and no tou
   // The rows scroll sideways; the page scrolls down to the second row.
   await page.getByRole('heading', { name: 'At Home Programs' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'home-light-rows');
-  assert.deepEqual(pageErrors(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
@@ -87,7 +83,7 @@ test("a finished today's workout is veiled as COMPLETED and still opens its page
   await screenshot(page, 'home-completed-light');
   await card.click();
   await page.getByTestId('SingleWorkoutScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
-  assert.deepEqual(pageErrors(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
@@ -122,7 +118,7 @@ test('each tab switches with its own screen; Workouts comes back on the home scr
   await screenshot(page, 'see-all-light');
   await tab(page, 'Workouts').click();
   await homeRows(page);
-  assert.deepEqual(pageErrors(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
@@ -168,6 +164,6 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   await homeRows(page);
   await page.waitForTimeout(1500);
   assert.equal(await overlay.count(), 0);
-  assert.deepEqual(pageErrors(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
