@@ -194,6 +194,14 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await page.getByRole('heading', { name: 'New Programs' }).waitFor();
   await settled(page);
   await screenshot(page, 'pages-08-see-all-dark');
+  // In the see-all list the picture is square across the full width.
+  const picture = await page
+    .getByTestId('SeeAllProgramsScreen')
+    .locator('[data-testid^="program-picture-"]')
+    .first()
+    .boundingBox();
+  assert.ok(picture && picture.width > 300, `picture width ${picture?.width}`);
+  assert.ok(Math.abs(picture.width - picture.height) < 1, `picture ${JSON.stringify(picture)}`);
   await page
     .getByTestId('SeeAllProgramsScreen')
     .getByRole('button', { name: 'Bodyweight Burn' })

@@ -29,6 +29,7 @@ export function ProgramCard({ program, onPress, variant = 'row' }: ProgramCardPr
       <RemoteImage
         uri={program.thumbnail}
         resizeMode="cover"
+        testID={`program-picture-${program.id}`}
         style={inRow ? styles.rowPicture : styles.squarePicture}
       />
       <AppText
