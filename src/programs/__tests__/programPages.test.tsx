@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { initialProfileState } from '../../profile/slice';
+import type { Achievement } from '../../profile/types';
 import { setProgram } from '../programsSlice';
 import { SingleProgramScreen } from '../screens/SingleProgramScreen';
 import { START_PROGRAM_MESSAGE } from '../components/StartProgramOverlay';
 import { equipmentText } from '../components/equipmentText';
 import { pageState, program } from '../testSupport/pageFixtures';
+
+const heldAchievement = { id: 3, name: 'First program' } as unknown as Achievement;
 
 describe('equipment names', () => {
   test.each([
@@ -97,10 +101,14 @@ describe('single program page', () => {
 
   test('the start hint shows its message; a tap anywhere hides it and raises the achievement', () => {
     const { ofType, actions } = renderScreen(<SingleProgramScreen />, {
-      preloaded: pageState({
-        program: { started: true },
-        helpers: { tutorialStartProgramVisible: true },
-      }),
+      preloaded: {
+        ...pageState({
+          program: { started: true },
+          helpers: { tutorialStartProgramVisible: true },
+        }),
+        // The start watcher keeps the achievement the start earned for the hint to raise.
+        profile: { ...initialProfileState, achievement: heldAchievement },
+      },
     });
     expect(
       screen.getByText(
@@ -125,6 +133,17 @@ describe('single program page', () => {
     expect(ofType('helpers/IS_TUTORIAL_START_PROGRAM_VISIBLE')[0].payload).toBe(false);
     expect(ofType('helpers/SET_IS_ACHIEVEMENT_MODAL_SHOWN')[0].payload).toBe(true);
     expect(ofType('profile/SHOW_ACHIEVEMENTS_CONFETTI')[0].payload).toBe(true);
+    expect(screen.queryByTestId('start-program-overlay')).toBeNull();
+  });
+
+  test('with no achievement held a tap on the hint only hides it', () => {
+    const { actions } = renderScreen(<SingleProgramScreen />, {
+      preloaded: pageState({ helpers: { tutorialStartProgramVisible: true } }),
+    });
+    fireEvent.press(screen.getByTestId('start-program-overlay'));
+    expect(actions.map((action) => action.type)).toEqual([
+      'helpers/IS_TUTORIAL_START_PROGRAM_VISIBLE',
+    ]);
     expect(screen.queryByTestId('start-program-overlay')).toBeNull();
   });
 
