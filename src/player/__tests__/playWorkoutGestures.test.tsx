@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { AppState, Dimensions } from 'react-native';
+
+import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { setTopLevelNavigator } from '../../navigation/navigationService';
+import type { WorkoutRecord } from '../../programs/types';
+import { initialWorkoutsState } from '../../programs/workoutsSlice';
+import { apiClient } from '../../services/apiClient';
+import { setLogSink } from '../../services/logger';
+import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
+
+jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
+
+const exercise = (id: number, name: string) => ({
+  id,
+  type: 'exercise_duration',
+  quantity: 30,
+  exercise: { name, video: `${name}.mp4` },
+});
+const THREE = [exercise(1, 'Squat'), exercise(2, 'Lunge'), exercise(3, 'Plank')];
+const ONE = [exercise(1, 'Squat')];
+
+const H = Dimensions.get('window').height;
+const START_Y = 400;
+let http: MockAdapter;
+let clock = 1000;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  http = new MockAdapter(apiClient.client);
+  http.onPut(/workouts\/complete/).reply(200, { completed: true });
+  setTopLevelNavigator({
+    isReady: () => true,
+    canGoBack: () => true,
+    dispatch: jest.fn(),
+  } as never);
+  setLogSink(() => undefined);
+  jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() } as never);
+});
+
+afterEach(() => {
+  http.restore();
+  setTopLevelNavigator(null);
+  setLogSink();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+async function openPlayer(workoutItems: unknown[]) {
+  const workout = { id: 9, name: 'Gestures', workoutItems } as WorkoutRecord;
+  renderScreen(<PlayWorkoutScreen />, {
+    preloaded: { workouts: { ...initialWorkoutsState, workout, weekId: 5 } },
+  });
+  await advance(3000);
+}
+
+/** One finger at `y`, as the responder system reports it, `ms` after the previous report. */
+function touchAt(y: number, previousY: number, ms: number) {
+  clock += ms;
+  return {
+    nativeEvent: { touches: [{}] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: clock,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: START_Y,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: clock,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: clock - ms,
+        },
+      ],
+    },
+  };
+}
+
+const pager = () => screen.getByTestId('pager');
+const press = () => fireEvent(pager(), 'responderGrant', touchAt(START_Y, START_Y, 16));
+const release = () => fireEvent(pager(), 'responderRelease', touchAt(START_Y, START_Y, 16));
+
+/** Moves the finger through the vertical distances `path`, `msPerMove` apart, then lifts it. */
+async function drag(path: number[], msPerMove: number) {
+  press();
+  let previous = START_Y;
+  for (const dy of path) {
+    fireEvent(pager(), 'responderMove', touchAt(START_Y + dy, previous, msPerMove));
+    previous = START_Y + dy;
+  }
+  release();
+  await advance(200);
+}
+
+const headerTitle = () =>
+  screen.getByTestId('item-header').findByProps({ accessibilityRole: 'header' });
+const shownExercise = () => headerTitle().props.children as string;
+const headerSeconds = () => screen.getByTestId('item-header-countdown').props.children as string;
+
+/** Whether the active countdown runs: it shows one second less a second later. */
+async function countdownRuns(): Promise<boolean> {
+  const before = Number(headerSeconds());
+  await advance(1000);
+  return Number(headerSeconds()) === before - 1;
+}
+
+test.each<[string, number[], number, string]>([
+  ['a quick flick past a screen ÷ 8.5 moves on', [-(H / 8.5) * 0.6, -(H / 8.5) - 4], 16, 'Lunge'],
+  ['a slow drag short of half a screen springs back', [-H / 4, -H / 2 + 10], 400, 'Squat'],
+  ['a slow drag of half a screen moves on', [-H / 4, -H / 2], 400, 'Lunge'],
+  ['a quick flick shorter than a screen ÷ 8.5 springs back', [-20, -(H / 8.5) + 4], 16, 'Squat'],
+  ['on the first position a downward drag is not followed', [100, H / 2 + 40], 16, 'Squat'],
+])('%s', async (_case, path, msPerMove, expected) => {
+  await openPlayer(THREE);
+  await drag(path, msPerMove);
+
+  expect(shownExercise()).toBe(expected);
+  expect(screen.queryByText('Paused')).toBeNull();
+  // The player resumed when the finger lifted.
+  expect(await countdownRuns()).toBe(true);
+});
+
+test('a committed downward swipe goes back to the previous item', async () => {
+  await openPlayer(THREE);
+  await drag([-H / 4, -H / 2], 400);
+  expect(shownExercise()).toBe('Lunge');
+
+  await drag([H / 4, H / 2], 400);
+
+  expect(shownExercise()).toBe('Squat');
+  expect(headerSeconds()).toBe('30');
+});
+
+test('a 600 ms press held still opens "Paused", and it stays open and paused after release', async () => {
+  await openPlayer(THREE);
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - 12, START_Y, 16));
+  await advance(599);
+  expect(screen.queryByText('Paused')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('Paused')).toBeTruthy();
+
+  release();
+  await advance(200);
+
+  expect(screen.getByText('Paused')).toBeTruthy();
+  expect(await countdownRuns()).toBe(false);
+});
+
+test('a press that travels more than 12 points opens no menu', async () => {
+  await openPlayer(THREE);
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - 13, START_Y, 16));
+  await advance(700);
+
+  expect(screen.queryByText('Paused')).toBeNull();
+  release();
+  await advance(200);
+  expect(shownExercise()).toBe('Squat');
+});
+
+test('on the last position a short upward drag springs back after 1 ms, a sixth of the screen finishes', async () => {
+  await openPlayer(ONE);
+  expect(screen.getByText('Swipe up to finish workout')).toBeTruthy();
+
+  await drag([-(H / 6) + 2], 16);
+  expect(screen.queryByText('Congratulations!')).toBeNull();
+  expect(await countdownRuns()).toBe(true);
+
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 6, START_Y, 16));
+  await act(async () => undefined);
+
+  expect(screen.getByText('Congratulations!')).toBeTruthy();
+  expect(http.history.put).toHaveLength(1);
+  // Once finished, touches change nothing.
+  release();
+  await advance(1000);
+  expect(http.history.put).toHaveLength(1);
+});
