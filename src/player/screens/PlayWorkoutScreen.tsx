@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
   PanResponder,
+  StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -15,7 +16,7 @@ import {
 import { activeUserSelector } from '../../auth/selectors';
 import { navigate } from '../../navigation/navigationService';
 import { keepAwake } from '../../platform/keepAwake';
-import { isIOS } from '../../platform/os';
+import { isAndroid, isIOS } from '../../platform/os';
 import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
 import { weekIdSelector, workoutSelector } from '../../programs/selectors';
@@ -77,7 +78,10 @@ export function PlayWorkoutScreen() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const themeName = useThemeName();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
+  // On Android the screen starts below the status bar; the pages fill what is left.
+  const topInset = isAndroid ? (StatusBar.currentHeight ?? 0) : 0;
+  const screenHeight = windowHeight - topInset;
   const workout = useFactorySelector(workoutSelector) as WorkoutRecord;
   const weekId = useFactorySelector(weekIdSelector);
   const achievement = useFactorySelector(achievementSelector);
@@ -451,8 +455,8 @@ export function PlayWorkoutScreen() {
     : dark;
 
   return (
-    <View style={styles.screen} testID="PlayWorkoutScreen">
-      <StatusBar style={lightContent ? 'light' : 'dark'} animated />
+    <View style={[styles.screen, { marginTop: topInset }]} testID="PlayWorkoutScreen">
+      <StatusBarStyle style={lightContent ? 'light' : 'dark'} animated />
       <View
         style={styles.pager}
         accessible
@@ -477,6 +481,7 @@ export function PlayWorkoutScreen() {
                   <View
                     // The three pages stay mounted for the whole run; only their items change.
                     key={`${run}-${page}`}
+                    testID="pager-page"
                     style={[
                       styles.page,
                       { top: pageTop(page, pageShifts, screenHeight), height: screenHeight },
