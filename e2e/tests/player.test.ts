@@ -88,13 +88,7 @@ test('a seeded workout plays from the program page to the share screen', async (
   );
   assert.equal(answers.feedbacks, 200);
   assert.equal(answers['workouts/share'], 200);
-  // Chromium rejects a video's pending play() when the page is handed its next clip; the video
-  // library does not catch that rejection. It changes nothing on screen or in timing.
-  const interruptedPlay = /The play\(\) request was interrupted/;
-  assert.deepEqual(
-    errors.filter((message) => !interruptedPlay.test(message)),
-    [],
-  );
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
@@ -120,6 +114,13 @@ async function playThrough(page: Page) {
   await page.getByTestId('item-header-countdown').waitFor();
   await page.waitForTimeout(1200);
   await screenshot(page, 'player-02-exercise');
+  const video = await activePage(page)
+    .locator('video')
+    .evaluate((element: HTMLVideoElement) => ({
+      paused: element.paused,
+      started: element.currentTime > 0,
+    }));
+  assert.deepEqual(video, { paused: false, started: true }, 'the exercise video plays');
   assert.match(
     await page.getByText('Swipe up for the next exercise').first().innerText(),
     /Swipe up/,
@@ -287,10 +288,6 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
   }
   await page.waitForTimeout(500);
   assert.deepEqual(completions, [], 'quitting sends nothing');
-  const interruptedPlay = /The play\(\) request was interrupted/;
-  assert.deepEqual(
-    errors.filter((message) => !interruptedPlay.test(message)),
-    [],
-  );
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -3,17 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
+import type { LoopingVideoProps } from './types';
 
-export interface ExerciseVideoProps {
-  uri?: string | null;
-  playing: boolean;
-  /** Jump back to the start (the page was handed an item that is not on screen). */
-  rewindKey: unknown;
-  shouldRewind: boolean;
-}
-
-/** One looping, muted exercise video filling its page; the player is reused for every item. */
-export function ExerciseVideo({ uri, playing, rewindKey, shouldRewind }: ExerciseVideoProps) {
+/** One looping, muted video filling its parent; the player is reused for every clip. */
+export function LoopingVideo({ uri, playing, rewindKey, shouldRewind }: LoopingVideoProps) {
   const player = useVideoPlayer(null, (created) => {
     created.loop = true;
     created.muted = true;

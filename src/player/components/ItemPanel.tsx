@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoopingVideo } from '../../platform/video';
 import { useAppTheme } from '../../ui/theme';
 import { ItemType } from '../engine';
 import type { PageItem, PlayerFlags } from '../types';
-import { ExerciseVideo } from './ExerciseVideo';
 import { FinisherBanner } from './FinisherBanner';
 import { ItemFooter } from './ItemFooter';
 import { RestView } from './RestView';
@@ -53,9 +53,10 @@ export function ItemPanel({
 
   return (
     <View style={styles.page} testID={data.isActive ? 'active-page' : undefined}>
-      <ExerciseVideo
+      <LoopingVideo
         uri={exercise?.video ?? null}
         playing={videoPlaying}
+        // A page handed an item that is not on screen starts its clip from the beginning.
         rewindKey={data}
         shouldRewind={!data.isActive}
       />

@@ -1,0 +1,2 @@
+export type { LoopingVideoProps } from './types';
+export { LoopingVideo } from './LoopingVideo';
