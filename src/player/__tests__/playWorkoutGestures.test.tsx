@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { AppState, Dimensions } from 'react-native';
+import { AppState, Dimensions, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -9,6 +9,7 @@ import type { WorkoutRecord } from '../../programs/types';
 import { initialWorkoutsState } from '../../programs/workoutsSlice';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
+import { workoutPlayerService } from '../engine';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
@@ -191,4 +192,46 @@ test('on the last position a short upward drag springs back after 1 ms, a sixth 
   release();
   await advance(1000);
   expect(http.history.put).toHaveLength(1);
+});
+
+/** How far the active page sits from the top of the screen (0 when it fills the screen). */
+function activePageOffset(): number {
+  const column = StyleSheet.flatten(screen.getByTestId('pager-column').props.style) as {
+    transform: { translateY: number }[];
+  };
+  const page = screen
+    .getAllByTestId('pager-page')
+    .find((candidate) => within(candidate).queryByTestId('active-page'));
+  const { top } = StyleSheet.flatten(page?.props.style) as { top: number };
+  return top + column.transform[0].translateY;
+}
+
+test('a countdown that ends while a swipe moves the pages on changes nothing more', async () => {
+  await openPlayer(THREE);
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 4, START_Y, 400));
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 2, START_Y - H / 4, 400));
+  release();
+  await advance(5);
+  // What the footer's or the header's countdown does when it runs out.
+  act(() => workoutPlayerService.goToNextItem());
+  await advance(200);
+
+  expect(shownExercise()).toBe('Lunge');
+  expect(activePageOffset()).toBe(0);
+});
+
+test('a swipe made while the pages still move completes the first one', async () => {
+  await openPlayer(THREE);
+  await drag([-H / 4, -H / 2], 400);
+  expect(activePageOffset()).toBe(0);
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 4, START_Y, 400));
+  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 2, START_Y - H / 4, 400));
+  release();
+  await advance(5);
+  await drag([H / 4, H / 2], 400);
+
+  expect(shownExercise()).toBe('Lunge');
+  expect(activePageOffset()).toBe(0);
 });

@@ -113,6 +113,9 @@ export function PlayWorkoutScreen() {
   const longPressFlag = useRef(false);
   const finished = useRef(false);
   const animationTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const animationEnd = useRef<(() => void) | null>(null);
+  // The movement under way takes the pages to another item (not a spring back).
+  const changingItem = useRef(false);
   const context = useLatest({ workout, weekId, achievement, userId: user?.id ?? null });
 
   // One set of handlers for the life of the screen. They read the refs above only when a touch,
@@ -134,12 +137,25 @@ export function PlayWorkoutScreen() {
     const stopAnimation = () => {
       if (animationTimer.current) clearInterval(animationTimer.current);
       animationTimer.current = null;
+      animationEnd.current = null;
+      changingItem.current = false;
     };
     const moveColumn = (value: number) => offset.setValue(value);
 
-    /** Steps the column towards `target` by `step` points every millisecond. */
-    const animate = (from: number, target: number, step: number, onEnd: () => void) => {
+    /**
+     * Steps the column towards `target` by `step` points every millisecond. A movement still under
+     * way is completed first, so no rotation or engine step of it is lost.
+     */
+    const animate = (
+      from: number,
+      target: number,
+      step: number,
+      onEnd: () => void,
+      changesItem = false,
+    ) => {
+      const interrupted = animationEnd.current;
       stopAnimation();
+      interrupted?.();
       let position = from;
       moveColumn(position);
       if (position === target) {
@@ -147,12 +163,17 @@ export function PlayWorkoutScreen() {
         return;
       }
       const direction = target > from ? 1 : -1;
+      const arrive = () => {
+        stopAnimation();
+        moveColumn(target);
+        onEnd();
+      };
+      animationEnd.current = arrive;
+      changingItem.current = changesItem;
       animationTimer.current = setInterval(() => {
         position += direction * step;
         if ((direction > 0 && position >= target) || (direction < 0 && position <= target)) {
-          stopAnimation();
-          moveColumn(target);
-          onEnd();
+          arrive();
           return;
         }
         moveColumn(position);
@@ -187,21 +208,33 @@ export function PlayWorkoutScreen() {
     const goForward = (from: number, step: number, after?: () => void) => {
       const target = baseOffset.current - height.current;
       baseOffset.current = target;
-      animate(from, target, step, () => {
-        applyRotation(rotateForward(pageOrder.current, shifts.current));
-        engine.next();
-        after?.();
-      });
+      animate(
+        from,
+        target,
+        step,
+        () => {
+          applyRotation(rotateForward(pageOrder.current, shifts.current));
+          engine.next();
+          after?.();
+        },
+        true,
+      );
     };
 
     const goBackward = (from: number, step: number, after?: () => void) => {
       const target = baseOffset.current + height.current;
       baseOffset.current = target;
-      animate(from, target, step, () => {
-        applyRotation(rotateBackward(pageOrder.current, shifts.current));
-        engine.previous();
-        after?.();
-      });
+      animate(
+        from,
+        target,
+        step,
+        () => {
+          applyRotation(rotateBackward(pageOrder.current, shifts.current));
+          engine.previous();
+          after?.();
+        },
+        true,
+      );
     };
 
     const register = () => {
@@ -233,7 +266,9 @@ export function PlayWorkoutScreen() {
     };
 
     function onNextItem() {
-      if (finished.current) return;
+      // A countdown that ends while the pages already move to another item belonged to the item
+      // being left.
+      if (finished.current || changingItem.current) return;
       if (engine.canSwipeUp()) goForward(baseOffset.current, AUTO_STEP);
       else finish();
     }
@@ -474,7 +509,10 @@ export function PlayWorkoutScreen() {
         testID="pager"
         {...controller.panResponder.panHandlers}
       >
-        <Animated.View style={[styles.column, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          style={[styles.column, { transform: [{ translateY: offset }] }]}
+          testID="pager-column"
+        >
           {!introShowing
             ? pageItems.map((item, page) =>
                 item ? (
