@@ -10,6 +10,7 @@ import { initialWorkoutsState } from '../../programs/workoutsSlice';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
 import { workoutPlayerService } from '../engine';
+import { ONLY_AMRAP } from '../engine/__fixtures__/workouts';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
@@ -27,6 +28,7 @@ const H = Dimensions.get('window').height;
 const START_Y = 400;
 let http: MockAdapter;
 let clock = 1000;
+let appStateListener: (state: string) => void;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -39,7 +41,10 @@ beforeEach(async () => {
     dispatch: jest.fn(),
   } as never);
   setLogSink(() => undefined);
-  jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: jest.fn() } as never);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as never;
+    return { remove: jest.fn() } as never;
+  });
 });
 
 afterEach(() => {
@@ -234,4 +239,57 @@ test('a swipe made while the pages still move completes the first one', async ()
 
   expect(shownExercise()).toBe('Lunge');
   expect(activePageOffset()).toBe(0);
+});
+
+const openPauseMenu = async () => {
+  await act(async () => appStateListener('background'));
+  expect(screen.getByText('Paused')).toBeTruthy();
+};
+
+describe('AMRAP blocks', () => {
+  test('the clock counts the block down in two-digit minutes and seconds, and its end finishes', async () => {
+    await openPlayer(ONLY_AMRAP);
+    const clock = () =>
+      screen.getByTestId('amrap-clock').findByProps({ accessibilityRole: 'timer' });
+    const first = clock().props.children as string;
+    expect(first).toMatch(/^01:5\d$/);
+    await advance(1000);
+    expect(clock().props.children).not.toBe(first);
+
+    await advance(120_000);
+
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(http.history.put).toHaveLength(1);
+  });
+
+  test('"Skip Amrap" shows only on a block, and on the last block finishes the workout', async () => {
+    await openPlayer(THREE);
+    await openPauseMenu();
+    expect(screen.queryByRole('button', { name: 'Skip Amrap' })).toBeNull();
+    screen.unmount();
+
+    await openPlayer(ONLY_AMRAP);
+    await openPauseMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip Amrap' }));
+    await act(async () => undefined);
+
+    expect(screen.getByText('Congratulations!')).toBeTruthy();
+    expect(http.history.put).toHaveLength(1);
+  });
+});
+
+test('the completion time counts from the restart, not from the opening', async () => {
+  await openPlayer(THREE);
+  await advance(20_000);
+  await openPauseMenu();
+  fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+  await act(async () => undefined);
+  expect(shownExercise()).toBe('Squat');
+
+  await advance(65_000);
+  await openPauseMenu();
+  fireEvent.press(screen.getByRole('button', { name: 'Mark as Completed' }));
+  await act(async () => undefined);
+
+  expect(screen.getByTestId('stat-1').props.accessibilityLabel).toBe('Time: 1 min 5 sec');
 });
