@@ -5,7 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import type { PlayingSound } from '../../platform/sound';
 import { AppText } from '../../ui/components';
-import type { AppTheme } from '../../ui/theme';
+import { BlueGradientLogo, PurpleGradientLogo } from '../../ui/icons/logos';
+import { isDarkThemeName, useThemeName, type AppTheme } from '../../ui/theme';
 import type { WorkoutRecord } from '../engine';
 import { finalCountdownCue } from '../finalCountdownCue';
 import { useLatest } from '../useLatest';
@@ -62,6 +63,7 @@ function Ring({ fraction, color, track }: { fraction: number; color: string; tra
 export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: WorkoutIntroProps) {
   const [remaining, setRemaining] = useState(INTRO_SECONDS);
   const onComplete = useLatest(startFirstVideo);
+  const Logo = isDarkThemeName(useThemeName()) ? PurpleGradientLogo : BlueGradientLogo;
 
   useEffect(() => {
     if (!isVisible) return undefined;
@@ -94,9 +96,9 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
         style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
         testID="workout-intro"
       >
-        <AppText size={18} fontWeight="bold" color={theme.primaryColor} style={styles.logo}>
-          Quelmo
-        </AppText>
+        <View accessible accessibilityRole="image" accessibilityLabel="Quelmo">
+          <Logo color={theme.primaryColor} height={24} />
+        </View>
         <AppText
           size={26}
           fontWeight="bold"
@@ -129,7 +131,6 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: 24 },
-  logo: { letterSpacing: 1 },
   name: { marginTop: 48, textAlign: 'center' },
   ringBox: {
     marginTop: 72,
