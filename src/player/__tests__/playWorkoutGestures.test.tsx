@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { AppState, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
-import { setTopLevelNavigator } from '../../navigation/navigationService';
 import type { WorkoutRecord } from '../../programs/types';
 import { initialWorkoutsState } from '../../programs/workoutsSlice';
-import { apiClient } from '../../services/apiClient';
-import { setLogSink } from '../../services/logger';
 import { workoutPlayerService } from '../engine';
 import { ONLY_AMRAP } from '../engine/__fixtures__/workouts';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
+import { advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
 
@@ -26,40 +22,12 @@ const ONE = [exercise(1, 'Squat')];
 
 const H = Dimensions.get('window').height;
 const START_Y = 400;
-let http: MockAdapter;
 let clock = 1000;
-let appStateListener: (state: string) => void;
+const bed = setUpPlayerTestBed();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  http = new MockAdapter(apiClient.client);
-  http.onPut(/workouts\/complete/).reply(200, { completed: true });
-  setTopLevelNavigator({
-    isReady: () => true,
-    canGoBack: () => true,
-    dispatch: jest.fn(),
-  } as never);
-  setLogSink(() => undefined);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as never;
-    return { remove: jest.fn() } as never;
-  });
+beforeEach(() => {
+  bed.http.onPut(/workouts\/complete/).reply(200, { completed: true });
 });
-
-afterEach(() => {
-  http.restore();
-  setTopLevelNavigator(null);
-  setLogSink();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
 
 async function openPlayer(workoutItems: unknown[]) {
   const workout = { id: 9, name: 'Gestures', workoutItems } as WorkoutRecord;
@@ -192,11 +160,11 @@ test('on the last position a short upward drag springs back after 1 ms, a sixth 
   await act(async () => undefined);
 
   expect(screen.getByText('Congratulations!')).toBeTruthy();
-  expect(http.history.put).toHaveLength(1);
+  expect(bed.http.history.put).toHaveLength(1);
   // Once finished, touches change nothing.
   release();
   await advance(1000);
-  expect(http.history.put).toHaveLength(1);
+  expect(bed.http.history.put).toHaveLength(1);
 });
 
 /** How far the active page sits from the top of the screen (0 when it fills the screen). */
@@ -242,7 +210,7 @@ test('a swipe made while the pages still move completes the first one', async ()
 });
 
 const openPauseMenu = async () => {
-  await act(async () => appStateListener('background'));
+  await bed.appState('background');
   expect(screen.getByText('Paused')).toBeTruthy();
 };
 
@@ -259,7 +227,7 @@ describe('AMRAP blocks', () => {
     await advance(120_000);
 
     expect(screen.getByText('Congratulations!')).toBeTruthy();
-    expect(http.history.put).toHaveLength(1);
+    expect(bed.http.history.put).toHaveLength(1);
   });
 
   test('"Skip Amrap" shows only on a block, and on the last block finishes the workout', async () => {
@@ -274,7 +242,7 @@ describe('AMRAP blocks', () => {
     await act(async () => undefined);
 
     expect(screen.getByText('Congratulations!')).toBeTruthy();
-    expect(http.history.put).toHaveLength(1);
+    expect(bed.http.history.put).toHaveLength(1);
   });
 });
 

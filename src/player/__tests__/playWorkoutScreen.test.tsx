@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
-import { AppState } from 'react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
-import { setTopLevelNavigator } from '../../navigation/navigationService';
 import { initialWorkoutsState } from '../../programs/workoutsSlice';
 import type { WorkoutRecord } from '../../programs/types';
-import { apiClient } from '../../services/apiClient';
-import { setLogSink } from '../../services/logger';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
+import { advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
 
@@ -25,34 +21,7 @@ const workout: WorkoutRecord = {
 };
 
 const achievement = { id: 4, name: 'First workout' };
-let http: MockAdapter;
-let navigations: unknown[];
-let appStateListener: (state: string) => void;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  http = new MockAdapter(apiClient.client);
-  navigations = [];
-  setTopLevelNavigator({
-    isReady: () => true,
-    canGoBack: () => true,
-    dispatch: (action: unknown) => navigations.push(action),
-  } as never);
-  setLogSink(() => undefined);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as never;
-    return { remove: jest.fn() } as never;
-  });
-});
-
-afterEach(() => {
-  http.restore();
-  setTopLevelNavigator(null);
-  setLogSink();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const bed = setUpPlayerTestBed();
 
 function openPlayer() {
   return renderScreen(<PlayWorkoutScreen />, {
@@ -62,14 +31,8 @@ function openPlayer() {
   });
 }
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-
 test('a workout plays to its end by itself, is reported, and leads home with its achievement', async () => {
-  http.onPut('workouts/complete/31').reply(200, { completed: true, achievement });
+  bed.http.onPut('workouts/complete/31').reply(200, { completed: true, achievement });
   const { store } = openPlayer();
   expect(screen.getByTestId('workout-intro')).toBeTruthy();
   // The first exercise already counts under the intro.
@@ -81,12 +44,12 @@ test('a workout plays to its end by itself, is reported, and leads home with its
   expect(screen.getByText('Rest Time')).toBeTruthy();
   expect(screen.queryByTestId('item-header')).toBeNull();
   await advance(3000);
-  expect(http.history.put).toHaveLength(0);
+  expect(bed.http.history.put).toHaveLength(0);
   await advance(500);
 
   expect(screen.getByText('Congratulations!')).toBeTruthy();
-  expect(http.history.put).toHaveLength(1);
-  expect(JSON.parse(http.history.put[0].data)).toEqual({ programWeekId: 101 });
+  expect(bed.http.history.put).toHaveLength(1);
+  expect(JSON.parse(bed.http.history.put[0].data)).toEqual({ programWeekId: 101 });
   await act(async () => undefined);
   expect(store.getState().profile.achievement).toEqual(achievement);
   expect(screen.getByTestId('stat-4').props.accessibilityLabel).toBe('Avg Total Calories: 221 cal');
@@ -95,11 +58,11 @@ test('a workout plays to its end by itself, is reported, and leads home with its
   await act(async () => undefined);
   expect(await AsyncStorage.getItem('completed')).toBe('true');
   // Once the completion is confirmed, leaving the app pauses nothing.
-  await act(async () => appStateListener('background'));
+  await bed.appState('background');
   expect(screen.queryByText('Paused')).toBeNull();
   fireEvent.press(screen.getByRole('radio', { name: 'Rate 4 of 5' }));
   fireEvent.press(screen.getByRole('link', { name: 'Continue to Home' }));
-  expect(navigations).toEqual([
+  expect(bed.navigations).toEqual([
     expect.objectContaining({ payload: expect.objectContaining({ name: 'HomeScreen' }) }),
   ]);
   expect(store.getState().helpers.isAchievementModalShown).toBe(true);
@@ -111,7 +74,7 @@ test('quitting with the back arrow reports nothing and stops the countdowns', as
   await advance(3000);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await advance(10_000);
-  expect(http.history.put).toHaveLength(0);
+  expect(bed.http.history.put).toHaveLength(0);
   expect(screen.queryByText('Congratulations!')).toBeNull();
   expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
 });
@@ -119,11 +82,11 @@ test('quitting with the back arrow reports nothing and stops the countdowns', as
 test('leaving the app opens "Paused" and holds the workout until the menu is closed', async () => {
   openPlayer();
   await advance(3000);
-  await act(async () => appStateListener('background'));
+  await bed.appState('background');
   expect(screen.getByText('Paused')).toBeTruthy();
   await advance(5000);
   expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
-  await act(async () => appStateListener('active'));
+  await bed.appState('active');
   expect(screen.getByText('Paused')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await advance(1000);
@@ -131,16 +94,16 @@ test('leaving the app opens "Paused" and holds the workout until the menu is clo
 });
 
 test('"Restart" goes back to the first item without the intro; "Mark as Completed" finishes', async () => {
-  http.onPut('workouts/complete/31').networkError();
+  bed.http.onPut('workouts/complete/31').networkError();
   openPlayer();
   await advance(5100);
   expect(screen.getByText('Rest Time')).toBeTruthy();
-  await act(async () => appStateListener('background'));
+  await bed.appState('background');
   fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
   await act(async () => undefined);
   expect(screen.queryByTestId('workout-intro')).toBeNull();
   expect(screen.getByTestId('item-header-countdown').props.children).toBe('5');
-  await act(async () => appStateListener('background'));
+  await bed.appState('background');
   fireEvent.press(screen.getByRole('button', { name: 'Mark as Completed' }));
   await act(async () => undefined);
   expect(screen.getByText('Congratulations!')).toBeTruthy();
@@ -151,7 +114,7 @@ test('"Restart" goes back to the first item without the intro; "Mark as Complete
 });
 
 test('screen readers step forward and back through the three pages, and past the end to finish', async () => {
-  http.onPut('workouts/complete/31').reply(200, { completed: true });
+  bed.http.onPut('workouts/complete/31').reply(200, { completed: true });
   openPlayer();
   await advance(3000);
   const step = async (actionName: string) => {
@@ -168,5 +131,5 @@ test('screen readers step forward and back through the three pages, and past the
   await step('increment');
   await step('increment');
   expect(screen.getByText('Congratulations!')).toBeTruthy();
-  expect(http.history.put).toHaveLength(1);
+  expect(bed.http.history.put).toHaveLength(1);
 });
