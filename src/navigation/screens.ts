@@ -2,22 +2,24 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
-import { ConfirmationCodeAuthScreen } from '../auth/screens/ConfirmationCodeAuthScreen';
-import { PhoneNumberAuthScreen } from '../auth/screens/PhoneNumberAuthScreen';
-import { WelcomeAuthScreen } from '../auth/screens/WelcomeAuthScreen';
-import { OnBoardingCreateAccountScreen } from '../onboarding/screens/AccountDetailsScreen';
-import { OnBoardingFitnessLevelScreen } from '../onboarding/screens/OnBoardingFitnessLevelScreen';
-import { OnBoardingPreferWorkoutScreen } from '../onboarding/screens/OnBoardingPreferWorkoutScreen';
-import { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSelectGoalScreen';
-import { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
-import { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
-import { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
+import {
+  ConfirmationCodeAuthScreen,
+  OnBoardingCreateAccountScreen,
+  OnBoardingFitnessLevelScreen,
+  OnBoardingPreferWorkoutScreen,
+  OnBoardingSelectGoalScreen,
+  OnBoardingThemeScreen,
+  OnBoardingUsernameScreen,
+  OnBoardingWorkoutTypeScreen,
+  PhoneNumberAuthScreen,
+  PlayWorkoutScreen,
+  SeeAllProgramsScreen,
+  ShareProgressScreen,
+  SingleProgramScreen,
+  SingleWorkoutScreen,
+  WelcomeAuthScreen,
+} from './deferredScreens';
 import { HomeScreen } from '../programs/screens/HomeScreen';
-import { SeeAllProgramsScreen } from '../programs/screens/SeeAllProgramsScreen';
-import { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
-import { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
-import { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
-import { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 
 // One table per navigator: route name → the screen drawn for it. A feature plugs in its screen
 // by replacing the placeholder on its own line.

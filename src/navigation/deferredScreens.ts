@@ -1,0 +1,17 @@
+// The screens that the first screen never needs. On a phone the whole app is one bundle, so they
+// are plain imports; the web build fetches each on first use (deferredScreens.web.ts).
+export { ConfirmationCodeAuthScreen } from '../auth/screens/ConfirmationCodeAuthScreen';
+export { PhoneNumberAuthScreen } from '../auth/screens/PhoneNumberAuthScreen';
+export { WelcomeAuthScreen } from '../auth/screens/WelcomeAuthScreen';
+export { OnBoardingCreateAccountScreen } from '../onboarding/screens/AccountDetailsScreen';
+export { OnBoardingFitnessLevelScreen } from '../onboarding/screens/OnBoardingFitnessLevelScreen';
+export { OnBoardingPreferWorkoutScreen } from '../onboarding/screens/OnBoardingPreferWorkoutScreen';
+export { OnBoardingSelectGoalScreen } from '../onboarding/screens/OnBoardingSelectGoalScreen';
+export { OnBoardingThemeScreen } from '../onboarding/screens/OnBoardingThemeScreen';
+export { OnBoardingUsernameScreen } from '../onboarding/screens/OnBoardingUsernameScreen';
+export { OnBoardingWorkoutTypeScreen } from '../onboarding/screens/OnBoardingWorkoutTypeScreen';
+export { SeeAllProgramsScreen } from '../programs/screens/SeeAllProgramsScreen';
+export { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
+export { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
+export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
+export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';

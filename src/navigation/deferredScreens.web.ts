@@ -1,0 +1,57 @@
+// The screens that the first screen never needs, each fetched as a bundle of its own the first
+// time it is shown, so the web app's first bundle stays small.
+import { lazyScreen } from './lazyScreen';
+
+export const ConfirmationCodeAuthScreen = lazyScreen(() =>
+  import('../auth/screens/ConfirmationCodeAuthScreen').then((m) => m.ConfirmationCodeAuthScreen),
+);
+export const PhoneNumberAuthScreen = lazyScreen(() =>
+  import('../auth/screens/PhoneNumberAuthScreen').then((m) => m.PhoneNumberAuthScreen),
+);
+export const WelcomeAuthScreen = lazyScreen(() =>
+  import('../auth/screens/WelcomeAuthScreen').then((m) => m.WelcomeAuthScreen),
+);
+export const OnBoardingCreateAccountScreen = lazyScreen(() =>
+  import('../onboarding/screens/AccountDetailsScreen').then((m) => m.OnBoardingCreateAccountScreen),
+);
+export const OnBoardingFitnessLevelScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingFitnessLevelScreen').then(
+    (m) => m.OnBoardingFitnessLevelScreen,
+  ),
+);
+export const OnBoardingPreferWorkoutScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingPreferWorkoutScreen').then(
+    (m) => m.OnBoardingPreferWorkoutScreen,
+  ),
+);
+export const OnBoardingSelectGoalScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingSelectGoalScreen').then(
+    (m) => m.OnBoardingSelectGoalScreen,
+  ),
+);
+export const OnBoardingThemeScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingThemeScreen').then((m) => m.OnBoardingThemeScreen),
+);
+export const OnBoardingUsernameScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingUsernameScreen').then((m) => m.OnBoardingUsernameScreen),
+);
+export const OnBoardingWorkoutTypeScreen = lazyScreen(() =>
+  import('../onboarding/screens/OnBoardingWorkoutTypeScreen').then(
+    (m) => m.OnBoardingWorkoutTypeScreen,
+  ),
+);
+export const SeeAllProgramsScreen = lazyScreen(() =>
+  import('../programs/screens/SeeAllProgramsScreen').then((m) => m.SeeAllProgramsScreen),
+);
+export const PlayWorkoutScreen = lazyScreen(() =>
+  import('../player/screens/PlayWorkoutScreen').then((m) => m.PlayWorkoutScreen),
+);
+export const ShareProgressScreen = lazyScreen(() =>
+  import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
+);
+export const SingleProgramScreen = lazyScreen(() =>
+  import('../programs/screens/SingleProgramScreen').then((m) => m.SingleProgramScreen),
+);
+export const SingleWorkoutScreen = lazyScreen(() =>
+  import('../programs/screens/SingleWorkoutScreen').then((m) => m.SingleWorkoutScreen),
+);
