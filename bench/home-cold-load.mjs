@@ -22,7 +22,9 @@ const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4611);
 const ALEX = '+15550000001';
 const TIMEOUT_MS = 120_000;
 
-const appDist = path.join(repoRoot, '.tmp', 'bench-app-dist');
+const appDist = path.resolve(
+  process.env.BENCH_APP_DIST ?? path.join(repoRoot, '.tmp', 'bench-app-dist'),
+);
 const blankDir = path.join(repoRoot, 'bench', 'blank-app');
 const blankDist = path.join(repoRoot, '.tmp', 'bench-blank-dist');
 
@@ -46,16 +48,22 @@ function build(projectDir, outDir) {
   if (result.status !== 0) throw new Error(`building ${projectDir} failed`);
 }
 
+/** Gzip and raw sizes of all JS files, and of those the page loads at start (its script tags). */
 function bundleSizes(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const content = readFileSync(path.join(jsDir, name));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+    const gzip = gzipSync(content, { level: 9 }).length;
+    sizes.raw += content.length;
+    sizes.gzip += gzip;
+    if (html.includes(`/${name}"`)) {
+      sizes.startRaw += content.length;
+      sizes.startGzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 async function api(baseUrl, method, route, body) {
@@ -205,8 +213,15 @@ try {
   console.log(`  Quelmo, signed in, to the home rows: ${app.median.toFixed(0)} ms`);
   console.log(`  Blank Expo app, to its text:         ${blank.median.toFixed(0)} ms`);
   console.log(`  Ratio:                                ${ratio.toFixed(2)} (goal: under 1.5)`);
-  console.log(`  JS bundle, Quelmo: ${kb(app.bundle.gzip)} gzip (${kb(app.bundle.raw)} raw)`);
-  console.log(`  JS bundle, blank:  ${kb(blank.bundle.gzip)} gzip (${kb(blank.bundle.raw)} raw)`);
+  for (const [label, { bundle }] of [
+    ['Quelmo', app],
+    ['blank ', blank],
+  ]) {
+    console.log(
+      `  JS, ${label}: at start ${kb(bundle.startGzip)} gzip (${kb(bundle.startRaw)} raw); ` +
+        `all files ${kb(bundle.gzip)} gzip (${kb(bundle.raw)} raw)`,
+    );
+  }
   console.log(`  Runs (ms), Quelmo: ${appTimes.map((t) => t.toFixed(0)).join(', ')}`);
   console.log(`  Runs (ms), blank:  ${blankTimes.map((t) => t.toFixed(0)).join(', ')}`);
 
