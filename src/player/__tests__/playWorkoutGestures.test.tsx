@@ -261,3 +261,16 @@ test('the completion time counts from the restart, not from the opening', async 
 
   expect(screen.getByTestId('stat-1').props.accessibilityLabel).toBe('Time: 1 min 5 sec');
 });
+
+test('on the first position a downward drag held for 600 ms still opens "Paused"', async () => {
+  await openPlayer(THREE);
+  press();
+  fireEvent(pager(), 'responderMove', touchAt(START_Y + 80, START_Y, 16));
+  await advance(600);
+
+  expect(screen.getByText('Paused')).toBeTruthy();
+  release();
+  await advance(200);
+  expect(screen.getByText('Paused')).toBeTruthy();
+  expect(shownExercise()).toBe('Squat');
+});
