@@ -10,6 +10,7 @@ import { useAppTheme } from '../../ui/theme';
 import { preferenceWidgetHelper } from '../adjust/preferenceWidgetHelper';
 import { DetailPage } from '../components/DetailPage';
 import { equipmentText } from '../components/equipmentText';
+import { LabelledText } from '../components/LabelledText';
 import { ProgramStartButton } from '../components/ProgramStartButton';
 import { StartProgramOverlay } from '../components/StartProgramOverlay';
 import { TrainerList } from '../components/TrainerList';
@@ -76,34 +77,18 @@ export function SingleProgramScreen() {
         </View>
       </View>
 
-      <View style={[styles.section, { borderColor: theme.singleProgramBorder }]}>
-        <AppText size={16} color={theme.fontColor}>
-          Equipment
-        </AppText>
-        <AppText
-          size={15}
-          fontWeight="bold"
-          color={theme.fontColor}
-          style={styles.sectionText}
-          testID="program-equipment"
-        >
-          {equipment}
-        </AppText>
-      </View>
-
-      <View style={styles.section}>
-        <AppText size={16} color={theme.fontColor}>
-          Overview
-        </AppText>
-        <AppText
-          size={15}
-          fontWeight="bold"
-          color={theme.fontColor}
-          style={[styles.sectionText, styles.description]}
-        >
-          {program.description ?? ''}
-        </AppText>
-      </View>
+      <LabelledText
+        label="Equipment"
+        text={equipment}
+        style={styles.section}
+        testID="program-equipment"
+      />
+      <LabelledText
+        label="Overview"
+        text={program.description ?? ''}
+        style={styles.section}
+        textStyle={styles.description}
+      />
 
       <WeekTabs weeks={program.programWeeks} trainers={program.trainers} />
     </DetailPage>
@@ -132,6 +117,5 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center' },
   factText: { marginLeft: 6 },
   section: { marginBottom: 18 },
-  sectionText: { marginTop: 6 },
   description: { lineHeight: 21 },
 });

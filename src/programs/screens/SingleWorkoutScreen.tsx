@@ -7,6 +7,7 @@ import { AppText, Dot, GradientButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { DetailPage } from '../components/DetailPage';
 import { equipmentText } from '../components/equipmentText';
+import { LabelledText } from '../components/LabelledText';
 import { ExerciseList } from '../components/ExerciseList';
 import { exerciseCountText, minutesText } from '../components/workoutCounts';
 import { fromCalendarSelector, programSelector, workoutSelector } from '../selectors';
@@ -73,20 +74,12 @@ export function SingleWorkoutScreen() {
           {minutesText(workout.duration)}
         </AppText>
       </View>
-      <View style={styles.equipment}>
-        <AppText size={16} color={theme.fontColor}>
-          Equipment
-        </AppText>
-        <AppText
-          size={15}
-          fontWeight="bold"
-          color={theme.fontColor}
-          style={styles.equipmentNames}
-          testID="workout-equipment"
-        >
-          {equipmentText(workout.workoutEquipments)}
-        </AppText>
-      </View>
+      <LabelledText
+        label="Equipment"
+        text={equipmentText(workout.workoutEquipments)}
+        style={styles.equipment}
+        testID="workout-equipment"
+      />
       <ExerciseList items={items} />
     </DetailPage>
   );
@@ -95,5 +88,4 @@ export function SingleWorkoutScreen() {
 const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   equipment: { marginTop: 18 },
-  equipmentNames: { marginTop: 6 },
 });
