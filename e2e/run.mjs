@@ -35,9 +35,19 @@ const server = await startServer({
 });
 
 // Each journey file starts from the documented seed content, so no journey sees another's changes.
+// Retried: after a long journey the kept-alive connection may be closed by the server just as
+// it is reused.
 async function resetContent() {
-  const response = await fetch(`${server.url}/api/__test__/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`resetting the seed content failed: ${response.status}`);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const response = await fetch(`${server.url}/api/__test__/reset`, { method: 'POST' });
+      if (response.ok) return;
+      throw new Error(`resetting the seed content answered ${response.status}`);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
 }
 
 let status = 0;
