@@ -1,10 +1,17 @@
-// The browser plays our Lottie files with lottie-web's SVG player: pure JavaScript, nothing is
-// fetched at run time (lottie-react-native's own web player downloads a WASM file from a CDN).
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// The browser plays our Lottie files with lottie-web's SVG player: pure JavaScript from our own
+// bundle (lottie-react-native's own web player downloads a WASM file from a CDN).
+import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './types';
+
+// Loaded on first use, in its own chunk, so the player's code does not delay the first screen.
+let lottieLoading: Promise<LottiePlayer> | undefined;
+function loadLottie(): Promise<LottiePlayer> {
+  lottieLoading ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return lottieLoading;
+}
 
 export function AnimationPlayer({
   source,
@@ -21,33 +28,40 @@ export function AnimationPlayer({
     const container = containerRef.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     const driven = progress !== undefined;
-    const animation: AnimationItem = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: driven ? false : loop,
-      autoplay: driven ? false : autoPlay,
-      // lottie-web annotates the data it is given; each player gets its own copy.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: {
-        preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
-      },
-    });
+    let animation: AnimationItem | undefined;
     let listener: string | undefined;
-    if (progress) {
-      const show = (value: number) => {
-        const lastFrame = Math.max(0, animation.totalFrames - 1);
-        animation.goToAndStop(Math.min(1, Math.max(0, value)) * lastFrame, true);
-      };
-      let latest = 0;
-      animation.addEventListener('DOMLoaded', () => show(latest));
-      listener = progress.addListener(({ value }) => {
-        latest = value;
-        show(value);
+    let closed = false;
+    void loadLottie().then((lottie) => {
+      if (closed) return;
+      const player = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: driven ? false : loop,
+        autoplay: driven ? false : autoPlay,
+        // lottie-web annotates the data it is given; each player gets its own copy.
+        animationData: JSON.parse(JSON.stringify(source)),
+        rendererSettings: {
+          preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+        },
       });
-    }
+      animation = player;
+      if (progress) {
+        const show = (value: number) => {
+          const lastFrame = Math.max(0, player.totalFrames - 1);
+          player.goToAndStop(Math.min(1, Math.max(0, value)) * lastFrame, true);
+        };
+        let latest = 0;
+        player.addEventListener('DOMLoaded', () => show(latest));
+        listener = progress.addListener(({ value }) => {
+          latest = value;
+          show(value);
+        });
+      }
+    });
     return () => {
+      closed = true;
       if (progress && listener) progress.removeListener(listener);
-      animation.destroy();
+      animation?.destroy();
     };
   }, [source, autoPlay, loop, progress, resizeMode]);
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import confetti from '../../assets/animations/confetti.json';
 import { OVERLAY_Z_INDEX } from '../../app/overlayLayers';
 import { AnimationPlayer } from '../../platform/animation';
 import { useAppDispatch } from '../../store/hooks';
 import { showConfetti } from '../../store/helpers/slice';
 import { setShowConfettiAchievement } from '../slice';
+import { useConfettiAnimation } from './useConfettiAnimation';
 
 export const CONFETTI_RUN_MS = 4000;
 
@@ -21,6 +21,7 @@ export interface ConfettiOverlayProps {
 export function ConfettiOverlay({ showConfettiProp, isModal = false }: ConfettiOverlayProps) {
   const dispatch = useAppDispatch();
   const [progress] = useState(() => new Animated.Value(0));
+  const confetti = useConfettiAnimation();
 
   useEffect(() => {
     if (!showConfettiProp) return undefined;
@@ -47,12 +48,14 @@ export function ConfettiOverlay({ showConfettiProp, isModal = false }: ConfettiO
       ]}
       testID={isModal ? 'achievement-confetti' : 'confetti'}
     >
-      <AnimationPlayer
-        source={confetti}
-        progress={progress}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      {confetti ? (
+        <AnimationPlayer
+          source={confetti}
+          progress={progress}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
     </Animated.View>
   );
 }

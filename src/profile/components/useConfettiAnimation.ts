@@ -1,0 +1,8 @@
+import confetti from '../../assets/animations/confetti.json';
+
+export type ConfettiAnimation = typeof confetti;
+
+/** The confetti drawing; phones (and tests) have it in their one bundle at once. */
+export function useConfettiAnimation(): ConfettiAnimation | null {
+  return confetti;
+}
