@@ -13,6 +13,7 @@ import {
   screenshot,
   signInThroughBackend,
 } from '../harness';
+import { dismissStartHint } from '../steps';
 
 const ALEX = '+15550000001';
 // Sam has no program started yet, so a start earns the start achievement and its hint.
@@ -85,20 +86,6 @@ async function headerHeight(page: Page): Promise<number> {
   return box?.height ?? 0;
 }
 
-/** Puts away what a start may raise: the start hint, then the achievement it held. */
-async function dismissStartHint(page: Page) {
-  const hint = page.getByTestId('start-program-overlay');
-  try {
-    await hint.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await hint.click({ position: { x: 40, y: 120 } });
-  const next = page.getByRole('button', { name: 'Continue' });
-  await next.waitFor({ timeout: TIMEOUT });
-  await next.click();
-}
-
 test('a program joined from its page, a week chosen, a workout unfolded, the place adjusted', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
@@ -112,7 +99,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await screenshot(page, 'pages-02-program-light');
 
   await page.getByRole('button', { name: 'Start Program' }).click();
-  await dismissStartHint(page);
+  await dismissStartHint(page, TIMEOUT);
   const started = page.getByRole('button', { name: 'Program started' });
   await started.waitFor({ timeout: TIMEOUT });
   assert.equal(await started.isDisabled(), true, 'a started program has nothing left to press');

@@ -12,6 +12,7 @@ import {
   screenshot,
   signInThroughBackend,
 } from '../harness';
+import { dismissStartHint } from '../steps';
 
 const ALEX = '+15550000001';
 
@@ -223,25 +224,11 @@ async function startWorkoutOf(page: Page, program: string) {
   await page.getByRole('button', { name: program, exact: true }).first().click();
   await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Start Program' }).click();
-  await dismissStartHint(page);
+  await dismissStartHint(page, TIMEOUT);
   await page.getByRole('button', { name: 'Program started' }).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('week-workout-list').getByRole('button').first().click();
   await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Start Workout' }).click();
-}
-
-/** Puts away what a start may raise: the start hint, then the achievement it held. */
-async function dismissStartHint(page: Page) {
-  const hint = page.getByTestId('start-program-overlay');
-  try {
-    await hint.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await hint.click({ position: { x: 40, y: 120 } });
-  const next = page.getByRole('button', { name: 'Continue' });
-  await next.waitFor({ timeout: TIMEOUT });
-  await next.click();
 }
 
 /** Alex's saved theme, on the backend and in the stored copy the start-up reads. */
