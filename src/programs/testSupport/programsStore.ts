@@ -1,65 +1,10 @@
-// A store with the real reducers and the programs and workout watchers, the real HTTP client on
-// a fake HTTP layer, in-memory device storage and a recording navigator.
-import { configureStore } from '@reduxjs/toolkit';
-import MockAdapter from 'axios-mock-adapter';
-import createSagaMiddleware from 'redux-saga';
-import { all, spawn } from 'redux-saga/effects';
-
-import { setTopLevelNavigator } from '../../navigation/navigationService';
-import { apiClient } from '../../services/apiClient';
-import { setLogSink, type LogRecord } from '../../services/logger';
-import { rootReducer } from '../../store/rootReducer';
+// The programs and workout watchers on a store of their own (see the shared watcher test bed).
+import { setUpWatcherFlows } from '../../store/testSupport/watcherTestBed';
 import { programsWatchers } from '../sagas';
 import { workoutsWatchers } from '../workoutsSagas';
 
-export interface RecordedAction {
-  type: string;
-  payload?: unknown;
-}
+export type { RecordedAction } from '../../store/testSupport/watcherTestBed';
 
 export function setUpProgramsFlows() {
-  const http = new MockAdapter(apiClient.client);
-  const navigation: { type: string; payload?: unknown }[] = [];
-  setTopLevelNavigator({
-    isReady: () => true,
-    canGoBack: () => true,
-    dispatch: (action: unknown) => {
-      navigation.push(action as { type: string; payload?: unknown });
-    },
-  } as never);
-  const logs: LogRecord[] = [];
-  setLogSink((record) => logs.push(record));
-
-  const actions: RecordedAction[] = [];
-  const record = () => (next: (action: unknown) => unknown) => (action: unknown) => {
-    actions.push(action as RecordedAction);
-    return next(action);
-  };
-  const sagaMiddleware = createSagaMiddleware();
-  const appStore = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false })
-        .concat(record)
-        .concat(sagaMiddleware),
-  });
-  const task = sagaMiddleware.run(function* root() {
-    yield all([...programsWatchers, ...workoutsWatchers].map((watcher) => spawn(watcher)));
-  });
-
-  async function settle() {
-    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
-  function teardown() {
-    task.cancel();
-    http.restore();
-    setLogSink();
-    setTopLevelNavigator(null);
-  }
-
-  /** The types of the recorded actions, in order. */
-  const types = () => actions.map((action) => action.type);
-
-  return { http, navigation, logs, store: appStore, actions, types, settle, teardown };
+  return setUpWatcherFlows([...programsWatchers, ...workoutsWatchers]);
 }
