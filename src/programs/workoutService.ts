@@ -27,13 +27,15 @@ export class WorkoutService extends ApiService {
     return data;
   }
 
+  /** `completionId` names this one finished workout, so the backend counts a repeat once. */
   async completeWorkout(
     workoutId: Identifier,
     weekId: Identifier | null,
+    completionId?: string,
   ): Promise<CompleteWorkoutAnswer> {
     const { data } = await this.apiClient.put<CompleteWorkoutAnswer>(
       fillPath(WORKOUT_PATHS.COMPLETE_WORKOUT, { workoutId }),
-      { programWeekId: weekId },
+      { programWeekId: weekId, completionId },
     );
     return data;
   }
