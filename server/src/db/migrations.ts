@@ -224,6 +224,14 @@ const migrations: string[] = [
   `,
   // The directory lists users by username, ignoring case.
   `CREATE INDEX users_username_lower ON users(lower(username));`,
+  // A finished workout is named by the app's completion id, so a report sent again counts once;
+  // the first answer is kept to be given again.
+  `
+  ALTER TABLE workout_completions ADD COLUMN completion_id TEXT;
+  ALTER TABLE workout_completions ADD COLUMN answer TEXT;
+  CREATE UNIQUE INDEX workout_completions_user_completion
+    ON workout_completions(user_id, completion_id) WHERE completion_id IS NOT NULL;
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -242,15 +242,42 @@ export function homePage(
 }
 
 export interface CompletionOutcome {
+  /** The stored completion, to which the route adds the answer it gives. */
+  completionRowId: number;
   enrollmentId: number | null;
   programCompleted: boolean;
   firstWeekDone: boolean;
   firstMonthDone: boolean;
 }
 
+/** A report of a completion id the user had already reported. */
+export interface EarlierCompletion {
+  earlier: { workoutId: number; answer: unknown };
+}
+
+function earlierCompletion(db: Db, userId: number, completionId: string): EarlierCompletion {
+  const row = db
+    .prepare(
+      'SELECT workout_id, answer FROM workout_completions WHERE user_id = ? AND completion_id = ?',
+    )
+    .get(userId, completionId) as { workout_id: number; answer: string | null };
+  return {
+    earlier: { workoutId: row.workout_id, answer: row.answer ? JSON.parse(row.answer) : null },
+  };
+}
+
+/** Keeps the answer given to a completion, to give it again to a repeat of its report. */
+export function keepCompletionAnswer(db: Db, completionRowId: number, answer: unknown): void {
+  db.prepare('UPDATE workout_completions SET answer = ? WHERE id = ?').run(
+    JSON.stringify(answer),
+    completionRowId,
+  );
+}
+
 /**
  * Records a finished workout. When the workout is on the user's schedule the open entry
- * (today's, else the earliest) is marked done and the program's progress follows.
+ * (today's, else the earliest) is marked done and the program's progress follows. A completion id
+ * that the user already reported records nothing and gives back the earlier completion.
  */
 export function completeWorkout(
   db: Db,
@@ -258,17 +285,26 @@ export function completeWorkout(
   userId: number,
   workoutId: number,
   timeZone: string | null,
-): CompletionOutcome {
+  completionId: string | null = null,
+): CompletionOutcome | EarlierCompletion {
   const workout = catalog.workouts.get(workoutId);
   if (!workout) throw notFound('This workout does not exist.');
   const now = nowIso();
   const day = today(timeZone);
-  return db.transaction((): CompletionOutcome => {
-    db.prepare(
-      'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, workoutId, workout.program_week_id, now);
+  return db.transaction((): CompletionOutcome | EarlierCompletion => {
+    // The unique index decides which of several reports of one completion id is the first.
+    const inserted = db
+      .prepare(
+        `INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at, completion_id)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, completion_id) WHERE completion_id IS NOT NULL DO NOTHING`,
+      )
+      .run(userId, workoutId, workout.program_week_id, now, completionId);
+    if (inserted.changes === 0) return earlierCompletion(db, userId, completionId!);
+    const completionRowId = Number(inserted.lastInsertRowid);
     const active = activeEnrollment(db, userId);
     const outcome: CompletionOutcome = {
+      completionRowId,
       enrollmentId: null,
       programCompleted: false,
       firstWeekDone: false,
@@ -297,6 +333,7 @@ export function completeWorkout(
       db.prepare('UPDATE user_programs SET completed_at = ? WHERE id = ?').run(now, active.id);
     }
     return {
+      completionRowId,
       enrollmentId: active.id,
       programCompleted: progress.completed,
       firstWeekDone: weeksDone(1),

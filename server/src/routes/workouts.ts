@@ -4,12 +4,16 @@ import { z } from 'zod';
 import { award, type AchievementSlug } from '../domain/achievements.ts';
 import { withOrigin } from '../domain/media.ts';
 import { displayName } from '../domain/notifications.ts';
-import { completeWorkout } from '../domain/programs.ts';
-import { notFound, parse } from '../errors.ts';
+import { completeWorkout, keepCompletionAnswer } from '../domain/programs.ts';
+import { HttpError, notFound, parse } from '../errors.ts';
 import { idOf, originOf, requireAuth } from '../http/context.ts';
 
 const completeBody = z
-  .object({ programWeekId: z.union([z.coerce.number().int().positive(), z.null()]).optional() })
+  .object({
+    programWeekId: z.union([z.coerce.number().int().positive(), z.null()]).optional(),
+    // Older apps send no id; their reports are each counted.
+    completionId: z.string().uuid().nullable().optional(),
+  })
   .default({});
 
 const feedbackBody = z.object({
@@ -41,17 +45,37 @@ export async function workoutRoutes(app: FastifyInstance) {
 
   app.put('/api/workouts/complete/:workoutId', async (request) => {
     const workoutId = idOf(request, 'workoutId');
-    parse(completeBody, request.body);
+    const { completionId } = parse(completeBody, request.body);
     const user = request.user;
-    const outcome = completeWorkout(db, catalog, user.id, workoutId, user.time_zone);
+    // One transaction: a completion is never stored without the answer a repeat is given.
+    const result = db.transaction(() => {
+      const outcome = completeWorkout(
+        db,
+        catalog,
+        user.id,
+        workoutId,
+        user.time_zone,
+        completionId ?? null,
+      );
+      if ('earlier' in outcome) return outcome;
+      const rules: AchievementSlug[] = ['first-workout'];
+      if (outcome.firstWeekDone) rules.push('first-week');
+      if (outcome.firstMonthDone) rules.push('first-month');
+      if (outcome.programCompleted) rules.push('program-completed');
+      // The biggest milestone is the one shown; the others are still granted.
+      const achievement = award(db, user.id, rules.reverse());
+      const answer = { completed: true, ...(achievement ? { achievement } : {}) };
+      keepCompletionAnswer(db, outcome.completionRowId, answer);
+      return { answer };
+    })();
+    if ('earlier' in result) {
+      if (result.earlier.workoutId !== workoutId) {
+        throw new HttpError(409, 'This completion was already reported for another workout.');
+      }
+      return result.earlier.answer ?? { completed: true };
+    }
     homePages.forget(user.id);
     directory.recordCompletion(user.id);
-    const rules: AchievementSlug[] = ['first-workout'];
-    if (outcome.firstWeekDone) rules.push('first-week');
-    if (outcome.firstMonthDone) rules.push('first-month');
-    if (outcome.programCompleted) rules.push('program-completed');
-    // The biggest milestone is the one shown; the others are still granted.
-    const achievement = award(db, user.id, rules.reverse());
     const workout = catalog.workouts.get(workoutId)!;
     const followers = db
       .prepare('SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 1')
@@ -64,7 +88,7 @@ export async function workoutRoutes(app: FastifyInstance) {
         `${displayName(user)} finished the workout ${workout.name}.`,
       );
     }
-    return { completed: true, ...(achievement ? { achievement } : {}) };
+    return result.answer;
   });
 
   app.post('/api/feedbacks', async (request) => {
