@@ -23,6 +23,19 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.quelmo',
+    // Health Connect shows in its dialog only the permissions the manifest declares.
+    permissions: [
+      'android.permission.health.READ_STEPS',
+      'android.permission.health.WRITE_STEPS',
+      'android.permission.health.READ_SLEEP',
+      'android.permission.health.WRITE_SLEEP',
+      'android.permission.health.READ_ACTIVE_CALORIES_BURNED',
+      'android.permission.health.WRITE_ACTIVE_CALORIES_BURNED',
+      'android.permission.health.READ_DISTANCE',
+      'android.permission.health.WRITE_DISTANCE',
+      'android.permission.health.READ_HEART_RATE',
+      'android.permission.health.WRITE_HEART_RATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -36,6 +49,8 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-notifications',
     'expo-localization',
+    // Declares the privacy-rationale screen Health Connect requires before it grants anything.
+    'react-native-health-connect',
   ],
   extra: {
     displayName: 'Quelmo',

@@ -27,7 +27,10 @@ export const HEALTH_ACCESS_KINDS = [
   'heartRate',
 ] as const;
 
-/** The phone's health data store (Apple Health on iOS). Failures reach the caller. */
+/**
+ * The phone's health data store (Apple Health on iOS, Health Connect on Android).
+ * Failures reach the caller.
+ */
 export interface HealthStorePort {
   /** Whether the app holds the whole access set. */
   hasAccess(): Promise<boolean>;

@@ -1,6 +1,6 @@
 import type { HealthStorePort } from './types';
 
-/** Where the app has no health store to read (the browser, Android): no access, no readings. */
+/** Where the app has no health store to read (the browser): no access, no readings. */
 export const unavailableHealthStore: HealthStorePort = {
   hasAccess: async () => false,
   requestAccess: async () => false,
