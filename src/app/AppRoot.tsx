@@ -10,6 +10,7 @@ import { setTopLevelNavigator } from '../navigation/navigationService';
 import { disableFontScaling } from '../platform/fontScaling';
 import '../services/session';
 import { store } from '../store/store';
+import { ErrorBoundary } from './ErrorBoundary';
 import { OverlayHost } from './OverlayHost';
 import { ThemeView } from './ThemeView';
 import { createToastConfig } from './toastConfig';
@@ -28,17 +29,21 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
   return (
     <Provider store={appStore}>
       <OverlayHost>
-        <View style={styles.fill}>
-          <ThemeView onThemeChange={setTheme} />
-          <NavigationContainer
-            ref={setTopLevelNavigator}
-            theme={theme === 'dark' ? DarkTheme : DefaultTheme}
-            linking={linking}
-          >
-            <AppNavigator />
-            <Toast config={toastConfig} />
-          </NavigationContainer>
-        </View>
+        {/* Inside the overlay host, so the fallback is drawn in the current theme; "Try again"
+            starts the app over from the start-up route. */}
+        <ErrorBoundary name="app" testID="error-fallback-root">
+          <View style={styles.fill}>
+            <ThemeView onThemeChange={setTheme} />
+            <NavigationContainer
+              ref={setTopLevelNavigator}
+              theme={theme === 'dark' ? DarkTheme : DefaultTheme}
+              linking={linking}
+            >
+              <AppNavigator />
+              <Toast config={toastConfig} />
+            </NavigationContainer>
+          </View>
+        </ErrorBoundary>
       </OverlayHost>
     </Provider>
   );

@@ -14,6 +14,7 @@ import {
 import { ThemeProvider } from '../ui/theme';
 import { ErrorModal } from './ErrorModal';
 import { GlobalLoader } from './GlobalLoader';
+import { LayerGuard } from './LayerGuard';
 import { TutorialOverlay } from '../ui/tutorial/TutorialOverlay';
 import { PushBannerSlot } from './overlaySlots';
 
@@ -35,10 +36,17 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         {globalLoader ? <GlobalLoader /> : null}
         {children}
         <ErrorModal />
-        {confetti ? <ConfettiOverlay showConfettiProp={confetti} /> : null}
-        {tutorialVisible ? <TutorialOverlay /> : null}
-        <AchievementModal />
-        {pushNotification?.isVisible ? <PushBannerSlot notification={pushNotification} /> : null}
+        {/* Each feature overlay is guarded, so one that fails leaves the screens under it. */}
+        <LayerGuard name="confetti">
+          {confetti ? <ConfettiOverlay showConfettiProp={confetti} /> : null}
+        </LayerGuard>
+        <LayerGuard name="tutorial">{tutorialVisible ? <TutorialOverlay /> : null}</LayerGuard>
+        <LayerGuard name="achievement">
+          <AchievementModal />
+        </LayerGuard>
+        <LayerGuard name="push banner">
+          {pushNotification?.isVisible ? <PushBannerSlot notification={pushNotification} /> : null}
+        </LayerGuard>
       </View>
     </ThemeProvider>
   );

@@ -2,17 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { MainTabBar, useSignedInUserRefresh } from './MainTabBar';
+import { withStackBoundary } from './stackBoundary';
 import { CalendarStack, FriendsStack, JourneyStack, ProfileStack, WorkoutsStack } from './stacks';
 import { withUnmountOnBlur } from './unmountOnBlur';
 
 const Tabs = createBottomTabNavigator();
 
-// Leaving a tab discards its screens: each tab comes back on its stack's first route.
-const WorkoutsTab = withUnmountOnBlur(WorkoutsStack);
-const HabitsTab = withUnmountOnBlur(JourneyStack);
-const CalendarTab = withUnmountOnBlur(CalendarStack);
-const FriendsTab = withUnmountOnBlur(FriendsStack);
-const ProfileTab = withUnmountOnBlur(ProfileStack);
+// Leaving a tab discards its screens: each tab comes back on its stack's first route. A screen
+// that fails to draw is caught inside its own tab.
+const WorkoutsTab = withUnmountOnBlur(withStackBoundary(WorkoutsStack, 'Workouts'));
+const HabitsTab = withUnmountOnBlur(withStackBoundary(JourneyStack, 'Habits'));
+const CalendarTab = withUnmountOnBlur(withStackBoundary(CalendarStack, 'Calendar'));
+const FriendsTab = withUnmountOnBlur(withStackBoundary(FriendsStack, 'Friends'));
+const ProfileTab = withUnmountOnBlur(withStackBoundary(ProfileStack, 'Profile'));
 
 /** A plain dot until the tab bar gets its icon set. */
 function PlaceholderTabIcon({ color, size }: { color: string; size: number }) {
