@@ -28,6 +28,9 @@ jest.mock('./src/platform/backgroundTimer', () => ({
 jest.mock('./src/platform/keepAwake', () => ({
   keepAwake: require('./src/platform/keepAwake/memoryKeepAwake').createMemoryKeepAwake(),
 }));
+jest.mock('./src/platform/randomId', () => ({
+  randomId: require('./src/platform/randomId/memoryRandomId').createMemoryRandomId(),
+}));
 jest.mock('./src/platform/share', () => ({
   share: require('./src/platform/share/memoryShare').createMemoryShare(),
 }));

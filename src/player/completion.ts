@@ -1,11 +1,10 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { achievementIn } from '../profile/achievementHandOff';
 import { setAchievement } from '../profile/slice';
-import type { Identifier } from '../programs/types';
 import { workoutService } from '../programs/workoutService';
 import { logError } from '../services/logger';
-import { pendingCompletions } from './pendingCompletions';
+import { pendingCompletions, type PendingCompletion } from './pendingCompletions';
 
 /** Answers of this kind will never be taken, however often they are sent again. */
 export function isRefusedForGood(error: unknown): boolean {
@@ -13,27 +12,55 @@ export function isRefusedForGood(error: unknown): boolean {
   return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
+/** What became of one report. */
+export interface CompletionReport {
+  /** The backend took it, or will never take it: it is no longer kept. */
+  settled: boolean;
+  /** Actions that store the achievement the workout earned, shown later by the home screen. */
+  handOff: UnknownAction[];
+}
+
+const handOffActions = (answer: unknown): UnknownAction[] => {
+  const achievement = achievementIn(answer, 'field');
+  return achievement ? [setAchievement(achievement)] : [];
+};
+
 /**
- * Reports a finished workout from the play screen. An earned achievement is stored for the home
- * screen. A report that fails is kept and sent again later, so no finished workout is lost.
+ * Sends one finished workout with its completion id. A report that does not reach the backend
+ * stays kept and is sent again later with the same id, so it is neither lost nor counted twice.
  */
-export async function reportFinishedWorkout(
-  dispatch: Dispatch,
-  workoutId: Identifier,
-  weekId: Identifier | null,
-  userId: Identifier | null,
-): Promise<void> {
+export async function sendCompletion(entry: PendingCompletion): Promise<CompletionReport> {
   try {
-    const answer = await workoutService.completeWorkout(workoutId, weekId);
-    const achievement = achievementIn(answer, 'field');
-    if (achievement) dispatch(setAchievement(achievement));
+    const answer = await workoutService.completeWorkout(
+      entry.workoutId,
+      entry.weekId,
+      entry.completionId,
+    );
+    await forget(entry);
+    return { settled: true, handOff: handOffActions(answer) };
   } catch (error) {
     logError('Reporting the finished workout failed', error);
-    if (isRefusedForGood(error)) return;
-    await pendingCompletions
-      .add({ workoutId, weekId, userId })
-      .catch((storageError: unknown) =>
-        logError('Keeping the finished workout failed', storageError),
-      );
+    if (!isRefusedForGood(error)) return { settled: false, handOff: [] };
+    await forget(entry);
+    return { settled: true, handOff: [] };
   }
 }
+
+/**
+ * Reports a workout just finished. It is kept before it is sent, so a report cut short by the app
+ * closing is sent on the next start.
+ */
+export async function reportCompletion(
+  finished: Omit<PendingCompletion, 'completionId'>,
+): Promise<CompletionReport> {
+  const entry = pendingCompletions.name(finished);
+  await pendingCompletions
+    .add(entry)
+    .catch((error: unknown) => logError('Keeping the finished workout failed', error));
+  return sendCompletion(entry);
+}
+
+const forget = (entry: PendingCompletion) =>
+  pendingCompletions
+    .remove(entry)
+    .catch((error: unknown) => logError('Forgetting a reported workout failed', error));

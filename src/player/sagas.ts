@@ -4,8 +4,6 @@ import { call, fork, put, select, take, takeLatest, takeLeading } from 'redux-sa
 
 import { activeUserSelector } from '../auth/selectors';
 import { SET_ACTIVE_USER } from '../auth/slice';
-import { handOffAchievement } from '../profile/achievementHandOff';
-import type { CompleteWorkoutAnswer } from '../programs/workoutService';
 import { workoutService } from '../programs/workoutService';
 import {
   COMPLETE_WORKOUT_SAGA,
@@ -17,7 +15,7 @@ import { logError } from '../services/logger';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
-import { isRefusedForGood } from './completion';
+import { reportCompletion, sendCompletion, type CompletionReport } from './completion';
 import { pendingCompletions, type PendingCompletion } from './pendingCompletions';
 
 function* activeUserId(): SagaIterator<PendingCompletion['userId']> {
@@ -25,26 +23,18 @@ function* activeUserId(): SagaIterator<PendingCompletion['userId']> {
   return user?.id ?? null;
 }
 
+/** The watched road to a completion: the same report as the play screen's, under the loader. */
 export const completeWorkoutHandler = guarded(
   'Completing the workout failed',
   function* ({ payload }: ReturnType<typeof completeWorkoutSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
-    let answer: CompleteWorkoutAnswer;
-    try {
-      answer = yield call(
-        [workoutService, workoutService.completeWorkout],
-        payload.workoutId,
-        payload.weekId,
-      );
-    } catch (error) {
-      // Kept and sent again later: a finished workout must not be lost to a bad connection.
-      if (!isRefusedForGood(error)) {
-        const userId: PendingCompletion['userId'] = yield* activeUserId();
-        yield call([pendingCompletions, pendingCompletions.add], { ...payload, userId });
-      }
-      throw error;
-    }
-    yield* handOffAchievement(answer, 'field', 'later');
+    const userId: PendingCompletion['userId'] = yield* activeUserId();
+    const report: CompletionReport = yield call(reportCompletion, {
+      workoutId: payload.workoutId,
+      weekId: payload.weekId,
+      userId,
+    });
+    for (const action of report.handOff) yield put(action);
   },
   { cleanUp: lowerGlobalLoader },
 );
@@ -79,23 +69,10 @@ export function* retryPendingCompletionsHandler(): SagaIterator {
   }
   for (const entry of kept) {
     if (String(entry.userId) !== String(userId)) continue;
-    try {
-      const answer: CompleteWorkoutAnswer = yield call(
-        [workoutService, workoutService.completeWorkout],
-        entry.workoutId,
-        entry.weekId,
-      );
-      yield call([pendingCompletions, pendingCompletions.remove], entry);
-      yield* handOffAchievement(answer, 'field', 'later');
-    } catch (error) {
-      logError('Sending a kept completion failed', error);
-      if (isRefusedForGood(error)) {
-        yield call([pendingCompletions, pendingCompletions.remove], entry);
-      } else {
-        // Still offline: the rest waits for the next start or return to the foreground.
-        return;
-      }
-    }
+    const report: CompletionReport = yield call(sendCompletion, entry);
+    for (const action of report.handOff) yield put(action);
+    // Still offline: the rest waits for the next start or return to the foreground.
+    if (!report.settled) return;
   }
 }
 

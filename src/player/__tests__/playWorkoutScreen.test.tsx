@@ -49,7 +49,10 @@ test('a workout plays to its end by itself, is reported, and leads home with its
 
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   expect(bed.http.history.put).toHaveLength(1);
-  expect(JSON.parse(bed.http.history.put[0].data)).toEqual({ programWeekId: 101 });
+  expect(JSON.parse(bed.http.history.put[0].data)).toEqual({
+    programWeekId: 101,
+    completionId: expect.any(String),
+  });
   await act(async () => undefined);
   expect(store.getState().profile.achievement).toEqual(achievement);
   expect(screen.getByTestId('stat-4').props.accessibilityLabel).toBe('Avg Total Calories: 221 cal');
@@ -108,9 +111,14 @@ test('"Restart" goes back to the first item without the intro; "Mark as Complete
   await act(async () => undefined);
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   // A failed report still lets the user go on, and is kept for later.
-  expect(JSON.parse((await AsyncStorage.getItem('pendingCompletions')) ?? '[]')).toEqual([
-    { workoutId: 31, weekId: 101, userId: null },
+  const kept = JSON.parse((await AsyncStorage.getItem('pendingCompletions')) ?? '[]');
+  expect(kept).toEqual([
+    { completionId: expect.any(String), workoutId: 31, weekId: 101, userId: null },
   ]);
+  expect(JSON.parse(bed.http.history.put[0].data)).toEqual({
+    programWeekId: 101,
+    completionId: kept[0].completionId,
+  });
 });
 
 test('screen readers step forward and back through the three pages, and past the end to finish', async () => {

@@ -33,7 +33,7 @@ import { ItemHeader } from '../components/ItemHeader';
 import { ItemPanel } from '../components/ItemPanel';
 import { PauseMenu } from '../components/PauseMenu';
 import { WorkoutIntro } from '../components/WorkoutIntro';
-import { reportFinishedWorkout } from '../completion';
+import { reportCompletion } from '../completion';
 import {
   ItemType,
   workoutPlayerService as engine,
@@ -262,7 +262,9 @@ export function PlayWorkoutScreen() {
       quit();
       setCompletionOpen(true);
       const { workout: played, weekId: week, userId } = context.current;
-      void reportFinishedWorkout(dispatch, played.id, week, userId);
+      void reportCompletion({ workoutId: played.id, weekId: week, userId }).then((report) =>
+        report.handOff.forEach((action) => dispatch(action)),
+      );
     };
 
     function onNextItem() {

@@ -1,0 +1,2 @@
+export type { RandomIdPort } from './types';
+export { randomId } from './randomId';
