@@ -97,9 +97,15 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
 
   if (keyboardOpen) return null;
 
+  // Moved below the edge, the bar is out of sight: screen readers and the keyboard skip it too.
+  const offScreen = offset < 0;
+
   return (
     <View
       accessibilityRole="tablist"
+      accessibilityElementsHidden={offScreen}
+      importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={offScreen}
       testID="main-tab-bar"
       style={[
         styles.bar,
@@ -137,6 +143,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               accessibilityLabel={name}
               accessibilityState={{ selected: focused }}
               aria-selected={focused}
+              focusable={!offScreen}
               onPress={onPress}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={styles.slot}

@@ -192,19 +192,52 @@ test('pressing Profile again while on it refetches the user and returns to its f
 });
 
 test('the bar follows its offset: -150 puts it out of sight on every tab, 0 brings it back', async () => {
-  const { store, press } = await renderTabs();
-  const bottom = () => StyleSheet.flatten(screen.getByTestId('main-tab-bar').props.style).bottom;
+  const { store, ref } = await renderTabs();
+  const bottom = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('main-tab-bar', { includeHiddenElements: true }).props.style,
+    ).bottom;
   expect(bottom()).toBe(0);
   act(() => {
     store.dispatch(setIsBottomTabVisible(-150));
   });
   expect(bottom()).toBe(-150);
-  press('Calendar');
+  act(() => ref.navigate('Calendar'));
+  expect(await screen.findByTestId('screen-Calendar/HomeScreen')).toBeTruthy();
   expect(bottom()).toBe(-150);
   act(() => {
     store.dispatch(setIsBottomTabVisible(0));
   });
   expect(bottom()).toBe(0);
+});
+
+test('out of sight, the bar is hidden from screen readers and the keyboard; back in sight it is not', async () => {
+  const { store } = await renderTabs();
+  const bar = () => screen.getByTestId('main-tab-bar', { includeHiddenElements: true });
+  const tabs = () => screen.getAllByRole('tab', { includeHiddenElements: true });
+  act(() => {
+    store.dispatch(setIsBottomTabVisible(-150));
+  });
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  expect(bar().props).toMatchObject({
+    accessibilityRole: 'tablist',
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    'aria-hidden': true,
+  });
+  expect(tabs().map((tab) => tab.props.focusable)).toEqual([false, false, false, false, false]);
+
+  act(() => {
+    store.dispatch(setIsBottomTabVisible(0));
+  });
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(bar().props).toMatchObject({
+    accessibilityElementsHidden: false,
+    importantForAccessibility: 'auto',
+    'aria-hidden': false,
+  });
+  expect(screen.getByRole('tab', { name: 'Workouts' })).toBeSelected();
+  expect(tabs().every((tab) => tab.props.focusable !== false)).toBe(true);
 });
 
 test('the bar hides while the keyboard is open', async () => {
