@@ -51,6 +51,8 @@ const config: ExpoConfig = {
     'expo-localization',
     // Declares the privacy-rationale screen Health Connect requires before it grants anything.
     'react-native-health-connect',
+    // Health Connect needs Android 8 (API 26) at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: {
     displayName: 'Quelmo',
