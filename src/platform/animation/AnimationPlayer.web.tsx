@@ -1,17 +1,12 @@
 // The browser plays our Lottie files with lottie-web's SVG player: pure JavaScript from our own
 // bundle (lottie-react-native's own web player downloads a WASM file from a CDN).
-import type { AnimationItem, LottiePlayer } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { logError } from '../../services/logger';
+import { loadLottie } from './lottieLoader.web';
 import type { AnimationPlayerProps } from './types';
-
-// Loaded on first use, in its own chunk, so the player's code does not delay the first screen.
-let lottieLoading: Promise<LottiePlayer> | undefined;
-function loadLottie(): Promise<LottiePlayer> {
-  lottieLoading ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return lottieLoading;
-}
 
 export function AnimationPlayer({
   source,
@@ -31,7 +26,7 @@ export function AnimationPlayer({
     let animation: AnimationItem | undefined;
     let listener: string | undefined;
     let closed = false;
-    void loadLottie().then((lottie) => {
+    const loading = loadLottie().then((lottie) => {
       if (closed) return;
       const player = lottie.loadAnimation({
         container,
@@ -58,6 +53,8 @@ export function AnimationPlayer({
         });
       }
     });
+    // Without its code (offline, say) the animation is simply not drawn.
+    loading.catch((error: unknown) => logError('Loading the animation player failed', error));
     return () => {
       closed = true;
       if (progress && listener) progress.removeListener(listener);

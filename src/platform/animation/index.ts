@@ -1,2 +1,3 @@
 export { AnimationPlayer } from './AnimationPlayer';
+export { preloadAnimationPlayer, whenIdle } from './prefetch';
 export type { AnimationData, AnimationPlayerProps } from './types';

@@ -6,3 +6,6 @@ export type ConfettiAnimation = typeof confetti;
 export function useConfettiAnimation(): ConfettiAnimation | null {
   return confetti;
 }
+
+/** Nothing to fetch ahead on phones. */
+export async function preloadConfettiAnimation(): Promise<void> {}
