@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { createHealthService } from '../../habits/healthService';
@@ -95,18 +96,30 @@ describe('the share screen', () => {
     expect(navigations.at(-1)?.payload?.name).toBe('HomeScreen');
   });
 
-  test('a sheet that cannot open shows its error; a copied message says so', async () => {
+  test('a sheet that cannot open shows its error', async () => {
     fakeShare.answer = new Error('No share sheet here');
     openShare();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
     expect(showAlert).toHaveBeenCalledWith('No share sheet here');
+    expect(http.history.put).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+  });
+
+  test('a message copied instead of shared says so, but is no share: no report, no achievement', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     fakeShare.answer = 'copied';
-    http.onPut('workouts/share').reply(200, { ok: true });
+    http.onPut('workouts/share').reply(200, { id: 9, name: 'First share' });
+    const { store } = openShare();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Copied to clipboard' }));
     expect(screen.getByText(/The message was copied/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+    expect(http.history.put).toHaveLength(0);
+    expect(store.getState().profile.achievement).toBeNull();
+    // Nothing was shared yet, so the button still offers to share.
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    toast.mockRestore();
   });
 });
 

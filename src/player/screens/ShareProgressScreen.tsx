@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { navigate } from '../../navigation/navigationService';
 import { showAlert } from '../../platform/alert';
@@ -54,7 +55,12 @@ export function ShareProgressScreen() {
         shareMessage(workoutName, config.SHARE_PROMO_LINE, config.SHARE_INVITE_LINK),
       );
       if (outcome === 'dismissed') return;
-      setCopied(outcome === 'copied');
+      if (outcome === 'copied') {
+        // Only copied, not shared yet: nothing is reported and the button still offers to share.
+        setCopied(true);
+        Toast.show({ type: 'messageSent', text1: 'Copied to clipboard' });
+        return;
+      }
       setShared(true);
       await reportShare();
     } catch (error) {
