@@ -1,44 +1,27 @@
+import type { z } from 'zod';
+
 import type { PagedList } from '../store/paging';
+import type {
+  contactMatchSchema,
+  enrolledProgramSchema,
+  followAnswerSchema,
+  userPreferenceSchema,
+  userProfileSchema,
+  userSummarySchema,
+} from './schemas';
 
 export type Identifier = number | string;
 
 /** One row of the user directory and of the follow lists. */
-export interface UserSummary {
-  id: Identifier;
-  first_name?: string;
-  last_name?: string;
-  photo?: string | null;
-  /** true/1 for a public account (the backend sends either). */
-  public?: boolean | number | null;
-  isFriend?: boolean;
-  friendStatus?: boolean;
-  completed_workouts?: number;
-  [field: string]: unknown;
-}
+export type UserSummary = z.infer<typeof userSummarySchema>;
 
-export interface UserPreference {
-  preference_id?: Identifier;
-  fitness_level?: string;
-  location?: string;
-  preference?: { name?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
+export type UserPreference = z.infer<typeof userPreferenceSchema>;
+
+/** A program the user took up, as a profile lists it. */
+export type EnrolledProgram = z.infer<typeof enrolledProgramSchema>;
 
 /** A whole user as answered by "auth/me" or "users/profile/:userId". */
-export interface UserProfile extends UserSummary {
-  username?: string;
-  numberOfFollowers?: number;
-  numberOfFollowing?: number;
-  habits_streak?: number;
-  workouts_shared?: number;
-  startedProgram?: unknown;
-  enrolledPrograms?: unknown[];
-  isAuthUser?: boolean;
-  userGoals?: unknown[];
-  myPreference?: UserPreference | null;
-  theme?: string | null;
-  tutorial?: boolean;
-}
+export type UserProfile = z.infer<typeof userProfileSchema>;
 
 /** The one profile that every profile screen shows. */
 export interface ShownProfile {
@@ -46,20 +29,9 @@ export interface ShownProfile {
   isAuthUser: boolean;
 }
 
-export interface ContactMatch {
-  id: Identifier;
-  first_name?: string;
-  last_name?: string;
-  photo?: string | null;
-  completedWorkouts?: number;
-  [field: string]: unknown;
-}
+export type ContactMatch = z.infer<typeof contactMatchSchema>;
 
-export interface FollowAnswer {
-  userFriend?: { status: boolean };
-  achievement?: unknown;
-  [field: string]: unknown;
-}
+export type FollowAnswer = z.infer<typeof followAnswerSchema>;
 
 export interface FriendsState {
   /** An empty record or null while nothing is loaded. */

@@ -1,6 +1,9 @@
+import type { Identifier } from '../friends/types';
+import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
 import { localStorage, STORAGE_KEYS, type LocalStorage } from '../services/localStorage';
-import type { Identifier } from '../friends/types';
+import { completeHabitAnswerSchema, createHabitAnswerSchema, habitWeekSchema } from './schemas';
+import type { CompleteHabitAnswer, CreateHabitAnswer, HabitDay, NewHabitRecord } from './types';
 
 /** The four habit colours offered first, newest first. */
 export const colorOptions: readonly string[] = ['#CC49C8', '#00C48C', '#32A1C7', '#8B9BA8'];
@@ -27,24 +30,25 @@ export class JourneyService extends ApiService {
     await this.storage.setItem(STORAGE_KEYS.colorOptions, colors);
   }
 
-  async getHabits<T = unknown>(): Promise<T> {
-    const { data } = await this.apiClient.get<T>(JOURNEY_PATHS.GET_HABITS);
-    return data;
+  async getHabits(): Promise<HabitDay[]> {
+    const path = JOURNEY_PATHS.GET_HABITS;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(habitWeekSchema, data, path);
   }
 
-  async createHabit<T = unknown>(habit: object): Promise<T> {
-    const { data } = await this.apiClient.post<T>(JOURNEY_PATHS.CREATE_HABIT, habit);
-    return data;
+  async createHabit(habit: NewHabitRecord): Promise<CreateHabitAnswer> {
+    const path = JOURNEY_PATHS.CREATE_HABIT;
+    const { data } = await this.apiClient.post<unknown>(path, habit);
+    return parseAnswer(createHabitAnswerSchema, data, path);
   }
 
-  async completeHabit<T = unknown>(id: Identifier, body: { date: string }): Promise<T> {
-    const { data } = await this.apiClient.post<T>(
-      fillPath(JOURNEY_PATHS.COMPLETE_HABIT, { id }),
-      body,
-    );
-    return data;
+  async completeHabit(id: Identifier, body: { date: string }): Promise<CompleteHabitAnswer> {
+    const path = fillPath(JOURNEY_PATHS.COMPLETE_HABIT, { id });
+    const { data } = await this.apiClient.post<unknown>(path, body);
+    return parseAnswer(completeHabitAnswerSchema, data, path);
   }
 
+  /** Nothing of the answer is read, so nothing in it is checked. */
   async deleteHabit(id: Identifier): Promise<void> {
     await this.apiClient.delete(fillPath(JOURNEY_PATHS.DELETE_HABIT, { id }));
   }

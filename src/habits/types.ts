@@ -1,25 +1,21 @@
-import type { Identifier } from '../friends/types';
+import type { z } from 'zod';
+
+import type {
+  completeHabitAnswerSchema,
+  createHabitAnswerSchema,
+  habitDaySchema,
+  habitEntrySchema,
+} from './schemas';
 
 export type HabitType = 'drinkWater' | 'walking' | 'running' | 'swim' | 'wakeUp' | 'custom';
 
-export interface HabitEntry {
-  id: Identifier;
-  type: HabitType | string;
-  custom_name: string | null;
-  goal: string;
-  /** "#RRGGBB" */
-  color: string;
-  completed: boolean;
-}
+export type HabitEntry = z.infer<typeof habitEntrySchema>;
 
-export interface HabitDay {
-  /** Position in the week, from 1. */
-  id: number;
-  date: string;
-  /** Share of the day's habits done, 0 to 1. */
-  percentage: number;
-  habits: HabitEntry[];
-}
+export type HabitDay = z.infer<typeof habitDaySchema>;
+
+export type CreateHabitAnswer = z.infer<typeof createHabitAnswerSchema>;
+
+export type CompleteHabitAnswer = z.infer<typeof completeHabitAnswerSchema>;
 
 export type Weekday =
   'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';

@@ -1,4 +1,6 @@
+import { parseAnswer } from '../services/answers';
 import { ApiService } from '../services/apiClient';
+import { lastNotificationAnswerSchema } from './schemas';
 import type { AppNotification } from './types';
 
 export const NOTIFICATIONS_PATHS = {
@@ -9,10 +11,9 @@ export const NOTIFICATIONS_PATHS = {
 export class NotificationsService extends ApiService {
   /** The newest notification, or null when there is none. */
   async getLastNotification(): Promise<AppNotification | null> {
-    const { data } = await this.apiClient.get<AppNotification | null | ''>(
-      NOTIFICATIONS_PATHS.GET_LAST_NOTIFICATION,
-    );
-    return data || null;
+    const path = NOTIFICATIONS_PATHS.GET_LAST_NOTIFICATION;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(lastNotificationAnswerSchema, data, path);
   }
 }
 

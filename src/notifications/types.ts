@@ -1,15 +1,12 @@
+import type { z } from 'zod';
+
 import type { Identifier } from '../friends/types';
+import type { notificationSchema } from './schemas';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
 
-export interface AppNotification {
-  id: Identifier;
-  type: NotificationType | string;
-  text: string;
-  sender_id: Identifier;
-  sender?: { id: Identifier; first_name?: string; photo?: string | null };
-  [field: string]: unknown;
-}
+/** `type` is one of `NotificationType`; any other value is shown like "newFollow". */
+export type AppNotification = z.infer<typeof notificationSchema>;
 
 /** A push message as received from the platform. */
 export interface PushRecord {

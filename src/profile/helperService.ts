@@ -4,8 +4,7 @@ import { AppText } from '../ui/components/AppText';
 import { assetThemeFor, type AppTheme } from '../ui/theme';
 import { AchievementPicture } from './components/AchievementPicture';
 import { CounterBadge } from './components/CounterBadge';
-import type { AchievementMap } from './service';
-import type { Achievement, AchievementSection } from './types';
+import type { Achievement, AchievementMap, AchievementSection } from './types';
 
 const SECTION_TITLES: Record<string, string> = {
   general: 'Vorna with Friends',
@@ -41,13 +40,13 @@ export const helperService = {
       : earned
         ? achievement.url_dark
         : achievement.url_dark_disabled;
-    return createElement(AchievementPicture, { uri, label: achievement.name });
+    return createElement(AchievementPicture, { uri: uri ?? undefined, label: achievement.name });
   },
 
   /** The earned picture, whatever `earned` says: the modal celebrates it. */
   getAchievementForModal(achievement: Achievement, theme: string | null | undefined): ReactElement {
     const uri = assetThemeFor(theme) === 'light' ? achievement.url_light : achievement.url_dark;
-    return createElement(AchievementPicture, { uri, label: achievement.name });
+    return createElement(AchievementPicture, { uri: uri ?? undefined, label: achievement.name });
   },
 
   getCounterIcon(

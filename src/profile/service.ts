@@ -1,15 +1,11 @@
-import { ApiService, fillPath } from '../services/apiClient';
 import type { Identifier, UserProfile } from '../friends/types';
-import type { Achievement } from './types';
+import { userProfileSchema } from '../friends/schemas';
+import { parseAnswer } from '../services/answers';
+import { ApiService, fillPath } from '../services/apiClient';
+import { achievementMapSchema, namedItemListSchema } from './schemas';
+import type { AchievementMap, NamedItem } from './types';
 
-/** One goal or workout type as the backend lists it. */
-export interface NamedItem {
-  id: number;
-  name: string;
-}
-
-/** Achievement lists by section key ("general", "habits", "workouts"), in the answer's order. */
-export type AchievementMap = Record<string, Achievement[]>;
+export type { AchievementMap, NamedItem };
 
 export const PROFILE_PATHS = {
   PROFILE: 'auth/me',
@@ -21,25 +17,27 @@ export const PROFILE_PATHS = {
 /** The backend's profile data: the signed-in user, goals, workout types and achievements. */
 export class ProfileService extends ApiService {
   async getProfile(): Promise<UserProfile> {
-    const { data } = await this.apiClient.get<UserProfile>(PROFILE_PATHS.PROFILE);
-    return data;
+    const path = PROFILE_PATHS.PROFILE;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(userProfileSchema, data, path);
   }
 
   async getGoals(): Promise<NamedItem[]> {
-    const { data } = await this.apiClient.get<NamedItem[]>(PROFILE_PATHS.GET_GOALS);
-    return data;
+    const path = PROFILE_PATHS.GET_GOALS;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(namedItemListSchema, data, path);
   }
 
   async getPreferences(): Promise<NamedItem[]> {
-    const { data } = await this.apiClient.get<NamedItem[]>(PROFILE_PATHS.GET_PREFERENCES);
-    return data;
+    const path = PROFILE_PATHS.GET_PREFERENCES;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(namedItemListSchema, data, path);
   }
 
   async getUserAchievements(userId: Identifier): Promise<AchievementMap> {
-    const { data } = await this.apiClient.get<AchievementMap>(
-      fillPath(PROFILE_PATHS.GET_USER_ACHIEVEMENTS, { id: userId }),
-    );
-    return data;
+    const path = fillPath(PROFILE_PATHS.GET_USER_ACHIEVEMENTS, { id: userId });
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(achievementMapSchema, data, path);
   }
 }
 

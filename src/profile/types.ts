@@ -1,32 +1,28 @@
-import type { Identifier, UserSummary } from '../friends/types';
-import type { PagedAnswer, PagedList } from '../store/paging';
+import type { z } from 'zod';
 
-export interface Achievement {
-  id: Identifier;
-  name?: string;
-  earned?: boolean;
-  url_light?: string;
-  url_dark?: string;
-  url_light_disabled?: string;
-  url_dark_disabled?: string;
-  [field: string]: unknown;
-}
+import type { UserSummary } from '../friends/types';
+import type { PagedAnswer, PagedList } from '../store/paging';
+import type {
+  achievementMapSchema,
+  achievementSchema,
+  namedItemSchema,
+  postSchema,
+} from './schemas';
+
+export type Achievement = z.infer<typeof achievementSchema>;
 
 export interface AchievementSection {
   title?: string;
   data: Achievement[];
 }
 
-export interface Post {
-  id: Identifier;
-  image?: string;
-  thumbnail?: string;
-  description?: string;
-  createdAt?: string;
-  user?: { username?: string; first_name?: string; last_name?: string; [field: string]: unknown };
-  achievement?: Achievement;
-  [field: string]: unknown;
-}
+export type Post = z.infer<typeof postSchema>;
+
+/** Achievement lists by section key ("general", "habits", "workouts"), in the answer's order. */
+export type AchievementMap = z.infer<typeof achievementMapSchema>;
+
+/** One goal or workout type as the backend lists it. */
+export type NamedItem = z.infer<typeof namedItemSchema>;
 
 export type FollowListType = 'followers' | 'following';
 

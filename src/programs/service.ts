@@ -1,6 +1,9 @@
+import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
-import type { Achievement } from '../profile/types';
-import type { HomePageData, Identifier, ProgramRecord } from './types';
+import { homePageDataSchema, programRecordSchema, startProgramAnswerSchema } from './schemas';
+import type { HomePageData, Identifier, ProgramRecord, StartProgramAnswer } from './types';
+
+export type { StartProgramAnswer };
 
 export const PROGRAMS_PATHS = {
   GET_PROGRAM: 'programs/:programId',
@@ -8,33 +11,24 @@ export const PROGRAMS_PATHS = {
   START_PROGRAM: 'programs/start/:programId',
 } as const;
 
-/** The answer to starting a program; it carries an achievement when the start earned one. */
-export interface StartProgramAnswer {
-  achievement?: Achievement | null;
-  [field: string]: unknown;
-}
-
 /** The backend's training content: programs and the home page summary. */
 export class ProgramsService extends ApiService {
   async getProgram(programId: Identifier): Promise<ProgramRecord> {
-    const { data } = await this.apiClient.get<ProgramRecord>(
-      fillPath(PROGRAMS_PATHS.GET_PROGRAM, { programId }),
-    );
-    return data;
+    const path = fillPath(PROGRAMS_PATHS.GET_PROGRAM, { programId });
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(programRecordSchema, data, path);
   }
 
   async getProgramsForHomePage(): Promise<HomePageData> {
-    const { data } = await this.apiClient.get<HomePageData>(
-      PROGRAMS_PATHS.GET_PROGRAMS_FOR_HOME_PAGE,
-    );
-    return data;
+    const path = PROGRAMS_PATHS.GET_PROGRAMS_FOR_HOME_PAGE;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(homePageDataSchema, data, path);
   }
 
   async startProgram(programId: Identifier): Promise<StartProgramAnswer> {
-    const { data } = await this.apiClient.post<StartProgramAnswer>(
-      fillPath(PROGRAMS_PATHS.START_PROGRAM, { programId }),
-    );
-    return data;
+    const path = fillPath(PROGRAMS_PATHS.START_PROGRAM, { programId });
+    const { data } = await this.apiClient.post<unknown>(path);
+    return parseAnswer(startProgramAnswerSchema, data, path);
   }
 }
 

@@ -1,113 +1,53 @@
+import type { z } from 'zod';
+
 import type { Identifier } from '../friends/types';
+import type {
+  amrapItemSchema,
+  breakItemSchema,
+  childItemSchema,
+  completeWorkoutAnswerSchema,
+  equipmentEntrySchema,
+  exerciseItemSchema,
+  exerciseSchema,
+  homePageDataSchema,
+  programRecordSchema,
+  programSummarySchema,
+  programWeekSchema,
+  roundItemSchema,
+  shareWorkoutAnswerSchema,
+  startProgramAnswerSchema,
+  todayWorkoutSchema,
+  trainerSchema,
+  workoutItemSchema,
+  workoutRecordSchema,
+  workoutSummarySchema,
+} from './schemas';
 
 export type { Identifier };
 
-export interface Trainer {
-  id: Identifier;
-  first_name?: string;
-  photo?: string | null;
-}
+export type Trainer = z.infer<typeof trainerSchema>;
+export type EquipmentEntry = z.infer<typeof equipmentEntrySchema>;
+export type WorkoutSummary = z.infer<typeof workoutSummarySchema>;
+export type ProgramWeek = z.infer<typeof programWeekSchema>;
+export type ProgramSummary = z.infer<typeof programSummarySchema>;
+export type ProgramRecord = z.infer<typeof programRecordSchema>;
+export type Exercise = z.infer<typeof exerciseSchema>;
+export type ExerciseItem = z.infer<typeof exerciseItemSchema>;
+export type BreakItem = z.infer<typeof breakItemSchema>;
+export type ChildItem = z.infer<typeof childItemSchema>;
+export type RoundItem = z.infer<typeof roundItemSchema>;
+export type AmrapItem = z.infer<typeof amrapItemSchema>;
+export type WorkoutItem = z.infer<typeof workoutItemSchema>;
+export type WorkoutRecord = z.infer<typeof workoutRecordSchema>;
+export type TodayWorkout = z.infer<typeof todayWorkoutSchema>;
+export type HomePageData = z.infer<typeof homePageDataSchema>;
 
-export interface EquipmentEntry {
-  equipment: { id: Identifier; name: string };
-}
-
-export interface WorkoutSummary {
-  id: Identifier;
-  name?: string;
-  thumbnail?: string;
-  duration?: number;
-  [field: string]: unknown;
-}
-
-export interface ProgramWeek {
-  id: Identifier;
-  name?: string;
-  workouts?: WorkoutSummary[];
-}
-
-export interface ProgramSummary {
-  id: Identifier;
-  name?: string;
-  thumbnail?: string;
-  duration?: number;
-  trainers?: Trainer[];
-  completed?: boolean;
-  [field: string]: unknown;
-}
-
-export interface ProgramRecord extends ProgramSummary {
-  fitness_level?: string;
-  numberOfUsers?: number;
-  description?: string;
-  started?: boolean;
-  programEquipments?: EquipmentEntry[];
-  programWeeks?: ProgramWeek[];
-}
-
-export interface Exercise {
-  name?: string;
-  video?: string;
-  thumbnail?: string | null;
-}
-
-export interface ExerciseItem {
-  id: Identifier;
-  type: 'exercise_duration' | 'exercise_reps';
-  quantity?: number | null;
-  exercise?: Exercise;
-  finisher?: boolean;
-}
-
-export interface BreakItem {
-  id: Identifier;
-  type: 'break';
-  quantity?: number;
-}
-
-export type ChildItem = ExerciseItem | BreakItem;
-
-export interface RoundItem {
-  id: Identifier;
-  type: 'round';
-  round: { name?: string; value: number; items: ChildItem[] };
-}
-
-export interface AmrapItem {
-  id: Identifier;
-  type: 'amrap';
-  amrap: { name?: string; time: number; items: ChildItem[] };
-}
-
-export type WorkoutItem = ChildItem | RoundItem | AmrapItem;
-
-export interface WorkoutRecord {
-  id: Identifier;
-  name?: string;
-  thumbnail?: string;
-  duration?: number;
-  rest_time?: number;
-  workoutEquipments?: EquipmentEntry[];
-  workoutItems?: WorkoutItem[];
-  active_calories?: number;
-  total_calories?: number;
-  [field: string]: unknown;
-}
-
-export interface TodayWorkout {
-  workout: WorkoutSummary;
-  program: ProgramRecord;
-  workout_id: Identifier;
-  program_week_id: Identifier;
-  completed?: boolean;
-}
-
-export interface HomePageData {
-  todayWorkout?: TodayWorkout | null;
-  recommendedProgram?: ProgramSummary | null;
-  newPrograms?: ProgramSummary[];
-  programsByLocation?: ProgramSummary[];
-}
+/** The answer to starting a program; it carries an achievement when the start earned one. */
+export type StartProgramAnswer = z.infer<typeof startProgramAnswerSchema>;
+/** The answer to a completed workout; it carries an achievement when the workout earned one. */
+export type CompleteWorkoutAnswer = z.infer<typeof completeWorkoutAnswerSchema>;
+/** The answer to a share: an achievement record (with its `id`) when the share earned one. */
+export type ShareWorkoutAnswer = z.infer<typeof shareWorkoutAnswerSchema>;
 
 export interface AllProgramsData {
   data: ProgramSummary[];

@@ -1,6 +1,19 @@
+import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
-import type { Achievement } from '../profile/types';
-import type { FeedbackRecord, Identifier, WorkoutRecord } from './types';
+import {
+  completeWorkoutAnswerSchema,
+  shareWorkoutAnswerSchema,
+  workoutRecordSchema,
+} from './schemas';
+import type {
+  CompleteWorkoutAnswer,
+  FeedbackRecord,
+  Identifier,
+  ShareWorkoutAnswer,
+  WorkoutRecord,
+} from './types';
+
+export type { CompleteWorkoutAnswer, ShareWorkoutAnswer };
 
 export const WORKOUT_PATHS = {
   GET_WORKOUT: 'workouts/:workoutId',
@@ -9,22 +22,12 @@ export const WORKOUT_PATHS = {
   SEND_FEEDBACK: 'feedbacks',
 } as const;
 
-/** The answer to a completed workout; it carries an achievement when the workout earned one. */
-export interface CompleteWorkoutAnswer {
-  achievement?: Achievement | null;
-  [field: string]: unknown;
-}
-
-/** The answer to a share: an achievement record (with its `id`) when the share earned one. */
-export type ShareWorkoutAnswer = Partial<Achievement> & Record<string, unknown>;
-
 /** The backend's workouts: one workout, its completion, its sharing and the feedback on it. */
 export class WorkoutService extends ApiService {
   async getWorkout(workoutId: Identifier): Promise<WorkoutRecord> {
-    const { data } = await this.apiClient.get<WorkoutRecord>(
-      fillPath(WORKOUT_PATHS.GET_WORKOUT, { workoutId }),
-    );
-    return data;
+    const path = fillPath(WORKOUT_PATHS.GET_WORKOUT, { workoutId });
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(workoutRecordSchema, data, path);
   }
 
   /** `completionId` names this one finished workout, so the backend counts a repeat once. */
@@ -33,18 +36,21 @@ export class WorkoutService extends ApiService {
     weekId: Identifier | null,
     completionId?: string,
   ): Promise<CompleteWorkoutAnswer> {
-    const { data } = await this.apiClient.put<CompleteWorkoutAnswer>(
-      fillPath(WORKOUT_PATHS.COMPLETE_WORKOUT, { workoutId }),
-      { programWeekId: weekId, completionId },
-    );
-    return data;
+    const path = fillPath(WORKOUT_PATHS.COMPLETE_WORKOUT, { workoutId });
+    const { data } = await this.apiClient.put<unknown>(path, {
+      programWeekId: weekId,
+      completionId,
+    });
+    return parseAnswer(completeWorkoutAnswerSchema, data, path);
   }
 
   async shareWorkout(): Promise<ShareWorkoutAnswer> {
-    const { data } = await this.apiClient.put<ShareWorkoutAnswer>(WORKOUT_PATHS.SHARE_WORKOUT);
-    return data;
+    const path = WORKOUT_PATHS.SHARE_WORKOUT;
+    const { data } = await this.apiClient.put<unknown>(path);
+    return parseAnswer(shareWorkoutAnswerSchema, data, path);
   }
 
+  /** Nothing of the answer is read, so nothing in it is checked. */
   async sendFeedback(feedback: FeedbackRecord): Promise<unknown> {
     const { data } = await this.apiClient.post<unknown>(WORKOUT_PATHS.SEND_FEEDBACK, feedback);
     return data;

@@ -1,9 +1,16 @@
 import type { AxiosResponse } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { userProfileSchema } from '../friends/schemas';
 import type { UserProfile } from '../friends/types';
+import { parseAnswer } from './answers';
 import { ApiService, type ApiClient } from './apiClient';
 import { localStorage as defaultStorage, STORAGE_KEYS, type LocalStorage } from './localStorage';
+import {
+  refreshTokenAnswerSchema,
+  verifyLoginAnswerSchema,
+  type VerifyLoginAnswer,
+} from './schemas';
 
 export interface TokenPayload {
   id: number | string;
@@ -66,17 +73,17 @@ export class SessionService extends ApiService {
     if (token) this.api.attachHeaders({ Authorization: `Bearer ${token}` });
   }
 
+  /** Only success is read of the answer (the code goes out by text message). */
   login(body: LoginBody): Promise<AxiosResponse> {
     return this.apiClient.post(SESSION_ENDPOINTS.LOGIN_V2, body);
   }
 
-  async verifyLogin(body: VerifyLoginBody): Promise<AxiosResponse<{ token: string }>> {
-    const response = await this.apiClient.post<{ token: string }>(
-      SESSION_ENDPOINTS.VERIFY_TOKEN,
-      body,
-    );
-    await this.createSession(response.data);
-    return response;
+  async verifyLogin(body: VerifyLoginBody): Promise<AxiosResponse<VerifyLoginAnswer>> {
+    const path = SESSION_ENDPOINTS.VERIFY_TOKEN;
+    const response = await this.apiClient.post<unknown>(path, body);
+    const answer = parseAnswer(verifyLoginAnswerSchema, response.data, path);
+    await this.createSession(answer);
+    return { ...response, data: answer };
   }
 
   async createSession(answer: { token: string }): Promise<void> {
@@ -104,15 +111,18 @@ export class SessionService extends ApiService {
   }
 
   async getAuthUser(): Promise<UserProfile> {
-    const response = await this.apiClient.get<UserProfile>(SESSION_ENDPOINTS.AUTH_ME);
-    return response.data;
+    const path = SESSION_ENDPOINTS.AUTH_ME;
+    const response = await this.apiClient.get<unknown>(path);
+    return parseAnswer(userProfileSchema, response.data, path);
   }
 
   async updateUser(fields: Record<string, unknown>): Promise<UserProfile> {
-    const response = await this.apiClient.put<UserProfile>(SESSION_ENDPOINTS.UPDATE_USER, fields);
-    return response.data;
+    const path = SESSION_ENDPOINTS.UPDATE_USER;
+    const response = await this.apiClient.put<unknown>(path, fields);
+    return parseAnswer(userProfileSchema, response.data, path);
   }
 
+  // Of the device-token answers only success is read.
   setFcmToken(deviceToken: string): Promise<AxiosResponse> {
     return this.apiClient.post(SESSION_ENDPOINTS.SET_FCM_TOKEN, { deviceToken });
   }
@@ -163,17 +173,15 @@ export class SessionService extends ApiService {
 
   async refreshJwtToken(): Promise<void> {
     try {
-      const response = await this.apiClient.post<{ accessToken: string }>(
-        SESSION_ENDPOINTS.AUTH_REFRESH_TOKEN,
+      const path = SESSION_ENDPOINTS.AUTH_REFRESH_TOKEN;
+      const response = await this.apiClient.post<unknown>(
+        path,
         undefined,
         // A refused refresh must not start another check, or an expired token would loop.
         { skipUnauthorizedCallback: true },
       );
-      const accessToken = response.data?.accessToken;
       // An answer without a token must not wipe the stored one.
-      if (typeof accessToken !== 'string' || accessToken === '') {
-        throw new Error('The refresh answer holds no access token');
-      }
+      const { accessToken } = parseAnswer(refreshTokenAnswerSchema, response.data, path);
       await this.setTokenInStorage(accessToken);
       await this.setAuthorizationHeader();
     } catch {

@@ -150,7 +150,9 @@ describe('the notification indicator', () => {
     { seenCase: 'an older one seen', seen: 9, expected: true },
   ])('with $seenCase the dot shows: $expected', async ({ seen, expected }) => {
     if (seen !== undefined) await AsyncStorage.setItem('lastNotification', JSON.stringify(seen));
-    flows.http.onGet('notifications/last').reply(200, { id: 12, type: 'newFollow', text: 'x' });
+    flows.http
+      .onGet('notifications/last')
+      .reply(200, { id: 12, type: 'newFollow', text: 'x', sender_id: 4 });
     flows.store.dispatch(showActivityIndicator(!expected));
     flows.store.dispatch(getNotificationIndicatorSaga());
     await flows.settle();

@@ -58,8 +58,12 @@ describe('theme choice', () => {
 
   it('cancels the older of two quick choices at its awaited call; its clean-up still lowers the loader', async () => {
     const store = createAppStore();
-    const first = heldAnswer(200, { theme: 'dark' });
-    http.onPut('auth/me').replyOnce(first.answer).onPut('auth/me').reply(200, { theme: 'light' });
+    const first = heldAnswer(200, { id: 1, theme: 'dark' });
+    http
+      .onPut('auth/me')
+      .replyOnce(first.answer)
+      .onPut('auth/me')
+      .reply(200, { id: 1, theme: 'light' });
 
     const loaderSteps = [store.getState().helpers.globalLoader];
     store.subscribe(() => {
@@ -100,7 +104,7 @@ describe('theme choice', () => {
 
   it('is cancelled safely when the first choice is cancelled before any request', async () => {
     const store = createAppStore();
-    http.onPut('auth/me').reply(200, {});
+    http.onPut('auth/me').reply(200, { id: 1 });
     store.dispatch(setThemeSaga('dark'));
     store.dispatch(setThemeSaga('light'));
     await until(() => navigator.dispatch.mock.calls.length === 1);

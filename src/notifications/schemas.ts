@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+import { identifierSchema } from '../services/answers';
+
+export const notificationSchema = z
+  .object({
+    id: identifierSchema,
+    type: z.string(),
+    text: z.string(),
+    sender_id: identifierSchema,
+    sender: z
+      .object({
+        id: identifierSchema,
+        first_name: z.string().nullish(),
+        photo: z.string().nullish(),
+      })
+      .passthrough()
+      .optional(),
+  })
+  .passthrough();
+
+/** The newest notification; none comes as null or as an empty body. */
+export const lastNotificationAnswerSchema = z
+  .union([notificationSchema, z.null(), z.literal('')])
+  .transform((answer) => answer || null);
