@@ -1,0 +1,610 @@
+// Spoiled backend answers and a lost connection, signed in as the seeded user Alex: the app keeps
+// the screen it had or draws its "Something went wrong." screen, never a blank page and never an
+// uncaught page error; without a connection a tap tells the person so, with one notice at a time.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+
+const ALEX = '+15550000001';
+const TIMEOUT = 30_000;
+const FALLBACK_TEXT = 'Something went wrong.';
+// The connection notice's title; the pattern also takes its near wordings.
+const NOTICE_TEXT = /no connection|connection failed|couldn.t connect/i;
+
+type Theme = 'light' | 'dark';
+type Json = Record<string, unknown>;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// ---- The phone page of one case -------------------------------------------------------------
+
+interface PhonePage {
+  page: Page;
+  errors: string[];
+  /** Resolves once no backend request or code load has been under way for a moment. */
+  settled: () => Promise<void>;
+  close: () => Promise<void>;
+}
+
+async function openPhone(theme: Theme): Promise<PhonePage> {
+  const context = await newPhoneContext(browser);
+  // The start-up takes the stored theme; Alex's own is light.
+  await context.addInitScript((name) => {
+    window.localStorage.setItem('theme', JSON.stringify(name));
+  }, theme);
+  const { page, errors } = await newPhonePage(context);
+  let inFlight = 0;
+  let lastChange = Date.now();
+  // Backend requests, and the code of screens loaded on first use.
+  const isTracked = (url: string) => {
+    const { pathname } = new URL(url);
+    return pathname.startsWith('/api/') || pathname.endsWith('.js');
+  };
+  page.on('request', (request) => {
+    if (!isTracked(request.url())) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const done = (request: { url: () => string }) => {
+    if (!isTracked(request.url())) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const settled = async () => {
+    const deadline = Date.now() + TIMEOUT;
+    while (Date.now() < deadline) {
+      if (inFlight <= 0 && Date.now() - lastChange > 700) break;
+      await page.waitForTimeout(100);
+    }
+    // Rendering after the last answer.
+    await page.waitForTimeout(300);
+  };
+  return { page, errors, settled, close: () => context.close() };
+}
+
+/** The home screen with its data, after the start-up has sent Alex there. */
+async function openHome(phone: PhonePage): Promise<void> {
+  await openSignedIn(phone.page, ALEX);
+  await phone.page
+    .getByTestId('program-row-New Programs')
+    .getByRole('button')
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  await phone.page
+    .getByRole('button', { name: /^Today's Workout: / })
+    .waitFor({ timeout: TIMEOUT });
+  await phone.settled();
+}
+
+const todaysWorkout = (page: Page) => page.getByRole('button', { name: /^Today's Workout: / });
+/** The first program card of the New Programs row (the row's first button is "See all"). */
+const firstNewProgram = (page: Page) =>
+  page
+    .getByTestId('program-row-New Programs')
+    .getByRole('button', { name: /^(?!See all)/ })
+    .first();
+
+// ---- What the page shows --------------------------------------------------------------------
+
+/**
+ * The texts drawn inside the viewport, one per element that holds text of its own (a toast that
+ * has hidden lies above the viewport, a screen left behind lies beside it).
+ */
+async function textsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const inside =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth;
+      if (inside && style.visibility !== 'hidden' && Number(style.opacity) > 0) texts.push(own);
+    }
+    return texts;
+  });
+}
+
+async function onScreenCount(page: Page, pattern: RegExp | string): Promise<number> {
+  const texts = await textsOnScreen(page);
+  return texts.filter((text) =>
+    typeof pattern === 'string' ? text === pattern : pattern.test(text),
+  ).length;
+}
+
+/** Polls the screen for a moment: a lazily loaded screen may still be coming. */
+async function screenShownOf(page: Page, screens: string[]): Promise<string | null> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    const shown = await shownScreen(page, screens);
+    if (shown !== null || Date.now() > deadline) return shown;
+    await page.waitForTimeout(200);
+  }
+}
+
+async function until(condition: () => boolean, what: string, timeout = TIMEOUT): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function describeScreen(page: Page): Promise<string> {
+  const texts = await textsOnScreen(page);
+  return texts.length > 0 ? texts.slice(0, 12).join(' | ') : '(no text on screen)';
+}
+
+/**
+ * The screen the person sees in the middle of the page: the first of `screens` (test ids) that
+ * holds the topmost element there, "fallback" for the error screen, null for neither.
+ */
+async function shownScreen(page: Page, screens: string[]): Promise<string | null> {
+  if ((await onScreenCount(page, FALLBACK_TEXT)) > 0) return 'fallback';
+  return page.evaluate((ids) => {
+    for (const [x, y] of [
+      [195, 420],
+      [195, 250],
+      [195, 650],
+    ]) {
+      for (const element of document.elementsFromPoint(x, y)) {
+        const holder = element.closest(ids.map((id) => `[data-testid="${id}"]`).join(','));
+        if (holder) return holder.getAttribute('data-testid');
+      }
+    }
+    return null;
+  }, screens);
+}
+
+// ---- Spoiled answers ------------------------------------------------------------------------
+
+/** A spoiled answer made from the real one: a JSON value, or a body that is not JSON at all. */
+type Spoiled = { json: unknown } | { html: string };
+type Spoil = (real: Json) => Spoiled;
+
+const nullBody: Spoil = () => ({ json: null });
+const aText: Spoil = () => ({ json: 'Service temporarily unavailable' });
+const anHtmlPage: Spoil = () => ({ html: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+const withField =
+  (name: string, value: unknown): Spoil =>
+  (real) => ({ json: { ...real, [name]: value } });
+/** The first element of the list `name` with one of its own fields replaced. */
+const withFirstOf =
+  (name: string, field: string, value: unknown): Spoil =>
+  (real) => {
+    const list = real[name];
+    assert.ok(Array.isArray(list) && list.length > 0, `the real answer has a list ${name}`);
+    const [first, ...rest] = list as Json[];
+    return { json: { ...real, [name]: [{ ...first, [field]: value }, ...rest] } };
+  };
+const withNested =
+  (name: string, spoil: (inner: Json) => unknown): Spoil =>
+  (real) => ({ json: { ...real, [name]: spoil((real[name] ?? {}) as Json) } });
+
+/** The paths of the requests a case spoils (GET only). */
+const REQUESTS = {
+  home: (url: URL) => url.pathname === '/api/programs/for-home-page',
+  program: (url: URL) => /^\/api\/programs\/(?!for-home-page$|start\/)[^/]+$/.test(url.pathname),
+  workout: (url: URL) => /^\/api\/workouts\/(?!complete\/|share$)[^/]+$/.test(url.pathname),
+  me: (url: URL) => url.pathname === '/api/auth/me',
+};
+
+interface SpoilState {
+  armed: boolean;
+  /** Matching answers let through untouched before the spoiling starts. */
+  skip: number;
+  served: number;
+}
+
+async function spoilAnswers(
+  page: Page,
+  request: keyof typeof REQUESTS,
+  spoil: Spoil,
+  skip = 0,
+): Promise<SpoilState> {
+  const state: SpoilState = { armed: false, skip, served: 0 };
+  await page.route(REQUESTS[request], async (route: Route) => {
+    if (!state.armed || route.request().method() !== 'GET') return route.fallback();
+    if (state.skip > 0) {
+      state.skip -= 1;
+      return route.fallback();
+    }
+    const response = await route.fetch();
+    const spoiled = spoil((await response.json()) as Json);
+    state.served += 1;
+    await route.fulfill(
+      'html' in spoiled
+        ? { status: 200, contentType: 'text/html', body: spoiled.html }
+        : { status: 200, contentType: 'application/json', body: JSON.stringify(spoiled.json) },
+    );
+  });
+  return state;
+}
+
+/**
+ * The steps that lead to the spoiled request; each arms the spoiling at its moment and answers
+ * the screens that may show afterwards besides the error screen.
+ */
+type Journey = (phone: PhonePage, state: SpoilState) => Promise<string[]>;
+
+const JOURNEYS = {
+  'loading the home screen': async (phone, state) => {
+    state.armed = true;
+    await openSignedIn(phone.page, ALEX);
+    return ['home-screen'];
+  },
+  'coming back to the home screen': async (phone, state) => {
+    await openHome(phone);
+    await firstNewProgram(phone.page).click();
+    await phone.page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
+    await phone.settled();
+    state.armed = true;
+    await phone.page.getByRole('button', { name: 'Back' }).click();
+    return ['home-screen'];
+  },
+  'opening a program': async (phone, state) => {
+    await openHome(phone);
+    state.armed = true;
+    await firstNewProgram(phone.page).click();
+    return ['home-screen', 'SingleProgramScreen'];
+  },
+  "opening today's workout": async (phone, state) => {
+    await openHome(phone);
+    state.armed = true;
+    await todaysWorkout(phone.page).click();
+    return ['home-screen', 'SingleWorkoutScreen'];
+  },
+  'starting the workout': async (phone, state) => {
+    await openHome(phone);
+    await todaysWorkout(phone.page).click();
+    const start = phone.page.getByRole('button', { name: 'Start Workout' });
+    await start.waitFor({ timeout: TIMEOUT });
+    await phone.settled();
+    state.armed = true;
+    await start.click();
+    return ['SingleWorkoutScreen', 'PlayWorkoutScreen'];
+  },
+  'starting the app signed in': async (phone, state) => {
+    state.armed = true;
+    await openSignedIn(phone.page, ALEX);
+    // A user whose answer cannot be read is signed out, not sent on with it.
+    return ['home-screen', 'WelcomeAuthScreen'];
+  },
+} satisfies Record<string, Journey>;
+
+interface SpoiledCase {
+  request: keyof typeof REQUESTS;
+  answer: string;
+  spoil: Spoil;
+  journey: keyof typeof JOURNEYS;
+  /** Answers let through first (the start-up's own request for the user, say). */
+  skip?: number;
+  theme?: Theme;
+}
+
+const SPOILED_CASES: SpoiledCase[] = [
+  { request: 'home', answer: 'a null body', spoil: nullBody, journey: 'loading the home screen' },
+  { request: 'home', answer: 'a text', spoil: aText, journey: 'loading the home screen' },
+  {
+    request: 'home',
+    answer: 'an HTML error page',
+    spoil: anHtmlPage,
+    journey: 'loading the home screen',
+  },
+  {
+    request: 'home',
+    answer: 'newPrograms as a number',
+    spoil: withField('newPrograms', 3),
+    journey: 'loading the home screen',
+  },
+  {
+    request: 'home',
+    answer: 'a null among newPrograms',
+    spoil: withField('newPrograms', [null]),
+    journey: 'loading the home screen',
+    theme: 'dark',
+  },
+  {
+    request: 'home',
+    answer: 'a null among the trainers of a place program',
+    spoil: withFirstOf('programsByLocation', 'trainers', [null]),
+    journey: 'loading the home screen',
+  },
+  {
+    request: 'home',
+    answer: 'todayWorkout as a text',
+    spoil: withField('todayWorkout', 'today'),
+    journey: 'loading the home screen',
+  },
+  {
+    request: 'home',
+    answer: 'a null body',
+    spoil: nullBody,
+    journey: 'coming back to the home screen',
+  },
+  {
+    request: 'home',
+    answer: 'a null among programsByLocation',
+    spoil: withField('programsByLocation', [null]),
+    journey: 'coming back to the home screen',
+  },
+  { request: 'program', answer: 'a null body', spoil: nullBody, journey: 'opening a program' },
+  { request: 'program', answer: 'a text', spoil: aText, journey: 'opening a program' },
+  {
+    request: 'program',
+    answer: 'programWeeks as a number',
+    spoil: withField('programWeeks', 4),
+    journey: 'opening a program',
+  },
+  {
+    request: 'program',
+    answer: 'a null among programWeeks',
+    spoil: withField('programWeeks', [null]),
+    journey: 'opening a program',
+    theme: 'dark',
+  },
+  {
+    request: 'program',
+    answer: 'a null among the trainers',
+    spoil: withField('trainers', [null]),
+    journey: 'opening a program',
+  },
+  {
+    request: 'program',
+    answer: "a null among a week's workouts",
+    spoil: withFirstOf('programWeeks', 'workouts', [null]),
+    journey: 'opening a program',
+  },
+  {
+    request: 'workout',
+    answer: 'a null body',
+    spoil: nullBody,
+    journey: "opening today's workout",
+  },
+  { request: 'workout', answer: 'a text', spoil: aText, journey: "opening today's workout" },
+  {
+    request: 'workout',
+    answer: 'workoutItems as a text',
+    spoil: withField('workoutItems', 'items'),
+    journey: "opening today's workout",
+  },
+  {
+    request: 'workout',
+    answer: 'a null among workoutItems',
+    spoil: withField('workoutItems', [null]),
+    journey: "opening today's workout",
+  },
+  {
+    request: 'workout',
+    answer: 'a null among workoutEquipments',
+    spoil: withField('workoutEquipments', [null]),
+    journey: "opening today's workout",
+  },
+  { request: 'workout', answer: 'a null body', spoil: nullBody, journey: 'starting the workout' },
+  { request: 'workout', answer: 'a text', spoil: aText, journey: 'starting the workout' },
+  {
+    request: 'workout',
+    answer: 'a null among workoutItems',
+    spoil: withField('workoutItems', [null]),
+    journey: 'starting the workout',
+  },
+  {
+    request: 'workout',
+    answer: 'a round without its block',
+    spoil: withField('workoutItems', [{ id: 1, type: 'round', round: null }]),
+    journey: 'starting the workout',
+  },
+  { request: 'me', answer: 'a null body', spoil: nullBody, journey: 'starting the app signed in' },
+  { request: 'me', answer: 'a text', spoil: aText, journey: 'starting the app signed in' },
+  {
+    request: 'me',
+    answer: 'a null body',
+    spoil: nullBody,
+    journey: 'loading the home screen',
+    skip: 1,
+  },
+  {
+    request: 'me',
+    answer: 'a text',
+    spoil: aText,
+    journey: 'loading the home screen',
+    skip: 1,
+  },
+  {
+    request: 'me',
+    answer: 'fitness_level as a number',
+    spoil: withNested('myPreference', (preference) => ({ ...preference, fitness_level: 2 })),
+    journey: 'loading the home screen',
+    skip: 1,
+  },
+  {
+    request: 'me',
+    answer: 'a null among enrolledPrograms',
+    spoil: withField('enrolledPrograms', [null]),
+    journey: 'loading the home screen',
+    skip: 1,
+  },
+];
+
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+for (const entry of SPOILED_CASES) {
+  const theme = entry.theme ?? 'light';
+  const suffix = entry.skip ? ' after the start-up' : '';
+  const title = `${entry.request} answered with ${entry.answer}${suffix}, ${entry.journey} (${theme})`;
+  test(title, async () => {
+    const phone = await openPhone(theme);
+    const { page, errors } = phone;
+    const state = await spoilAnswers(page, entry.request, entry.spoil, entry.skip);
+    const name = `robustness-${slug(`${entry.request} ${entry.answer}${suffix} ${entry.journey}`)}`;
+    try {
+      const screens = await JOURNEYS[entry.journey](phone, state);
+      await until(() => state.served > 0, 'the spoiled answer was served');
+      await phone.settled();
+
+      const shown = await screenShownOf(page, screens);
+      await screenshot(page, `${name}-${theme}`);
+      assert.ok(
+        shown !== null,
+        `the page shows one of ${screens.join(', ')} or the error screen; ` +
+          `it shows: ${await describeScreen(page)}`,
+      );
+
+      if (shown === 'fallback') {
+        // With the backend well again, "Try again" brings the tab back.
+        state.armed = false;
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: TIMEOUT });
+        await phone.settled();
+        assert.equal(await onScreenCount(page, FALLBACK_TEXT), 0, 'the error screen has gone');
+      }
+      assert.deepEqual(errors, [], 'no uncaught page error');
+    } catch (error) {
+      await screenshot(page, `${name}-${theme}-failure`).catch(() => undefined);
+      if (errors.length > 0) console.error(`page errors of "${title}":`, errors);
+      throw error;
+    } finally {
+      await phone.close();
+    }
+  });
+}
+
+// ---- Without a connection -------------------------------------------------------------------
+
+type FailureReason = 'internetdisconnected' | 'connectionrefused' | 'connectionfailed';
+
+/** Fails every backend request from now on, the way the browser fails it with no connection. */
+async function cutConnection(page: Page, reason: FailureReason): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => route.abort(reason),
+  );
+}
+
+const TAPS: { target: string; reason: FailureReason; tap: (page: Page) => Promise<void> }[] = [
+  {
+    target: "today's workout",
+    reason: 'internetdisconnected',
+    tap: (page) => todaysWorkout(page).click(),
+  },
+  {
+    target: 'a program card',
+    reason: 'connectionrefused',
+    tap: (page) => firstNewProgram(page).click(),
+  },
+  {
+    target: 'the notifications bell',
+    reason: 'connectionfailed',
+    tap: (page) => page.getByTestId('home-bell').click(),
+  },
+];
+
+async function waitForNotice(page: Page, timeout = TIMEOUT): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await onScreenCount(page, NOTICE_TEXT)) === 0) {
+    if (Date.now() > deadline) {
+      throw new Error(`no connection notice; the page shows: ${await describeScreen(page)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Counts the notices on screen every 100 ms for a while and answers the most seen at once. */
+async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
+  let most = 0;
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    most = Math.max(most, await onScreenCount(page, NOTICE_TEXT));
+    await page.waitForTimeout(100);
+  }
+  return most;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`without a connection each tap on the home screen shows one connection notice (${theme})`, async () => {
+    const phone = await openPhone(theme);
+    const { page, errors } = phone;
+    try {
+      await openHome(phone);
+      for (const [index, { target, reason, tap }] of TAPS.entries()) {
+        await cutConnection(page, reason);
+        await tap(page);
+        await waitForNotice(page).catch((error: Error) => {
+          throw new Error(`a tap on ${target} (${reason}): ${error.message}`);
+        });
+        if (index === 0) await screenshot(page, `robustness-notice-${theme}`);
+        assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, `at most one notice after ${target}`);
+        // Nothing moved and nothing broke: the home screen is still there to tap again.
+        assert.equal(await shownScreen(page, ['home-screen']), 'home-screen', `after ${target}`);
+      }
+
+      // Taps in quick succession while a notice shows still leave one notice.
+      await todaysWorkout(page).click();
+      await firstNewProgram(page).click();
+      await todaysWorkout(page).click();
+      assert.ok((await mostNoticesAtOnce(page, 1500)) <= 1, 'one notice for quick taps');
+      assert.deepEqual(errors, [], 'no uncaught page error');
+    } catch (error) {
+      await screenshot(page, `robustness-notice-${theme}-failure`).catch(() => undefined);
+      throw error;
+    } finally {
+      await phone.close();
+    }
+  });
+}
+
+test('a request that never answers ends with the connection notice and the loader gone', async () => {
+  const phone = await openPhone('light');
+  const { page, errors } = phone;
+  const held: Route[] = [];
+  try {
+    await openHome(phone);
+    await page.route(REQUESTS.workout, (route) => {
+      held.push(route);
+    });
+    await todaysWorkout(page).click();
+    // The request's own time limit is 15 s; a little more for the notice to show.
+    await waitForNotice(page, 20_000);
+    assert.equal(held.length > 0, true, 'the workout request was held');
+    await phone.page.waitForTimeout(500);
+    await screenshot(page, 'robustness-stalled-request-light');
+    assert.equal(await shownScreen(page, ['home-screen']), 'home-screen');
+    // The global loader no longer covers the screen: a program opens with the backend back.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await firstNewProgram(page).click();
+    await page.getByTestId('SingleProgramScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
+    assert.deepEqual(errors, [], 'no uncaught page error');
+  } catch (error) {
+    await screenshot(page, 'robustness-stalled-request-failure').catch(() => undefined);
+    throw error;
+  } finally {
+    for (const route of held) await route.abort('timedout').catch(() => undefined);
+    await phone.close();
+  }
+});
