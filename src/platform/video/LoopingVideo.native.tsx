@@ -3,14 +3,41 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
+import { isIOS } from '../os';
 import type { LoopingVideoProps } from './types';
 
-/** One looping, muted video filling its parent; the player is reused for every clip. */
-export function LoopingVideo({ uri, playing, rewindKey, shouldRewind }: LoopingVideoProps) {
+/**
+ * Whether a clip may make sound at all. On iOS expo-video puts the audio session in its playback
+ * category whenever a player sounds, which ignores the silent switch; a silent clip is the only
+ * way to keep a phone set to silent silent. Android's ringer switch does not govern media sound.
+ */
+const clipsMaySound = () => !isIOS;
+
+/** One looping video filling its parent; the player is reused for every clip. */
+export function LoopingVideo({
+  uri,
+  playing,
+  audible,
+  rewindKey,
+  shouldRewind,
+}: LoopingVideoProps) {
   const player = useVideoPlayer(null, (created) => {
     created.loop = true;
     created.muted = true;
+    // Music the person plays during the workout keeps playing.
+    created.audioMixingMode = 'mixWithOthers';
+    if (isIOS) created.allowsExternalPlayback = false;
   });
+
+  useEffect(() => {
+    try {
+      // The player is the video library's own object; muting it is its API.
+      // eslint-disable-next-line react-hooks/immutability
+      player.muted = !(audible && clipsMaySound());
+    } catch (error) {
+      logError('muting an exercise video', error);
+    }
+  }, [player, audible]);
 
   useEffect(() => {
     try {

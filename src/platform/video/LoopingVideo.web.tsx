@@ -7,10 +7,17 @@ import { startPlayback } from './startPlayback';
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 /**
- * One looping, muted video filling its parent, on a plain video element: every start it makes is
- * its own, so a start cut short by the next clip is caught here instead of surfacing as an error.
+ * One looping video filling its parent, on a plain video element: every start it makes is its
+ * own, so a start cut short by the next clip is caught here instead of surfacing as an error. The
+ * clip on screen plays with sound: the workout was started by a press, which lets the browser.
  */
-export function LoopingVideo({ uri, playing, rewindKey, shouldRewind }: LoopingVideoProps) {
+export function LoopingVideo({
+  uri,
+  playing,
+  audible,
+  rewindKey,
+  shouldRewind,
+}: LoopingVideoProps) {
   const element = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {
@@ -21,11 +28,11 @@ export function LoopingVideo({ uri, playing, rewindKey, shouldRewind }: LoopingV
   useEffect(() => {
     const video = element.current;
     if (!video) return;
-    // Browsers only start muted media without a gesture; the property, not the attribute, counts.
-    video.muted = true;
+    // The property, not the attribute, decides whether the element plays its sound.
+    video.muted = !audible;
     if (playing && uri) startPlayback(video, 'playing an exercise video');
     else video.pause();
-  }, [playing, uri]);
+  }, [playing, uri, audible]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">

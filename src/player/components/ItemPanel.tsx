@@ -56,6 +56,7 @@ export function ItemPanel({
       <LoopingVideo
         uri={exercise?.video ?? null}
         playing={videoPlaying}
+        audible={data.isActive}
         // A page handed an item that is not on screen starts its clip from the beginning.
         rewindKey={data}
         shouldRewind={!data.isActive}
