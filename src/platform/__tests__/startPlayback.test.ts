@@ -37,11 +37,11 @@ describe('startPlayback', () => {
   });
 
   it('starts again without sound when the browser refuses a start with sound', async () => {
-    const media = {
+    const media: { muted: boolean; play: jest.Mock<Promise<void>> } = {
       muted: false,
-      play: jest.fn(function (this: { muted: boolean }) {
-        return media.muted ? Promise.resolve() : Promise.reject(named('NotAllowedError'));
-      }),
+      play: jest.fn(() =>
+        media.muted ? Promise.resolve() : Promise.reject(named('NotAllowedError')),
+      ),
     };
 
     startPlayback(media, 'playing a clip');
