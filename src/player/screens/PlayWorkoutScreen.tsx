@@ -28,6 +28,7 @@ import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { isDarkThemeName, useAppTheme, useThemeName } from '../../ui/theme';
 import { AmrapClock } from '../components/AmrapClock';
 import { CompletionSheet } from '../components/CompletionSheet';
+import { EmptyWorkout } from '../components/EmptyWorkout';
 import { FeedbackSheet } from '../components/FeedbackSheet';
 import { ItemHeader } from '../components/ItemHeader';
 import { ItemPanel } from '../components/ItemPanel';
@@ -72,8 +73,19 @@ const decorate = (
   lastItem?: boolean,
 ): PageItem | null => (item ? { ...item, isActive, ...(isActive ? { lastItem } : {}) } : null);
 
-/** The screen on which a workout is done: three reused pages in a vertical pager. */
+/** The screen on which a workout is done; a workout without items only offers the way back. */
 export function PlayWorkoutScreen() {
+  const navigation = useNavigation();
+  const workout = useFactorySelector(workoutSelector) as WorkoutRecord;
+  const items = workout?.workoutItems;
+  if (!Array.isArray(items) || items.length === 0) {
+    return <EmptyWorkout onBack={() => navigation.goBack()} />;
+  }
+  return <WorkoutPlayer />;
+}
+
+/** The workout played: three reused pages in a vertical pager. */
+function WorkoutPlayer() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const theme = useAppTheme();
