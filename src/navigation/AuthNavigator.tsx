@@ -1,5 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { whenIdle } from '../platform/animation';
+import { logError } from '../services/logger';
+import { prefetchSignInScreens } from './deferredScreens';
 import { authScreens, onBoardingScreens } from './screens';
 
 const stackOptions = { headerShown: false } as const;
@@ -19,6 +23,15 @@ export function OnBoardingStackNavigator() {
 const Auth = createNativeStackNavigator();
 
 export function AuthNavigator() {
+  // Whoever is signing in or onboarding will need the next steps' code: fetch it while idle.
+  useEffect(() => {
+    whenIdle(() => {
+      prefetchSignInScreens().catch((error: unknown) =>
+        logError('Fetching the sign-in screens ahead failed', error),
+      );
+    });
+  }, []);
+
   return (
     <Auth.Navigator initialRouteName="WelcomeAuthScreen" screenOptions={stackOptions}>
       <Auth.Screen name="WelcomeAuthScreen" component={authScreens.WelcomeAuthScreen} />

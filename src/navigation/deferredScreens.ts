@@ -15,3 +15,8 @@ export { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
 export { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
+
+/** Nothing to fetch ahead: the screens are in the bundle already. */
+export function prefetchSignInScreens(): Promise<void> {
+  return Promise.resolve();
+}

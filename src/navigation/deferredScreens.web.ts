@@ -55,3 +55,21 @@ export const SingleProgramScreen = lazyScreen(() =>
 export const SingleWorkoutScreen = lazyScreen(() =>
   import('../programs/screens/SingleWorkoutScreen').then((m) => m.SingleWorkoutScreen),
 );
+
+/** Fetches the code of every sign-in and onboarding screen ahead, so no step waits for its own. */
+export async function prefetchSignInScreens(): Promise<void> {
+  await Promise.all(
+    [
+      WelcomeAuthScreen,
+      PhoneNumberAuthScreen,
+      ConfirmationCodeAuthScreen,
+      OnBoardingUsernameScreen,
+      OnBoardingCreateAccountScreen,
+      OnBoardingSelectGoalScreen,
+      OnBoardingPreferWorkoutScreen,
+      OnBoardingWorkoutTypeScreen,
+      OnBoardingFitnessLevelScreen,
+      OnBoardingThemeScreen,
+    ].map((screen) => screen.preload()),
+  );
+}

@@ -3,22 +3,31 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GlobalLoader } from '../../ui/GlobalLoader';
+import { LoaderAnimation } from '../../app/LoaderAnimation';
+import { useThemeName } from '../../ui/theme';
 import { authLoadingSaga } from '../slice';
 
-/** The start-up screen: a loader while the start-up decision picks the first real screen. */
+/**
+ * The start-up screen: plain white with the loader animation in the middle while the start-up
+ * decision picks the first real screen. No scrim: in the dark theme the loader's own dimming
+ * layer would turn the white screen grey.
+ */
 export function AuthLoadingScreen() {
   const dispatch = useDispatch();
+  const themeName = useThemeName();
   useEffect(() => {
     dispatch(authLoadingSaga());
   }, [dispatch]);
 
   return (
     <View style={styles.screen} testID="AuthLoadingScreen">
+      {/* Apps draw edge to edge: the status bar lies over the white screen on every platform. */}
       <StatusBar style="dark" />
-      <GlobalLoader />
+      <LoaderAnimation themeName={themeName} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});
