@@ -1,4 +1,9 @@
-import { getCountries, getCountryCallingCode, isValidPhoneNumber } from 'libphonenumber-js';
+import {
+  getCountries,
+  getCountryCallingCode,
+  isValidPhoneNumber,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
 
 export type { CountryCode };
@@ -21,13 +26,14 @@ export function isValidNationalNumber(typed: string, country: CountryCode): bool
 }
 
 /**
- * The calling code followed by the typed text read as a base-10 whole number: leading zeros
- * are dropped (a trunk prefix such as the UK's 0) and reading stops at the first non-digit.
+ * A valid number in international (E.164) form as the phone-number library writes it, or null
+ * when the text is no valid number of that country. The library knows each country's trunk
+ * prefix: the UK's 07400 123456 becomes +447400123456, while Italy's 0612345678 keeps its 0
+ * (+390612345678).
  */
-export function fullPhoneNumber(callingCode: string, typed: string): string {
-  const digits = /^\s*\+?(\d+)/.exec(typed)?.[1] ?? '';
-  const national = digits.replace(/^0+/, '');
-  return `${callingCode}${national}`;
+export function internationalNumber(typed: string, country: CountryCode): string | null {
+  const parsed = parsePhoneNumberFromString(typed, country);
+  return parsed?.isValid() ? parsed.number : null;
 }
 
 /** "+" followed by every digit of the number, as the backend expects it. */

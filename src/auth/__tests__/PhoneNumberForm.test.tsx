@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { PhoneNumberForm } from '../components/PhoneNumberForm';
 import { renderScreen } from '../testSupport/renderWithStore';
@@ -39,13 +40,56 @@ test('a valid number turns the border to the primary colour and enables the arro
   expect(onSubmit).toHaveBeenCalledWith('+12025550123');
 });
 
-test('a leading zero is dropped after the calling code (+44 and 07…)', () => {
+test.each([
+  ['the UK drops its trunk 0', 'United Kingdom', '(+44) ', '07911 123456', '+447911123456'],
+  ['Italy keeps its leading 0', 'Italy', '(+39) ', '0612345678', '+390612345678'],
+  ['Germany drops its trunk 0', 'Germany', '(+49) ', '015112345678', '+4915112345678'],
+])('%s: the number goes in international form', (_case, country, code, typed, expected) => {
   const { input, arrow, onSubmit } = setUp();
-  pickCountry('United Kingdom');
-  expect(screen.getByText('(+44) ')).toBeTruthy();
-  fireEvent.changeText(input(), '07911123456');
+  pickCountry(country);
+  expect(screen.getByText(code)).toBeTruthy();
+  fireEvent.changeText(input(), typed);
   fireEvent.press(arrow());
-  expect(onSubmit).toHaveBeenCalledWith('+447911123456');
+  expect(onSubmit).toHaveBeenCalledWith(expected);
+});
+
+describe('focus', () => {
+  // The test renderer's text inputs share one mocked focus; its calls record which input.
+  const focus = TextInput.prototype.focus as jest.Mock;
+  const numberInput = () =>
+    screen
+      .UNSAFE_getAllByType(TextInput)
+      .find((input) => input.props.accessibilityLabel === 'Your phone number')!.instance;
+  const sheetGone = () => fireEvent(screen.UNSAFE_getByType(Modal), 'dismiss');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the number field takes the focus each time a country is picked', () => {
+    setUp();
+    act(() => jest.runOnlyPendingTimers());
+    expect(focus.mock.contexts.at(-1)).toBe(numberInput());
+    for (const country of ['Italy', 'Germany']) {
+      focus.mockClear();
+      pickCountry(country);
+      act(() => jest.runOnlyPendingTimers());
+      expect(focus.mock.contexts).toEqual([numberInput()]);
+      // Closing, the sheet gives the focus back to the flag button; the field takes it again.
+      sheetGone();
+      expect(focus.mock.contexts).toEqual([numberInput(), numberInput()]);
+    }
+  });
+
+  test('closing the picker without a pick leaves the focus alone', () => {
+    setUp();
+    act(() => jest.runOnlyPendingTimers());
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: /^Country:/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => jest.runOnlyPendingTimers());
+    sheetGone();
+    expect(focus).not.toHaveBeenCalled();
+  });
 });
 
 test('changing the country checks the typed number again', () => {

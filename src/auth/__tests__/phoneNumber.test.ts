@@ -2,21 +2,35 @@ import {
   allCountries,
   callingCodeOf,
   flagOf,
-  fullPhoneNumber,
+  internationalNumber,
   isValidNationalNumber,
   requestPhoneNumber,
   searchCountries,
 } from '../phoneNumber';
 
-describe('fullPhoneNumber', () => {
+describe('internationalNumber', () => {
   test.each([
-    ['+44', '07911123456', '+447911123456'],
-    ['+1', '2025550123', '+12025550123'],
-    ['+1', '00202', '+1202'],
-    ['+1', '202 555 0123', '+1202'],
-    ['+1', '', '+1'],
-  ])('%s with %j gives %s', (code, typed, expected) => {
-    expect(fullPhoneNumber(code, typed)).toBe(expected);
+    ['Italy keeps its leading 0', '0612345678', 'IT', '+390612345678'],
+    ['Italy, a mobile number', '3123456789', 'IT', '+393123456789'],
+    ['the UK drops its trunk 0', '07400 123456', 'GB', '+447400123456'],
+    ['the UK without the 0', '7400123456', 'GB', '+447400123456'],
+    ['the US', '2025550123', 'US', '+12025550123'],
+    ['the US, written with signs', '(202) 555-0123', 'US', '+12025550123'],
+    ['Germany drops its trunk 0', '030 123456', 'DE', '+4930123456'],
+    ['Germany, a mobile number', '015112345678', 'DE', '+4915112345678'],
+    ['France drops its trunk 0', '06 12 34 56 78', 'FR', '+33612345678'],
+  ] as const)('%s: %j in %s is %s', (_case, typed, country, expected) => {
+    expect(internationalNumber(typed, country)).toBe(expected);
+  });
+
+  test.each([
+    ['', 'US'],
+    ['abc', 'US'],
+    ['1', 'GB'],
+    ['202555012', 'US'],
+    ['0612345678', 'US'],
+  ] as const)('%j in %s is no valid number', (typed, country) => {
+    expect(internationalNumber(typed, country)).toBeNull();
   });
 });
 

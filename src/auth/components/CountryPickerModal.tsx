@@ -10,15 +10,17 @@ type Props = {
   selected: CountryCode;
   onSelect: (country: Country) => void;
   onClose: () => void;
+  /** Called once the sheet has gone from the screen, after its closing animation. */
+  onDismiss?: () => void;
 };
 
 /** A searchable list of every country with its flag and calling code. */
-export function CountryPickerModal({ visible, selected, onSelect, onClose }: Props) {
+export function CountryPickerModal({ visible, selected, onSelect, onClose, onDismiss }: Props) {
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.screen}>
         <View style={styles.header}>
           <AppText size={18} fontWeight="600">

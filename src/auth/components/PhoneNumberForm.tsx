@@ -9,7 +9,7 @@ import {
   callingCodeOf,
   DEFAULT_COUNTRY,
   flagOf,
-  fullPhoneNumber,
+  internationalNumber,
   isValidNationalNumber,
   type CountryCode,
 } from '../phoneNumber';
@@ -18,7 +18,7 @@ import { LegalLinks } from './LegalLinks';
 import { noFocusRing } from '../noFocusRing';
 
 type Props = {
-  /** The calling code with its plus sign followed by the typed national number. */
+  /** The typed number in international (E.164) form. */
   onSubmit: (fullNumber: string) => void;
 };
 
@@ -28,14 +28,17 @@ export function PhoneNumberForm({ onSubmit }: Props) {
   const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
   const [pickerOpen, setPickerOpen] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  // Set by a country pick until the picker has gone, which may hand the focus back to the flag.
+  const focusAfterPicker = useRef(false);
   const callingCode = callingCodeOf(country);
   const isValid = isValidNationalNumber(typed, country);
+  const focusNumber = useCallback(() => inputRef.current?.focus(), []);
 
   useFocusEffect(
     useCallback(() => {
-      const timer = setTimeout(() => inputRef.current?.focus(), 50);
+      const timer = setTimeout(focusNumber, 50);
       return () => clearTimeout(timer);
-    }, []),
+    }, [focusNumber]),
   );
 
   return (
@@ -77,7 +80,10 @@ export function PhoneNumberForm({ onSubmit }: Props) {
         <FormFooter
           title="We will send a verification code to your number"
           isFormValid={isValid}
-          onHandlePress={() => onSubmit(fullPhoneNumber(callingCode, typed))}
+          onHandlePress={() => {
+            const number = internationalNumber(typed, country);
+            if (number) onSubmit(number);
+          }}
         />
       </View>
       <CountryPickerModal
@@ -87,7 +93,14 @@ export function PhoneNumberForm({ onSubmit }: Props) {
         onSelect={(picked) => {
           setCountry(picked.code);
           setPickerOpen(false);
-          setTimeout(() => inputRef.current?.focus(), 50);
+          focusAfterPicker.current = true;
+          setTimeout(focusNumber, 50);
+        }}
+        onDismiss={() => {
+          // The closing sheet gives the focus back to what opened it; take it once more.
+          if (!focusAfterPicker.current) return;
+          focusAfterPicker.current = false;
+          focusNumber();
         }}
       />
     </View>
