@@ -2,6 +2,7 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
 import { config } from '../../services/config';
+import { renderWithTheme } from '../../ui/testUtils';
 import { LegalLinks } from '../components/LegalLinks';
 
 const mockOs = { isIOS: false, isAndroid: false };
@@ -43,4 +44,14 @@ test.each([
   fireEvent.press(screen.getByRole('link', { name }));
   expect(open).toHaveBeenCalledWith(`${config.WEB_APP_URL.replace(/\/+$/, '')}/${page}`);
   open.mockRestore();
+});
+
+test.each(['light', 'dark'])('the links are the fixed link blue in the %s theme', (themeName) => {
+  renderWithTheme(<LegalLinks />, themeName);
+  for (const name of ['Privacy Policy', 'Terms And Conditions']) {
+    expect(screen.getByRole('link', { name })).toHaveStyle({
+      color: '#0277BD',
+      textDecorationLine: 'underline',
+    });
+  }
 });

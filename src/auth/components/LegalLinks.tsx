@@ -4,6 +4,7 @@ import { isAndroid } from '../../platform/os';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { AppText } from '../../ui/components/AppText';
+import { FIXED_COLORS } from '../../ui/theme';
 
 function legalUrl(page: 'privacy-policy' | 'terms'): string {
   return `${config.WEB_APP_URL.replace(/\/+$/, '')}/${page}`;
@@ -23,7 +24,7 @@ export function LegalLinks() {
       {'By pressing continue you accept our '}
       <AppText
         size={size}
-        color="#1E88E5"
+        color={FIXED_COLORS.link}
         textDecorationLine="underline"
         accessibilityRole="link"
         onPress={() => open(legalUrl('privacy-policy'))}
@@ -33,7 +34,7 @@ export function LegalLinks() {
       {'and '}
       <AppText
         size={size}
-        color="#1E88E5"
+        color={FIXED_COLORS.link}
         textDecorationLine="underline"
         accessibilityRole="link"
         onPress={() => open(legalUrl('terms'))}
