@@ -6,6 +6,7 @@ import { LogoHeader } from '../../ui/components/LogoHeader';
 import { ScreenContainer } from '../../ui/components/ScreenContainer';
 import { ScreenTitle } from '../../ui/components/ScreenTitle';
 import { CodeVerificationForm } from '../components/CodeVerificationForm';
+import { DarkStatusBar } from '../components/DarkStatusBar';
 import { phoneNumberSelector, verificationCodeErrorSelector } from '../selectors';
 import { phoneNumberSaga, verificationCodeSaga } from '../slice';
 
@@ -20,6 +21,7 @@ export function ConfirmationCodeAuthScreen() {
 
   return (
     <ScreenContainer paddingBottom={20} statusBarColor="white">
+      <DarkStatusBar />
       <KeyboardAvoidingView
         behavior="padding"
         style={styles.body}

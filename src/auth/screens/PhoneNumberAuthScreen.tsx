@@ -7,6 +7,7 @@ import { LogoHeader } from '../../ui/components/LogoHeader';
 import { ScreenContainer } from '../../ui/components/ScreenContainer';
 import { ScreenTitle } from '../../ui/components/ScreenTitle';
 import { CaptchaSheet } from '../components/CaptchaSheet';
+import { DarkStatusBar } from '../components/DarkStatusBar';
 import { PhoneNumberForm } from '../components/PhoneNumberForm';
 import { requestPhoneNumber } from '../phoneNumber';
 import { phoneNumberSaga } from '../slice';
@@ -19,6 +20,7 @@ export function PhoneNumberAuthScreen() {
 
   return (
     <ScreenContainer paddingBottom={20} statusBarColor="white">
+      <DarkStatusBar />
       <KeyboardAvoidingView behavior="padding" style={styles.body} testID="PhoneNumberAuthScreen">
         <LogoHeader hideReturn={false} navigation={navigation} />
         <ScreenTitle title="Let's get you started" subtitle="Please enter your phone number" />

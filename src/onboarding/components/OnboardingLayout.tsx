@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { DarkStatusBar } from '../../auth/components/DarkStatusBar';
 import { LogoHeader } from '../../ui/components/LogoHeader';
 import { ScreenContainer } from '../../ui/components/ScreenContainer';
 
@@ -10,6 +11,7 @@ type Props = { testID: string; children: ReactNode };
 export function OnboardingLayout({ testID, children }: Props) {
   return (
     <ScreenContainer backgroundColor="white" statusBarColor="white" paddingBottom={20}>
+      <DarkStatusBar />
       <KeyboardAvoidingView behavior="padding" style={styles.body} testID={testID}>
         <LogoHeader />
         {children}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { DarkStatusBar } from '../../auth/components/DarkStatusBar';
 import { activeUserSelector } from '../../auth/selectors';
 import { updateUser } from '../../auth/slice';
 import type { UpdateUserPayload } from '../../auth/types';
@@ -26,7 +27,12 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
       style={styles.screen}
       testID={isEdit ? 'EditProfileScreen' : 'OnBoardingCreateAccountScreen'}
     >
-      {isEdit ? null : <StatusBarSpacer />}
+      {isEdit ? null : (
+        <>
+          <DarkStatusBar />
+          <StatusBarSpacer />
+        </>
+      )}
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {isEdit ? (
