@@ -15,6 +15,13 @@ export const required: Rule = (value) =>
     ? REQUIRED_MESSAGE
     : undefined;
 
+/**
+ * Empty text only: a username of spaces is there, and so gets the no-spaces message rather than
+ * being taken for an empty field.
+ */
+export const requiredText: Rule = (value) =>
+  value === null || value === undefined || value === '' ? REQUIRED_MESSAGE : undefined;
+
 export const noWhiteSpace: Rule = (value) =>
   typeof value === 'string' && /\s/.test(value) ? USERNAME_SPACES_MESSAGE : undefined;
 
@@ -54,7 +61,7 @@ export function rulesResolver<T extends FieldValues>(ruleSet: RuleSet<T>): Resol
   };
 }
 
-export const usernameRules: Rule[] = [required, noWhiteSpace, atMost15];
+export const usernameRules: Rule[] = [requiredText, noWhiteSpace, atMost15];
 
 /** The username's message, or nothing when it is fine. */
 export function usernameError(value: string | null | undefined): string | undefined {

@@ -38,6 +38,21 @@ describe('username', () => {
     expect(updates(ofType)).toEqual([{ username: 'samlee' }]);
   });
 
+  test.each(['   ', ' ', '\t'])('a username of white space only (%j) shows the warning', (text) => {
+    renderScreen(<OnBoardingUsernameScreen />);
+    fireEvent.changeText(screen.getByLabelText('Username'), text);
+    expect(screen.getByText('*Please enter a username without spaces.')).toBeTruthy();
+    expect(arrow()).toBeDisabled();
+  });
+
+  test('an empty field shows no warning but keeps the arrow off', () => {
+    renderScreen(<OnBoardingUsernameScreen />);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'x');
+    fireEvent.changeText(screen.getByLabelText('Username'), '');
+    expect(screen.queryByText(/^\*/)).toBeNull();
+    expect(arrow()).toBeDisabled();
+  });
+
   test('sixteen letters show the length rule of the account form and keep the arrow off', () => {
     renderScreen(<OnBoardingUsernameScreen />);
     fireEvent.changeText(screen.getByLabelText('Username'), 'abcdefghijklmnop');

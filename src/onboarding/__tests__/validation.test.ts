@@ -2,17 +2,23 @@ import {
   completeProfileValidationRules,
   newEventValidationRules,
   validate,
-  REQUIRED_MESSAGE,
-  USERNAME_LENGTH_MESSAGE,
-  USERNAME_SPACES_MESSAGE,
   usernameError,
 } from '../validation';
 
+// The texts a person reads, written out here so that a changed constant shows up as a failure.
+const REQUIRED = '*This field is required';
+const SPACES = '*Please enter a username without spaces.';
+const TOO_LONG = "*You can't use more than 15 characters";
+
 test.each([
-  ['', REQUIRED_MESSAGE],
-  ['alex smith', USERNAME_SPACES_MESSAGE],
-  ['alex\tsmith', USERNAME_SPACES_MESSAGE],
-  ['abcdefghijklmnop', USERNAME_LENGTH_MESSAGE],
+  ['', REQUIRED],
+  ['   ', SPACES],
+  [' ', SPACES],
+  ['alex smith', SPACES],
+  ['alex\tsmith', SPACES],
+  [' alex', SPACES],
+  ['abcdefghijklmnop', TOO_LONG],
+  ['abcdefghijklmn p', SPACES],
   ['abcdefghijklmno', undefined],
   ['alex', undefined],
 ])('username %j', (username, message) => {
@@ -37,7 +43,26 @@ describe('rule sets', () => {
 
   test('gender is required even with every other value filled', () => {
     expect(validate(completeProfileValidationRules, { ...filled, gender: null })).toEqual({
-      gender: REQUIRED_MESSAGE,
+      gender: REQUIRED,
+    });
+  });
+
+  test('an empty form names every required value', () => {
+    expect(
+      validate(completeProfileValidationRules, {
+        ...filled,
+        first_name: '',
+        last_name: '',
+        date_of_birth: null,
+        gender: null,
+        username: '',
+      }),
+    ).toEqual({
+      first_name: REQUIRED,
+      last_name: REQUIRED,
+      date_of_birth: REQUIRED,
+      gender: REQUIRED,
+      username: REQUIRED,
     });
   });
 
@@ -48,7 +73,7 @@ describe('rule sets', () => {
         first_name: '  ',
         username: 'a very long user name',
       }),
-    ).toEqual({ first_name: REQUIRED_MESSAGE, username: USERNAME_SPACES_MESSAGE });
+    ).toEqual({ first_name: REQUIRED, username: SPACES });
   });
 
   test('every event value is required', () => {
@@ -59,6 +84,6 @@ describe('rule sets', () => {
         start_time: '',
         end_time: '10:00',
       }),
-    ).toEqual({ name: REQUIRED_MESSAGE, start_time: REQUIRED_MESSAGE });
+    ).toEqual({ name: REQUIRED, start_time: REQUIRED });
   });
 });
