@@ -11,11 +11,13 @@ type Props = {
   load?: () => Promise<NamedItem[]>;
   singleSelection: boolean;
   objectKey: string;
+  /** The question the options answer, read out for the group. */
+  label: string;
   testID: string;
 };
 
 /** The option list of one onboarding step; a failed load leaves it empty. */
-export function OptionsStep({ options, load, singleSelection, objectKey, testID }: Props) {
+export function OptionsStep({ options, load, singleSelection, objectKey, label, testID }: Props) {
   const [loaded, setLoaded] = useState<Option[]>([]);
 
   useEffect(() => {
@@ -38,6 +40,7 @@ export function OptionsStep({ options, load, singleSelection, objectKey, testID 
         data={options ?? loaded}
         singleSelection={singleSelection}
         objectKey={objectKey}
+        accessibilityLabel={label}
       />
     </ScrollView>
   );

@@ -18,7 +18,7 @@ export function ProfileTypeSelector({ isPublic, onChange }: Props) {
       <AppText size={16} fontWeight="600" color={theme.fontColor} style={styles.label}>
         Profile Type
       </AppText>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Profile Type">
         {choices.map(({ label, value, Icon }) => {
           const chosen = Boolean(isPublic) === value;
           return (
@@ -26,7 +26,8 @@ export function ProfileTypeSelector({ isPublic, onChange }: Props) {
               key={label}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              // aria-checked reaches both phones and the web (accessibilityState is not drawn there).
+              aria-checked={chosen}
               onPress={() => onChange(value)}
               style={[
                 styles.option,

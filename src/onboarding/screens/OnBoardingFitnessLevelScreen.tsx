@@ -10,7 +10,13 @@ export function OnBoardingFitnessLevelScreen() {
   return (
     <OnboardingLayout testID="OnBoardingFitnessLevelScreen">
       <OnboardingTitle title="Choose your fitness level" fontWeight="600" />
-      <OptionsStep options={options} singleSelection objectKey="fitness_level" testID="levels" />
+      <OptionsStep
+        options={options}
+        singleSelection
+        objectKey="fitness_level"
+        label="Choose your fitness level"
+        testID="levels"
+      />
     </OnboardingLayout>
   );
 }

@@ -10,7 +10,13 @@ export function OnBoardingPreferWorkoutScreen() {
   return (
     <OnboardingLayout testID="OnBoardingPreferWorkoutScreen">
       <OnboardingTitle title="Where do you prefer to workout?" fontWeight="600" />
-      <OptionsStep options={options} singleSelection objectKey="location" testID="places" />
+      <OptionsStep
+        options={options}
+        singleSelection
+        objectKey="location"
+        label="Where do you prefer to workout?"
+        testID="places"
+      />
     </OnboardingLayout>
   );
 }

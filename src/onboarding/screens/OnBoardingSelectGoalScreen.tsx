@@ -16,7 +16,13 @@ export function OnBoardingSelectGoalScreen() {
         fontWeight="500"
         subtitle="You can select one or more"
       />
-      <OptionsStep load={loadGoals} singleSelection={false} objectKey="goals" testID="goals" />
+      <OptionsStep
+        load={loadGoals}
+        singleSelection={false}
+        objectKey="goals"
+        label="What brings you to Vorna?"
+        testID="goals"
+      />
     </OnboardingLayout>
   );
 }

@@ -13,6 +13,7 @@ export function OnBoardingWorkoutTypeScreen() {
         load={loadWorkoutTypes}
         singleSelection
         objectKey="preference_id"
+        label="What type of workout do you prefer?"
         testID="workout-types"
       />
     </OnboardingLayout>

@@ -29,6 +29,8 @@ export interface OptionListProps {
   /** The user field the choice is saved under ("goals", "location", "preference_id", ...). */
   objectKey?: string;
   setSelectedItem?: (difficulty: string | undefined) => void;
+  /** Names the group of options for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -52,6 +54,7 @@ export function OptionList({
   notOnboarding = false,
   objectKey,
   setSelectedItem,
+  accessibilityLabel,
   testID,
 }: OptionListProps) {
   const theme = useAppTheme();
@@ -78,7 +81,10 @@ export function OptionList({
 
   return (
     <View testID={testID}>
-      <View accessibilityRole={singleSelection ? 'radiogroup' : 'list'}>
+      <View
+        accessibilityRole={singleSelection ? 'radiogroup' : 'list'}
+        accessibilityLabel={accessibilityLabel}
+      >
         {options.map((option) => {
           const Icon = option.icon && isIconName(option.icon) ? Icons[option.icon] : null;
           const Mark = option.selected ? Filled : Unfilled;
