@@ -141,3 +141,20 @@ test('screen readers step forward and back through the three pages, and past the
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   expect(bed.http.history.put).toHaveLength(1);
 });
+
+test('screen readers find only the page on screen, not the pages above and below it', async () => {
+  openPlayer();
+  await advance(3000);
+  // The rest after the first exercise waits on the page below.
+  expect(screen.getByText('Rest Time', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Rest Time', { includeHiddenElements: false })).toBeNull();
+  const pages = screen.getAllByTestId('pager-page', { includeHiddenElements: true });
+  // Nothing lies above the first item: the page on screen, then the one below.
+  expect(pages.map((page) => page.props['aria-hidden'])).toEqual([false, true]);
+
+  fireEvent(screen.getByTestId('pager'), 'accessibilityAction', {
+    nativeEvent: { actionName: 'increment' },
+  });
+  await advance(100);
+  expect(screen.getByText('Rest Time', { includeHiddenElements: false })).toBeTruthy();
+});

@@ -19,7 +19,11 @@ export function RatingRow({ rating, onRate }: RatingRowProps) {
       <AppText size={16} fontWeight="bold" color={theme.fontColor} style={styles.title}>
         Rate this workout
       </AppText>
-      <View style={styles.row} accessibilityRole="radiogroup">
+      <View
+        style={styles.row}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Rate this workout"
+      >
         {RATINGS.map((value) => {
           const highlighted = rating !== null && value <= rating;
           return (
@@ -27,7 +31,8 @@ export function RatingRow({ rating, onRate }: RatingRowProps) {
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={`Rate ${value} of 5`}
-              accessibilityState={{ selected: rating === value, checked: highlighted }}
+              // The buttons up to the rating are lit, but only the rating itself is the choice.
+              accessibilityState={{ selected: rating === value, checked: rating === value }}
               onPress={() => onRate(value)}
               testID={`rating-${value}`}
               style={[

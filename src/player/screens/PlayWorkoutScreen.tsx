@@ -534,6 +534,10 @@ function WorkoutPlayer() {
                     // The three pages stay mounted for the whole run; only their items change.
                     key={`${run}-${page}`}
                     testID="pager-page"
+                    // Only the page on screen is there for screen readers.
+                    aria-hidden={!item.isActive}
+                    accessibilityElementsHidden={!item.isActive}
+                    importantForAccessibility={item.isActive ? 'auto' : 'no-hide-descendants'}
                     style={[
                       styles.page,
                       { top: pageTop(page, pageShifts, screenHeight), height: screenHeight },
