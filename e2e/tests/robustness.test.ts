@@ -202,12 +202,22 @@ const withNested =
   (name: string, spoil: (inner: Json) => unknown): Spoil =>
   (real) => ({ json: { ...real, [name]: spoil((real[name] ?? {}) as Json) } });
 
-/** The paths of the requests a case spoils (GET only). */
+/** The requests a case spoils, by method and path. */
 const REQUESTS = {
-  home: (url: URL) => url.pathname === '/api/programs/for-home-page',
-  program: (url: URL) => /^\/api\/programs\/(?!for-home-page$|start\/)[^/]+$/.test(url.pathname),
-  workout: (url: URL) => /^\/api\/workouts\/(?!complete\/|share$)[^/]+$/.test(url.pathname),
-  me: (url: URL) => url.pathname === '/api/auth/me',
+  home: { method: 'GET', path: (url: URL) => url.pathname === '/api/programs/for-home-page' },
+  program: {
+    method: 'GET',
+    path: (url: URL) => /^\/api\/programs\/(?!for-home-page$|start\/)[^/]+$/.test(url.pathname),
+  },
+  workout: {
+    method: 'GET',
+    path: (url: URL) => /^\/api\/workouts\/(?!complete\/|share$)[^/]+$/.test(url.pathname),
+  },
+  completion: {
+    method: 'PUT',
+    path: (url: URL) => /^\/api\/workouts\/complete\/[^/]+$/.test(url.pathname),
+  },
+  me: { method: 'GET', path: (url: URL) => url.pathname === '/api/auth/me' },
 };
 
 interface SpoilState {
@@ -224,8 +234,9 @@ async function spoilAnswers(
   skip = 0,
 ): Promise<SpoilState> {
   const state: SpoilState = { armed: false, skip, served: 0 };
-  await page.route(REQUESTS[request], async (route: Route) => {
-    if (!state.armed || route.request().method() !== 'GET') return route.fallback();
+  const { method, path } = REQUESTS[request];
+  await page.route(path, async (route: Route) => {
+    if (!state.armed || route.request().method() !== method) return route.fallback();
     if (state.skip > 0) {
       state.skip -= 1;
       return route.fallback();
@@ -284,6 +295,22 @@ const JOURNEYS = {
     state.armed = true;
     await start.click();
     return ['SingleWorkoutScreen', 'PlayWorkoutScreen'];
+  },
+  'marking the workout completed': async (phone, state) => {
+    await openHome(phone);
+    await todaysWorkout(phone.page).click();
+    await phone.page.getByRole('button', { name: 'Start Workout' }).click();
+    await phone.page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
+    await phone.page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: TIMEOUT });
+    // A still press opens the pause menu.
+    await phone.page.mouse.move(195, 420);
+    await phone.page.mouse.down();
+    await phone.page.waitForTimeout(800);
+    await phone.page.mouse.up();
+    await phone.page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
+    state.armed = true;
+    await phone.page.getByRole('button', { name: 'Mark as Completed' }).click();
+    return ['completion-sheet', 'PlayWorkoutScreen'];
   },
   'starting the app signed in': async (phone, state) => {
     state.armed = true;
@@ -414,6 +441,31 @@ const SPOILED_CASES: SpoiledCase[] = [
     answer: 'a round without its block',
     spoil: withField('workoutItems', [{ id: 1, type: 'round', round: null }]),
     journey: 'starting the workout',
+  },
+  {
+    request: 'completion',
+    answer: 'a null body',
+    spoil: nullBody,
+    journey: 'marking the workout completed',
+  },
+  {
+    request: 'completion',
+    answer: 'an HTML error page',
+    spoil: anHtmlPage,
+    journey: 'marking the workout completed',
+  },
+  {
+    request: 'completion',
+    answer: 'the achievement as a text',
+    spoil: withField('achievement', 'First workout'),
+    journey: 'marking the workout completed',
+    theme: 'dark',
+  },
+  {
+    request: 'completion',
+    answer: 'the achievement as a list with a null',
+    spoil: withField('achievement', [null]),
+    journey: 'marking the workout completed',
   },
   { request: 'me', answer: 'a null body', spoil: nullBody, journey: 'starting the app signed in' },
   { request: 'me', answer: 'a text', spoil: aText, journey: 'starting the app signed in' },
@@ -585,7 +637,7 @@ test('a request that never answers ends with the connection notice and the loade
   const held: Route[] = [];
   try {
     await openHome(phone);
-    await page.route(REQUESTS.workout, (route) => {
+    await page.route(REQUESTS.workout.path, (route) => {
       held.push(route);
     });
     await todaysWorkout(page).click();
