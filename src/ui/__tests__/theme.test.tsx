@@ -9,6 +9,7 @@ import {
   assetThemeFor,
   useAppTheme,
 } from '../theme';
+import { DARK_TABLE, LIGHT_TABLE } from '../theme/testSupport/designTables';
 import { renderWithTheme } from '../testUtils';
 
 describe('themes', () => {
@@ -25,13 +26,13 @@ describe('themes', () => {
 
   test('the screen theme carries its table with accent, roundness and background', () => {
     expect(DARK_APP_THEME).toMatchObject({
-      ...DARK_THEME,
+      ...DARK_TABLE,
       accent: '#FAFAFA',
       roundness: 2,
       backgroundColor: 'black',
     });
     expect(LIGHT_APP_THEME).toEqual({
-      ...LIGHT_THEME,
+      ...LIGHT_TABLE,
       accent: '#1A1A1A',
       roundness: 2,
       backgroundColor: 'white',
