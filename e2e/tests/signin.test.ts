@@ -45,6 +45,21 @@ async function passCaptcha(page: Page) {
   await frame.getByRole('checkbox', { name: "I'm not a robot" }).click({ timeout: TIMEOUT });
 }
 
+async function numberFieldFocused(page: Page) {
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Your phone number',
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+async function pickCountry(page: Page, search: string, row: RegExp) {
+  await page.getByRole('button', { name: /^Country: / }).click();
+  await page.getByLabel('Search countries').fill(search);
+  await page.getByRole('button', { name: row }).click();
+  await page.getByLabel('Search countries').waitFor({ state: 'detached' });
+}
+
 test('a new number signs up through the captcha and the texted code, onboards and lands on the main tabs', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
@@ -112,6 +127,8 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await typeCode(page, code);
 
   await screen(page, 'OnBoardingUsernameScreen');
+  await page.getByLabel('Username').fill('   ');
+  await page.getByText('*Please enter a username without spaces.').waitFor();
   await page.getByLabel('Username').fill('has space');
   await page.getByText('*Please enter a username without spaces.').waitFor();
   await screenshot(page, 'signin-06-username');
@@ -126,7 +143,11 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Gender' }).click();
   await page.getByRole('button', { name: 'Female' }).click();
+  // The choice reads out as checked: Private until Public is pressed.
+  await page.getByRole('radio', { name: 'Private', checked: true }).waitFor();
   await page.getByRole('radio', { name: 'Public' }).click();
+  await page.getByRole('radio', { name: 'Public', checked: true }).waitFor();
+  assert.equal(await page.getByRole('radio', { name: 'Private', checked: true }).count(), 0);
   await page.getByRole('button', { name: 'Female' }).waitFor({ state: 'detached' });
   await screenshot(page, 'signin-07-account');
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -140,7 +161,9 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingPreferWorkoutScreen');
+  await page.getByRole('radio', { name: 'At Home', checked: true }).waitFor();
   await page.getByRole('radio', { name: 'At the Gym' }).click();
+  await page.getByRole('radio', { name: 'At the Gym', checked: true }).waitFor();
   await screenshot(page, 'signin-09-place');
   await page.getByRole('button', { name: 'Continue' }).click();
 
@@ -210,6 +233,58 @@ test('"Resend" after the countdown sends the number again through a new captcha,
 
   await page.waitForTimeout(600);
   await typeCode(page, await testHooks.lastCode(phoneNumber));
+  await screen(page, 'OnBoardingUsernameScreen');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an Italian number keeps its leading 0 on the way to the backend; the number field takes the focus after every country pick', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  // A stored dark theme (a start-up that failed after a dark session) must not change the screen.
+  await context.addInitScript(() => localStorage.setItem('theme', '"dark"'));
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/login-v2')) {
+      sent.push((request.postDataJSON() as { phoneNumber: string }).phoneNumber);
+    }
+  });
+
+  await page.goto(baseUrl);
+  await screen(page, 'WelcomeAuthScreen');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await screen(page, 'PhoneNumberAuthScreen');
+  await numberFieldFocused(page);
+
+  await pickCountry(page, 'germ', /^Germany \+49/);
+  await numberFieldFocused(page);
+  // The focus holds once the sheet's closing is over, and typing goes into the field.
+  await page.waitForTimeout(600);
+  await numberFieldFocused(page);
+  await page.keyboard.type('0612345678');
+  await pickCountry(page, 'italy', /^Italy \+39/);
+  await page.waitForTimeout(600);
+  await numberFieldFocused(page);
+  assert.equal(await page.getByLabel('Your phone number').inputValue(), '0612345678');
+  await page.getByText('(+39)').waitFor();
+  const arrow = page.getByRole('button', { name: 'Continue' });
+  assert.equal(await arrow.isDisabled(), false, 'the Italian number is valid');
+  for (const name of ['Privacy Policy', 'Terms And Conditions']) {
+    const color = await page
+      .getByRole('link', { name })
+      .evaluate((link) => getComputedStyle(link).color);
+    assert.equal(color, 'rgb(2, 119, 189)', `${name} is the link blue #0277BD`);
+  }
+  await screenshot(page, 'signin-15-italian-number-dark-theme');
+  await arrow.click();
+  await passCaptcha(page);
+
+  await screen(page, 'ConfirmationCodeAuthScreen');
+  assert.deepEqual(sent, ['+390612345678']);
+  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await typeCode(page, await testHooks.lastCode('+390612345678'));
   await screen(page, 'OnBoardingUsernameScreen');
 
   assert.deepEqual(errors, []);
