@@ -8,9 +8,11 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import { disableFontScaling } from '../platform/fontScaling';
+import { apiClient } from '../services/apiClient';
 import '../services/session';
 import { store } from '../store/store';
 import { ErrorBoundary } from './ErrorBoundary';
+import { createConnectionNotice } from './connectionNotice';
 import { OverlayHost } from './OverlayHost';
 import { ThemeView } from './ThemeView';
 import { createToastConfig } from './toastConfig';
@@ -19,6 +21,9 @@ type AppStore = typeof store;
 
 // Before the first render, so no text is drawn scaled and then redrawn (which would remount it).
 disableFontScaling();
+
+// A request that gets no answer at all tells the person, through the toast host below.
+apiClient.setConnectionFailureNotifier(createConnectionNotice());
 
 /** The outermost component: store, overlays, navigation and toasts. */
 export function AppRoot({ appStore = store }: { appStore?: AppStore }) {

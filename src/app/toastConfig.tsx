@@ -1,5 +1,7 @@
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { CONNECTION_NOTICE_TYPE } from './connectionNotice';
+
 interface ToastColours {
   border: string;
   background: string;
@@ -12,7 +14,10 @@ export function toastColours(theme: string): ToastColours {
     : { border: '#32A1C7', background: 'white', text: 'black' };
 }
 
-/** The app's one toast kind, `messageSent`, drawn in the colours of the given theme. */
+/** The connection notice's edge: a warning colour that reads on either background. */
+export const CONNECTION_NOTICE_BORDER = '#E5533D';
+
+/** The app's toast kinds, `messageSent` and the connection notice, in the given theme's colours. */
 export function createToastConfig(theme: string): ToastConfig {
   const colours = toastColours(theme);
   return {
@@ -22,6 +27,22 @@ export function createToastConfig(theme: string): ToastConfig {
         style={{ borderLeftColor: colours.border, backgroundColor: colours.background }}
         text1Style={{ color: colours.text, fontSize: 15, fontWeight: '400' }}
         text2Style={{ color: colours.text }}
+      />
+    ),
+    [CONNECTION_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) => (
+      <BaseToast
+        {...props}
+        testID="connection-notice"
+        onPress={() => props.hide()}
+        touchableContainerProps={{
+          accessibilityRole: 'alert',
+          accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
+          accessibilityHint: 'Hides the notice',
+        }}
+        style={{ borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background }}
+        text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
+        text2Style={{ color: colours.text, fontSize: 13 }}
+        text2NumberOfLines={2}
       />
     ),
   };

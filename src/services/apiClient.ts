@@ -1,4 +1,5 @@
 import axios, {
+  isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -16,16 +17,46 @@ declare module 'axios' {
 
 type HeaderMap = Record<string, string>;
 
+/** Long enough for a slow network, short enough that a stalled request cannot hold the loader. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+// Failures the client raises before anything is sent: a fault of the request, not of the network.
+const SETUP_FAILURE_CODES = new Set([
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_DEPRECATED',
+]);
+
+/**
+ * Whether a request failed for lack of a connection or by its time limit (ECONNABORTED,
+ * ETIMEDOUT, ERR_NETWORK): no answer came at all. An answer of any status, and a request the app
+ * cancelled itself, are not.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (isCancel(error)) return false;
+  const httpError = error as AxiosError | null | undefined;
+  if (!httpError || typeof httpError !== 'object' || httpError.isAxiosError !== true) return false;
+  if (httpError.response) return false;
+  return !(httpError.code && SETUP_FAILURE_CODES.has(httpError.code));
+}
+
 /** The one HTTP client of the app: base address, shared headers and the 401 hook. */
 export class ApiClient {
   readonly client: AxiosInstance;
 
   private unauthorizedCallback: () => unknown = () => undefined;
 
+  private connectionFailureNotifier: () => void = () => undefined;
+
   constructor(baseURL: string = appConfig.API_BASE_URL) {
-    // No time limit: the backend decides how long a request may take.
     // eslint-disable-next-line import/no-named-as-default-member
-    this.client = axios.create({ baseURL, headers: { 'Content-Type': 'application/json' } });
+    this.client = axios.create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
     this.client.interceptors.response.use(
       (response) => this.handleSuccessResponse(response),
       (error: unknown) => this.handleErrorResponse(error),
@@ -44,11 +75,19 @@ export class ApiClient {
     this.unauthorizedCallback = callback;
   }
 
+  /** Told of every request that got no answer at all (the app shows its connection notice). */
+  setConnectionFailureNotifier(notifier: () => void): void {
+    this.connectionFailureNotifier = notifier;
+  }
+
   handleSuccessResponse<T>(response: AxiosResponse<T>): AxiosResponse<T> {
     return response;
   }
 
-  /** Starts the token check on a 401 (without waiting for it) and fails the request as it came. */
+  /**
+   * Starts the token check on a 401 (without waiting for it), tells the notifier of a request that
+   * got no answer, and fails the request as it came.
+   */
   handleErrorResponse(error: unknown): Promise<never> {
     const httpError = error as AxiosError;
     const requestConfig = httpError?.config as InternalAxiosRequestConfig | undefined;
@@ -57,6 +96,13 @@ export class ApiClient {
         void Promise.resolve(this.unauthorizedCallback()).catch(() => undefined);
       } catch {
         // Nobody waits for the check; its failure must not change this request's error.
+      }
+    }
+    if (isConnectionFailure(error)) {
+      try {
+        this.connectionFailureNotifier();
+      } catch {
+        // The notice is a courtesy: it must not change this request's error either.
       }
     }
     return Promise.reject(error);

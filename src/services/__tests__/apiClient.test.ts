@@ -1,6 +1,14 @@
+import { AxiosError, CanceledError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { ApiClient, ApiService, fillPath } from '../apiClient';
+import { MalformedAnswerError } from '../answers';
+import {
+  ApiClient,
+  ApiService,
+  fillPath,
+  isConnectionFailure,
+  REQUEST_TIMEOUT_MS,
+} from '../apiClient';
 
 function setUp() {
   const api = new ApiClient('http://backend.test/api/');
@@ -86,6 +94,120 @@ describe('ApiClient', () => {
     await api.client.post('/auth/refresh-token');
     await api.client.post('auth/refresh-token');
     expect(http.history.post).toHaveLength(2);
+  });
+});
+
+describe('the connection failure notifier', () => {
+  function setUpNotified() {
+    const parts = setUp();
+    const notify = jest.fn();
+    parts.api.setConnectionFailureNotifier(notify);
+    return { ...parts, notify };
+  }
+
+  it.each([
+    {
+      failure: 'no connection',
+      notices: 1,
+      arrange: (http: MockAdapter) => http.onGet('me').networkError(),
+    },
+    {
+      failure: 'the time limit',
+      notices: 1,
+      arrange: (http: MockAdapter) => http.onGet('me').timeout(),
+    },
+    {
+      failure: 'a 401 answer',
+      notices: 0,
+      arrange: (http: MockAdapter) => http.onGet('me').reply(401),
+    },
+    {
+      failure: 'a 404 answer',
+      notices: 0,
+      arrange: (http: MockAdapter) => http.onGet('me').reply(404),
+    },
+    {
+      failure: 'a 500 answer',
+      notices: 0,
+      arrange: (http: MockAdapter) => http.onGet('me').reply(500),
+    },
+  ])('is told $notices time(s) of a request failed by $failure', async ({ arrange, notices }) => {
+    const { api, http, notify } = setUpNotified();
+    arrange(http);
+    await expect(api.client.get('me')).rejects.toBeDefined();
+    expect(notify).toHaveBeenCalledTimes(notices);
+  });
+
+  it('is not told of a request the app cancelled', async () => {
+    const { api, http, notify } = setUpNotified();
+    http.onGet('me').reply(200, {});
+    const controller = new AbortController();
+    controller.abort();
+    await expect(api.client.get('me', { signal: controller.signal })).rejects.toMatchObject({
+      code: 'ERR_CANCELED',
+    });
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('cannot change the error of the request when it throws', async () => {
+    const { api, http } = setUp();
+    api.setConnectionFailureNotifier(() => {
+      throw new Error('no toast host');
+    });
+    http.onGet('me').networkError();
+    await expect(api.client.get('me')).rejects.toThrow('Network Error');
+  });
+
+  it('sends every request with a time limit of 15 s', async () => {
+    const { api, http } = setUp();
+    http.onGet('me').reply(200, {});
+    await api.client.get('me');
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
+    expect(http.history.get[0].timeout).toBe(15_000);
+  });
+});
+
+describe('isConnectionFailure', () => {
+  const sent = { readyState: 4 };
+  const answer = (status: number) => ({
+    status,
+    data: {},
+    statusText: '',
+    headers: {},
+    config: {},
+  });
+  it.each([
+    {
+      name: 'the browser’s network error',
+      error: new AxiosError('Network Error', 'ERR_NETWORK', undefined, sent),
+      expected: true,
+    },
+    {
+      name: 'a time limit reached',
+      error: new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', undefined, sent),
+      expected: true,
+    },
+    {
+      name: 'a time limit reported as such',
+      error: new AxiosError('timeout', 'ETIMEDOUT', undefined, sent),
+      expected: true,
+    },
+    {
+      name: 'a 503 answer',
+      error: new AxiosError('503', 'ERR_BAD_RESPONSE', undefined, sent, answer(503) as never),
+      expected: false,
+    },
+    { name: 'a cancelled request', error: new CanceledError(), expected: false },
+    {
+      name: 'a request the client refused to send',
+      error: new AxiosError('bad', 'ERR_INVALID_URL'),
+      expected: false,
+    },
+    { name: 'a malformed answer', error: new MalformedAnswerError('auth/me', []), expected: false },
+    { name: 'a plain error', error: new Error('Network Error'), expected: false },
+    { name: 'nothing', error: undefined, expected: false },
+  ])('$name: $expected', ({ error, expected }) => {
+    expect(isConnectionFailure(error)).toBe(expected);
   });
 });
 
