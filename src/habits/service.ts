@@ -1,6 +1,6 @@
 import type { Identifier } from '../friends/types';
 import { parseAnswer } from '../services/answers';
-import { ApiService, fillPath } from '../services/apiClient';
+import { ApiService, fillPath, type ApiClient } from '../services/apiClient';
 import { localStorage, STORAGE_KEYS, type LocalStorage } from '../services/localStorage';
 import { completeHabitAnswerSchema, createHabitAnswerSchema, habitWeekSchema } from './schemas';
 import type { CompleteHabitAnswer, CreateHabitAnswer, HabitDay, NewHabitRecord } from './types';
@@ -17,8 +17,11 @@ export const JOURNEY_PATHS = {
 
 /** Habits on the backend, and the colour choices kept on the phone. */
 export class JourneyService extends ApiService {
-  constructor(private readonly storage: LocalStorage = localStorage) {
-    super();
+  constructor(
+    private readonly storage: LocalStorage = localStorage,
+    api?: ApiClient,
+  ) {
+    super(api);
   }
 
   /** The stored colour list, or null when nothing is stored. */

@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { MalformedAnswerError } from '../answers';
 import { ApiClient } from '../apiClient';
 import { SessionService } from '../session';
 import { createTestStorage, flushPromises, makeJwt } from '../testSupport/fixtures';
@@ -59,6 +60,24 @@ describe('sign-in and sign-out', () => {
     expect(http.history.get[0].headers?.Authorization).toBe(`Bearer ${validToken}`);
   });
 
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token as a number', { token: 12345 }],
+    ['a null body', null],
+  ])('creates no session from a verification answer with %s', async (_case, answer) => {
+    const { http, session } = await setUp();
+    http.onPost('auth/verify-login').reply(200, answer);
+    const verifying = session.verifyLogin({
+      token: '12345',
+      phoneNumber: '+15551234567',
+      deviceToken: null,
+    });
+    await expect(verifying).rejects.toBeInstanceOf(MalformedAnswerError);
+    expect(await session.getUser()).toBeNull();
+    expect(await session.getAccessToken()).toBeUndefined();
+  });
+
   it('after logout sends no bearer header and has no cached user', async () => {
     const { http, session, api, storage } = await setUp({ token: validToken, user: { id: 7 } });
     await storage.setItem('fcmToken', 'device-1');
@@ -98,6 +117,48 @@ describe('sign-in and sign-out', () => {
     await session.deleteFcmToken('device-1');
     expect(JSON.parse(http.history.post[0].data)).toEqual({ deviceToken: 'device-1' });
     expect(http.history.delete).toHaveLength(1);
+  });
+});
+
+describe('the signed-in user', () => {
+  // What "auth/me" answers for an account that has just been created.
+  const newAccount = {
+    id: 7,
+    username: null,
+    first_name: null,
+    last_name: null,
+    photo: null,
+    public: false,
+    theme: null,
+    tutorial: false,
+    userGoals: [],
+    myPreference: null,
+    startedProgram: null,
+    enrolledPrograms: [],
+    phone_number: '+15551234567',
+  };
+
+  it('reads a new account, whose names, photo, theme and preferences are still null', async () => {
+    const { http, session } = await setUp({ token: validToken, user: { id: 7 } });
+    http.onGet('auth/me').reply(200, newAccount);
+    await expect(session.getAuthUser()).resolves.toEqual(newAccount);
+  });
+
+  it.each([
+    ['a null body', null],
+    ['a text', 'Service temporarily unavailable'],
+    ['no id', { ...newAccount, id: undefined }],
+    ['the fitness level as a number', { ...newAccount, myPreference: { fitness_level: 2 } }],
+    ['a null among enrolledPrograms', { ...newAccount, enrolledPrograms: [null] }],
+    ['userGoals as a text', { ...newAccount, userGoals: 'none' }],
+  ])('fails on an answer with %s, fetched or saved', async (_case, answer) => {
+    const { http, session } = await setUp({ token: validToken, user: { id: 7 } });
+    http.onGet('auth/me').reply(200, answer).onPut('auth/me').reply(200, answer);
+    await expect(session.getAuthUser()).rejects.toBeInstanceOf(MalformedAnswerError);
+    await expect(session.updateUser({ theme: 'dark' })).rejects.toMatchObject({
+      name: 'MalformedAnswerError',
+      path: 'auth/me',
+    });
   });
 });
 
@@ -145,11 +206,19 @@ describe('token check', () => {
     expect(await session.getAccessToken()).toBe(expiredToken);
   });
 
-  it('keeps the old token when the refresh answer holds none', async () => {
+  it.each([
+    ['holds none', {}],
+    ['holds an empty one', { accessToken: '' }],
+    ['holds a number', { accessToken: 42 }],
+    ['is null', null],
+  ])('keeps the old token when the refresh answer %s', async (_case, answer) => {
     const { http, session } = await setUp({ token: expiredToken, user: { id: 7 } });
-    http.onPost('/auth/refresh-token').reply(200, {});
+    const refreshFailed = jest.fn();
+    session.setHandleRefreshTokenFailedCallback(refreshFailed);
+    http.onPost('/auth/refresh-token').reply(200, answer);
     await session.checkTokenStatus();
     expect(await session.getAccessToken()).toBe(expiredToken);
+    expect(refreshFailed).toHaveBeenCalledTimes(1);
   });
 
   it('ends silently when the stored token cannot be decoded', async () => {
