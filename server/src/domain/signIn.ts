@@ -2,6 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db/connection.ts';
 import { badRequest, HttpError } from '../errors.ts';
+import type { E164Number } from './phoneNumbers.ts';
 import type { SmsSender } from './sms.ts';
 
 export interface SignInSettings {
@@ -52,7 +53,7 @@ export class SignInService {
     }
   }
 
-  async requestCode(phoneNumber: string): Promise<void> {
+  async requestCode(phoneNumber: E164Number): Promise<void> {
     const now = Date.now();
     this.checkRate(phoneNumber, now);
     const code = String(randomInt(0, 100_000)).padStart(5, '0');
@@ -68,7 +69,7 @@ export class SignInService {
   }
 
   /** Consumes the code when it matches; wrong tries count, and the last allowed one voids it. */
-  verifyCode(phoneNumber: string, code: string): void {
+  verifyCode(phoneNumber: E164Number, code: string): void {
     const row = this.db
       .prepare('SELECT code_hash, expires_at, attempts FROM login_codes WHERE phone_number = ?')
       .get(phoneNumber) as { code_hash: string; expires_at: number; attempts: number } | undefined;

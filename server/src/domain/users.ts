@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../errors.ts';
 import type { Catalog } from './catalog.ts';
 import { habitsStreak } from './habits.ts';
 import { mediaUrl } from './media.ts';
+import type { E164Number } from './phoneNumbers.ts';
 import { displayName } from './notifications.ts';
 import { enrolledPrograms } from './programs.ts';
 
@@ -36,7 +37,7 @@ export function requireUser(db: Db, id: number): UserRow {
   return user;
 }
 
-export function findOrCreateUserByPhone(db: Db, phoneNumber: string): UserRow {
+export function findOrCreateUserByPhone(db: Db, phoneNumber: E164Number): UserRow {
   const existing = db.prepare('SELECT * FROM users WHERE phone_number = ?').get(phoneNumber) as
     UserRow | undefined;
   if (existing) return existing;

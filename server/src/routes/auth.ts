@@ -14,10 +14,21 @@ import {
 import { badRequest, parse, unauthorized } from '../errors.ts';
 import { bearerToken, requireAuth } from '../http/context.ts';
 import { zoneOf } from '../domain/dates.ts';
+import { internationalNumber } from '../domain/phoneNumbers.ts';
 
+/** Any way of writing a number with its country code; the rest of the backend sees E.164. */
 export const phoneNumber = z
   .string({ required_error: 'is required', invalid_type_error: 'must be text' })
-  .regex(/^\+[1-9]\d{6,14}$/, 'must be "+" followed by the country code and number');
+  .max(40)
+  .transform((text, context) => {
+    const number = internationalNumber(text);
+    if (number) return number;
+    context.addIssue({
+      code: z.ZodIssueCode.custom,
+      message: 'must be "+" followed by the country code and number',
+    });
+    return z.NEVER;
+  });
 
 const loginBody = z.object({
   phoneNumber,

@@ -5,6 +5,7 @@ import { award, type AchievementSlug } from '../domain/achievements.ts';
 import { nowIso } from '../domain/dates.ts';
 import { displayName } from '../domain/notifications.ts';
 import { mediaUrl } from '../domain/media.ts';
+import { contactNumber } from '../domain/phoneNumbers.ts';
 import {
   acceptFollowRequest,
   profileRecord,
@@ -29,15 +30,6 @@ const gridBody = z
 const contactsBody = z.array(z.string().max(64)).max(5000);
 
 const FOLLOWS_FOR_SQUAD = 5;
-
-/** Keeps "+" and digits; numbers shorter than a real one match nothing. */
-function normaliseNumber(text: string): string | null {
-  const digits = text.replace(/\D/g, '');
-  if (digits.length < 7) return null;
-  return text.trim().startsWith('+') || text.trim().startsWith('00')
-    ? `+${digits.replace(/^00/, '')}`
-    : digits;
-}
 
 export async function userRoutes(app: FastifyInstance) {
   const { db, catalog, notifier, directory } = app.services;
@@ -130,15 +122,13 @@ export async function userRoutes(app: FastifyInstance) {
 
   app.post('/api/users/sync-friends', { bodyLimit: 2 * 1024 * 1024 }, async (request) => {
     const numbers = parse(contactsBody, request.body ?? []);
-    const international = new Set<string>();
-    const national = new Set<string>();
+    const own = requireUser(db, request.user.id).phone_number;
+    const wanted = new Set<string>();
     for (const text of numbers) {
-      const number = normaliseNumber(text);
-      if (!number) continue;
-      if (number.startsWith('+')) international.add(number);
-      else national.add(number);
+      const number = contactNumber(text, own);
+      if (number) wanted.add(number);
     }
-    if (!international.size && !national.size) return [];
+    if (!wanted.size) return [];
     const rows = db
       .prepare(
         `SELECT u.id, u.first_name, u.last_name, u.photo, u.phone_number,
@@ -155,20 +145,8 @@ export async function userRoutes(app: FastifyInstance) {
       phone_number: string;
       completedWorkouts: number;
     }[];
-    // A number written without country code matches the end of a stored international number.
-    const bySuffix = new Map<string, number[]>();
-    for (const row of rows) {
-      const digits = row.phone_number.replace(/\D/g, '');
-      for (let length = 7; length <= digits.length; length += 1) {
-        const suffix = digits.slice(-length);
-        bySuffix.set(suffix, [...(bySuffix.get(suffix) ?? []), row.id]);
-      }
-    }
-    const matched = new Set<number>();
-    for (const digits of national) for (const id of bySuffix.get(digits) ?? []) matched.add(id);
-    const matches = rows.filter(
-      (row) => international.has(row.phone_number) || matched.has(row.id),
-    );
+    // Stored numbers are E.164, as are the contacts now: an exact match is a match.
+    const matches = rows.filter((row) => wanted.has(row.phone_number));
     return matches.map(({ phone_number: _phone, photo, ...row }) => ({
       ...row,
       photo: mediaUrl(photo),
