@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../ui/components/AppText';
 import { LIGHT_APP_THEME, useAppTheme } from '../ui/theme';
 
 export const ERROR_FALLBACK_MESSAGE = 'Something went wrong.';
@@ -41,9 +42,15 @@ export function ErrorFallback({ onRetry, testID }: { onRetry: () => void; testID
   const colors = useFallbackColors();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
-      <Text accessibilityRole="alert" style={[styles.message, { color: colors.text }]}>
+      <AppText
+        accessibilityRole="alert"
+        color={colors.text}
+        size={18}
+        fontWeight="700"
+        style={styles.message}
+      >
         {ERROR_FALLBACK_MESSAGE}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ERROR_FALLBACK_RETRY}
@@ -55,7 +62,9 @@ export function ErrorFallback({ onRetry, testID }: { onRetry: () => void; testID
         ]}
         testID="error-fallback-retry"
       >
-        <Text style={styles.buttonText}>{ERROR_FALLBACK_RETRY}</Text>
+        <AppText color="white" size={16} fontWeight="600" style={styles.centred}>
+          {ERROR_FALLBACK_RETRY}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -63,8 +72,8 @@ export function ErrorFallback({ onRetry, testID }: { onRetry: () => void; testID
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  message: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
+  message: { textAlign: 'center', marginBottom: 24 },
   button: { minWidth: 180, paddingVertical: 14, paddingHorizontal: 28, borderRadius: 28 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });
