@@ -118,7 +118,9 @@ describe('edit mode', () => {
 
   test.each([
     ['sam lee', '*Please enter a username without spaces.'],
+    ['   ', '*Please enter a username without spaces.'],
     ['abcdefghijklmnop', "*You can't use more than 15 characters"],
+    ['', '*This field is required'],
   ])('username %j shows %s', async (username, message) => {
     const { submit } = setUp(true);
     const field = screen.getByLabelText('Username');

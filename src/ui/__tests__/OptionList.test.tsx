@@ -49,6 +49,33 @@ const isSelected = (name: string, role: 'radio' | 'checkbox' = 'radio') => {
 };
 
 describe('OptionList', () => {
+  test.each([
+    ['single choice', true, 'radiogroup', 'radio'],
+    ['multiple choice', false, 'list', 'checkbox'],
+  ] as const)(
+    '%s: the group is named and each row tells whether it is chosen',
+    (_case, single, group, row) => {
+      const { Wrapper } = setUp();
+      render(
+        <OptionList
+          data={single ? places : goals}
+          singleSelection={single}
+          accessibilityLabel="Pick"
+        />,
+        {
+          wrapper: Wrapper,
+        },
+      );
+      // A group is no element of its own for screen readers on phones, so it is found by label.
+      expect(screen.getByLabelText('Pick')).toHaveProp('accessibilityRole', group);
+      for (const option of single ? places : goals) {
+        const shown = screen.getByRole(row, { name: option.title });
+        if (option.selected) expect(shown).toBeChecked();
+        else expect(shown).not.toBeChecked();
+      }
+    },
+  );
+
   test('single choice: a tap selects the row and clears the others, the arrow saves it', () => {
     const { Wrapper, updates } = setUp();
     render(<OptionList data={places} objectKey="location" />, { wrapper: Wrapper });
