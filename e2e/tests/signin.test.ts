@@ -157,6 +157,11 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.reload();
   await screen(page, 'OnBoardingSelectGoalScreen');
   await page.getByRole('checkbox').first().waitFor();
+  assert.equal(
+    await page.getByRole('checkbox', { checked: true }).count(),
+    1,
+    'the first goal starts checked, and reads out so',
+  );
   await screenshot(page, 'signin-08-goals');
   await page.getByRole('button', { name: 'Continue' }).click();
 
