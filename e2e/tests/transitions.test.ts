@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { dismissStartHint } from '../steps';
 import {
   baseUrl,
   launchBrowser,
@@ -156,6 +157,31 @@ test('every onboarding step follows the last without the bare backdrop between t
   await page.getByRole('tab', { name: 'Workouts', exact: true }).waitFor({ timeout: TIMEOUT });
 
   assertNoBackdrop(await framesOf(page));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in the dark theme a program page waiting for its code shows the loader on black', async () => {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(() => window.localStorage.setItem('theme', JSON.stringify('dark')));
+  await recordFrames(context);
+  await slowScreenCode(context);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, '+15550000001');
+  await dismissStartHint(page);
+  const firstProgram = page
+    .getByTestId('program-row-New Programs')
+    .getByRole('button', { name: /^(?!See all)/ })
+    .first();
+  await firstProgram.waitFor({ timeout: TIMEOUT });
+  await firstProgram.click();
+  await shown(page, 'screen-loading');
+  await screenshot(page, 'transitions-02-waiting-for-program-dark');
+  await shown(page, 'SingleProgramScreen');
+
+  const frames = await framesOf(page);
+  assertNoBackdrop(frames);
+  assert.ok(frames.some((frame) => frame.seen.includes('rgb(0, 0, 0) screen-loading')));
   assert.deepEqual(errors, []);
   await context.close();
 });
