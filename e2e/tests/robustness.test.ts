@@ -11,8 +11,9 @@ import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
 const FALLBACK_TEXT = 'Something went wrong.';
-// The connection notice's title; the pattern also takes its near wordings.
-const NOTICE_TEXT = /no connection|connection failed|couldn.t connect/i;
+const NOTICE_TITLE = 'No connection';
+// After a notice hides, failures stay quiet for a second, so a retry loop does not flicker.
+const NOTICE_QUIET_MS = 1000;
 
 type Theme = 'light' | 'dark';
 type Json = Record<string, unknown>;
@@ -579,10 +580,19 @@ const TAPS: { target: string; reason: FailureReason; tap: (page: Page) => Promis
 
 async function waitForNotice(page: Page, timeout = TIMEOUT): Promise<void> {
   const deadline = Date.now() + timeout;
-  while ((await onScreenCount(page, NOTICE_TEXT)) === 0) {
+  while ((await onScreenCount(page, NOTICE_TITLE)) === 0) {
     if (Date.now() > deadline) {
       throw new Error(`no connection notice; the page shows: ${await describeScreen(page)}`);
     }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The notice hides by itself; the next tap must raise a notice of its own. */
+async function waitForNoticeGone(page: Page, timeout = TIMEOUT): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await onScreenCount(page, NOTICE_TITLE)) > 0) {
+    if (Date.now() > deadline) throw new Error('the connection notice stays on screen');
     await page.waitForTimeout(100);
   }
 }
@@ -592,7 +602,7 @@ async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
   let most = 0;
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
-    most = Math.max(most, await onScreenCount(page, NOTICE_TEXT));
+    most = Math.max(most, await onScreenCount(page, NOTICE_TITLE));
     await page.waitForTimeout(100);
   }
   return most;
@@ -610,10 +620,15 @@ for (const theme of ['light', 'dark'] as const) {
         await waitForNotice(page).catch((error: Error) => {
           throw new Error(`a tap on ${target} (${reason}): ${error.message}`);
         });
-        if (index === 0) await screenshot(page, `robustness-notice-${theme}`);
+        if (index === 0) {
+          await page.waitForTimeout(500); // the notice slides in
+          await screenshot(page, `robustness-notice-${theme}`);
+        }
         assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, `at most one notice after ${target}`);
         // Nothing moved and nothing broke: the home screen is still there to tap again.
         assert.equal(await shownScreen(page, ['home-screen']), 'home-screen', `after ${target}`);
+        await waitForNoticeGone(page);
+        await page.waitForTimeout(NOTICE_QUIET_MS + 200);
       }
 
       // Taps in quick succession while a notice shows still leave one notice.
