@@ -62,8 +62,8 @@ export function PhoneNumberForm({ onSubmit }: Props) {
         <TextInput
           ref={inputRef}
           value={typed}
-          // Digits only: the number is read up to its first non-digit, so a space or dash typed
-          // in the middle would otherwise cut it short while still passing the validity test.
+          // Digits only, as on the phone's number pad; a pasted "+39 06…" keeps its national
+          // digits and the picked country gives the calling code.
           onChangeText={(text) => setTyped(text.replace(/\D/g, ''))}
           placeholder="Your phone number"
           placeholderTextColor="#8B9DAD"
