@@ -62,8 +62,8 @@ export function PhoneNumberForm({ onSubmit }: Props) {
         <TextInput
           ref={inputRef}
           value={typed}
-          // Digits only, as on the phone's number pad; a pasted "+39 06…" keeps its national
-          // digits and the picked country gives the calling code.
+          // Digits only, as the number pad gives them: the picked country supplies the calling
+          // code, so the field holds the national number alone.
           onChangeText={(text) => setTyped(text.replace(/\D/g, ''))}
           placeholder="Your phone number"
           placeholderTextColor="#8B9DAD"
