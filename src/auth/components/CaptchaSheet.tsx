@@ -6,7 +6,7 @@ import { CaptchaView } from '../../platform/captcha';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { AppText } from '../../ui/components/AppText';
-import { GlobalLoader } from '../../ui/GlobalLoader';
+import { GlobalLoader } from '../../app/GlobalLoader';
 import { captchaUrl } from './captchaUrl';
 
 type Props = {

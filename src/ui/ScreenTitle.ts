@@ -1,2 +1,0 @@
-// Short import path for the shared component.
-export * from './components/ScreenTitle';
