@@ -10,6 +10,7 @@ import { profileService, type AchievementMap } from '../profile/service';
 import { setUserAchievements } from '../profile/slice';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
+import { pushTokenService } from '../services/pushToken';
 import { sessionService } from '../services/session';
 import { setGlobalLoader, setTheme } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
@@ -21,6 +22,7 @@ import {
   GET_AUTH_USER_SAGA,
   LOGOUT,
   PHONE_NUMBER_SAGA,
+  REGISTER_DEVICE_TOKEN_SAGA,
   setActiveUser,
   setPhoneNumber,
   setVerificationCode,
@@ -204,6 +206,18 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
   yield call(resetNavigationState);
 });
 
+/** Push permission, then the device token goes to the backend; refusal registers nothing. */
+export const registerDeviceTokenHandler = guarded(
+  'registering for push messages',
+  function* register(): SagaIterator {
+    const token: string | undefined = yield call([
+      pushTokenService,
+      pushTokenService.requestUserPermission,
+    ]);
+    if (token) yield call([sessionService, sessionService.setFcmToken], token);
+  },
+);
+
 export function* watchAuthLoadingSaga(): SagaIterator {
   yield takeLatest(AUTH_LOADING_SAGA, authLoadingHandler);
 }
@@ -222,6 +236,9 @@ export function* watchGetAuthUser(): SagaIterator {
 export function* watchLogoutSaga(): SagaIterator {
   yield takeLatest(LOGOUT, logoutHandler);
 }
+export function* watchRegisterDeviceTokenSaga(): SagaIterator {
+  yield takeLatest(REGISTER_DEVICE_TOKEN_SAGA, registerDeviceTokenHandler);
+}
 
 /** The auth group's watchers, started with the store. */
 export const authWatchers: Watcher[] = [
@@ -229,6 +246,7 @@ export const authWatchers: Watcher[] = [
   watchGetAuthUser,
   watchLogoutSaga,
   watchPhoneNumberSaga,
+  watchRegisterDeviceTokenSaga,
   watchUpdateUser,
   watchVerificationCodeSaga,
 ];

@@ -13,6 +13,7 @@ export const SET_ACTIVE_USER = 'auth/SET_ACTIVE_USER';
 export const SET_UPDATED_USER = 'auth/SET_UPDATED_USER';
 export const UPDATE_USER = 'auth/UPDATE_USER';
 export const GET_AUTH_USER_SAGA = 'auth/GET_AUTH_USER_SAGA';
+export const REGISTER_DEVICE_TOKEN_SAGA = 'auth/REGISTER_DEVICE_TOKEN_SAGA';
 
 export const initialActiveUserState: ActiveUserState = {
   user: {},
@@ -39,6 +40,8 @@ export const setActiveUser = createPayloadAction<UserProfile>()(SET_ACTIVE_USER)
 export const setUpdatedUser = createPayloadAction<Partial<UserProfile>>()(SET_UPDATED_USER);
 export const updateUser = createPayloadAction<UpdateUserPayload>()(UPDATE_USER);
 export const getAuthUserSaga = createBareAction(GET_AUTH_USER_SAGA);
+/** Asks for push permission and registers this device's token with the backend. */
+export const registerDeviceTokenSaga = createBareAction(REGISTER_DEVICE_TOKEN_SAGA);
 
 export const activeUserReducer = createReducer(initialActiveUserState, (builder) =>
   builder

@@ -1,6 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { NamedItem } from '../profile/service';
 import { createBareAction, createPayloadAction } from '../store/actions';
+import {
+  initialHomeScreenState,
+  type HomePageLoad,
+  type HomeScreenState,
+  type WorkoutTypesLoad,
+} from './homeState';
 import type {
   AllProgramsData,
   HomePageData,
@@ -17,11 +24,20 @@ export const GET_DATA_FOR_HOME_PAGE_SAGA = 'programs/GET_DATA_FOR_HOME_PAGE_SAGA
 export const SET_DATA_FOR_HOME_PAGE = 'programs/SET_DATA_FOR_HOME_PAGE';
 export const START_PROGRAM_SAGA = 'programs/START_PROGRAM_SAGA';
 export const GET_NOTIFICATION_INDICATOR_SAGA = 'programs/GET_NOTIFICATION_INDICATOR_SAGA';
+export const SET_HOME_PAGE_LOAD = 'programs/SET_HOME_PAGE_LOAD';
+export const GET_WORKOUT_TYPES_SAGA = 'programs/GET_WORKOUT_TYPES_SAGA';
+export const SET_WORKOUT_TYPES = 'programs/SET_WORKOUT_TYPES';
+export const SET_WORKOUT_TYPES_LOAD = 'programs/SET_WORKOUT_TYPES_LOAD';
+export const REFRESH_HOME_USER_SAGA = 'programs/REFRESH_HOME_USER_SAGA';
+export const SET_HOME_SCREEN_IN_VIEW = 'programs/SET_HOME_SCREEN_IN_VIEW';
 
-export const initialProgramsState: ProgramsState = {
+export type ProgramsSliceState = ProgramsState & HomeScreenState;
+
+export const initialProgramsState: ProgramsSliceState = {
   program: {},
   dataForHomePage: {},
   allProgramsData: {},
+  ...initialHomeScreenState,
 };
 
 export const getProgramSaga = createPayloadAction<Identifier>()(GET_PROGRAM_SAGA);
@@ -32,6 +48,13 @@ export const getDataForHomePageSaga = createBareAction(GET_DATA_FOR_HOME_PAGE_SA
 export const setDataForHomePage = createPayloadAction<HomePageData>()(SET_DATA_FOR_HOME_PAGE);
 export const startProgramSaga = createPayloadAction<Identifier>()(START_PROGRAM_SAGA);
 export const getNotificationIndicatorSaga = createBareAction(GET_NOTIFICATION_INDICATOR_SAGA);
+export const setHomePageLoad = createPayloadAction<HomePageLoad>()(SET_HOME_PAGE_LOAD);
+export const getWorkoutTypesSaga = createBareAction(GET_WORKOUT_TYPES_SAGA);
+export const setWorkoutTypes = createPayloadAction<NamedItem[]>()(SET_WORKOUT_TYPES);
+export const setWorkoutTypesLoad = createPayloadAction<WorkoutTypesLoad>()(SET_WORKOUT_TYPES_LOAD);
+/** The home screen's refresh of the signed-in user, which also offers the tour when due. */
+export const refreshHomeUserSaga = createBareAction(REFRESH_HOME_USER_SAGA);
+export const setHomeScreenInView = createPayloadAction<boolean>()(SET_HOME_SCREEN_IN_VIEW);
 
 export const programsReducer = createReducer(initialProgramsState, (builder) =>
   builder
@@ -43,5 +66,17 @@ export const programsReducer = createReducer(initialProgramsState, (builder) =>
     })
     .addCase(setDataForHomePage, (state, { payload }) => {
       state.dataForHomePage = payload;
+    })
+    .addCase(setHomePageLoad, (state, { payload }) => {
+      state.homePageLoad = payload;
+    })
+    .addCase(setWorkoutTypes, (state, { payload }) => {
+      state.workoutTypes = payload;
+    })
+    .addCase(setWorkoutTypesLoad, (state, { payload }) => {
+      state.workoutTypesLoad = payload;
+    })
+    .addCase(setHomeScreenInView, (state, { payload }) => {
+      state.homeScreenInView = payload;
     }),
 );

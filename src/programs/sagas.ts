@@ -1,36 +1,54 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { setActiveUser } from '../auth/slice';
+import type { UserProfile } from '../friends/types';
 import { navigate } from '../navigation/navigationService';
 import { notificationsService } from '../notifications/service';
 import type { AppNotification } from '../notifications/types';
 import { achievementIn, handOffAchievement } from '../profile/achievementHandOff';
+import { profileService, type NamedItem } from '../profile/service';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
+import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import {
   setGlobalLoader,
   showActivityIndicator,
   showTutorialStartProgramVisible,
+  showTutorialVisible,
 } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
+import type { HomePageLoad } from './homeState';
 import {
   GET_ALL_PROGRAMS_SAGA,
   GET_DATA_FOR_HOME_PAGE_SAGA,
   GET_NOTIFICATION_INDICATOR_SAGA,
   GET_PROGRAM_SAGA,
+  GET_WORKOUT_TYPES_SAGA,
+  REFRESH_HOME_USER_SAGA,
   START_PROGRAM_SAGA,
   setAllPrograms,
   setDataForHomePage,
+  setHomePageLoad,
   setProgram,
+  setWorkoutTypes,
+  setWorkoutTypesLoad,
   type getAllProgramsSaga,
   type getProgramSaga,
   type startProgramSaga,
 } from './programsSlice';
+import { homePageLoadSelector, homeScreenInViewSelector } from './selectors';
 import { programsService, type StartProgramAnswer } from './service';
 import type { HomePageData, ProgramRecord } from './types';
 import { setShareProgram } from './workoutsSlice';
 
 const withLoader = { cleanUp: lowerGlobalLoader };
+
+/** How long after the home screen comes into view the tour is raised. */
+export const TOUR_DELAY_MS = 500;
+
+const selectHomePageLoad = homePageLoadSelector();
+const selectHomeScreenInView = homeScreenInViewSelector();
 
 /** Opens a program: fetch it, keep it as the current and the shared program, show its page. */
 export const getProgramHandler = guarded(
@@ -48,17 +66,62 @@ export const getProgramHandler = guarded(
   withLoader,
 );
 
+/**
+ * The home page data. Until the first answer the home screen shows its loader; a failed first
+ * request ends that wait (the screen offers a retry), a failure after an answer keeps the data.
+ */
 export const getDataForHomePageHandler = guarded(
   'Loading the home page failed',
   function* (): SagaIterator {
     yield put(setGlobalLoader(true));
+    const load: HomePageLoad = yield select(selectHomePageLoad);
+    if (load === 'failed') yield put(setHomePageLoad('waiting'));
     const data: HomePageData = yield call([
       programsService,
       programsService.getProgramsForHomePage,
     ]);
     yield put(setDataForHomePage(data));
+    yield put(setHomePageLoad('answered'));
   },
-  withLoader,
+  {
+    *onFailure() {
+      const load: HomePageLoad = yield select(selectHomePageLoad);
+      if (load !== 'answered') yield put(setHomePageLoad('failed'));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
+);
+
+/** The workout types the adjust dialog offers. Quiet: the home screen does not wait for them. */
+export const getWorkoutTypesHandler = guarded(
+  'Loading the workout types failed',
+  function* (): SagaIterator {
+    yield put(setWorkoutTypesLoad('loading'));
+    const types: NamedItem[] = yield call([profileService, profileService.getPreferences]);
+    yield put(setWorkoutTypes(types));
+    yield put(setWorkoutTypesLoad('answered'));
+  },
+  {
+    *onFailure() {
+      yield put(setWorkoutTypesLoad('failed'));
+    },
+  },
+);
+
+/**
+ * The signed-in user's record, fetched once each time the home screen comes into view; a user
+ * who has not finished the tour gets it shortly after, unless the screen was left meanwhile.
+ */
+export const refreshHomeUserHandler = guarded(
+  'Refreshing the signed-in user failed',
+  function* (): SagaIterator {
+    const user: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
+    yield put(setActiveUser(user));
+    if (user.tutorial === true) return;
+    yield delay(TOUR_DELAY_MS);
+    const inView: boolean = yield select(selectHomeScreenInView);
+    if (inView) yield put(showTutorialVisible(true));
+  },
 );
 
 /** The see-all list shows what the row already holds: no request. */
@@ -141,6 +204,14 @@ export function* watchGetNotificationIndicatorSaga(): SagaIterator {
   yield takeLatest(GET_NOTIFICATION_INDICATOR_SAGA, getNotificationIndicatorHandler);
 }
 
+export function* watchGetWorkoutTypesSaga(): SagaIterator {
+  yield takeLatest(GET_WORKOUT_TYPES_SAGA, getWorkoutTypesHandler);
+}
+
+export function* watchRefreshHomeUserSaga(): SagaIterator {
+  yield takeLatest(REFRESH_HOME_USER_SAGA, refreshHomeUserHandler);
+}
+
 /** The watchers of this feature, started with the store. */
 export const programsWatchers: Watcher[] = [
   watchGetProgramSaga,
@@ -148,4 +219,6 @@ export const programsWatchers: Watcher[] = [
   watchGetAllProgramsSaga,
   watchStartProgramSaga,
   watchGetNotificationIndicatorSaga,
+  watchGetWorkoutTypesSaga,
+  watchRefreshHomeUserSaga,
 ];

@@ -5,9 +5,13 @@ import {
   getDataForHomePageSaga,
   getNotificationIndicatorSaga,
   getProgramSaga,
+  getWorkoutTypesSaga,
   setDataForHomePage,
+  setHomePageLoad,
+  setWorkoutTypes,
   startProgramSaga,
 } from '../programsSlice';
+import type { HomePageLoad } from '../homeState';
 import { setUpProgramsFlows } from '../testSupport/programsStore';
 import { showActivityIndicator } from '../../store/helpers/slice';
 
@@ -87,6 +91,63 @@ describe('home page data', () => {
     await flows.settle();
     expect(flows.store.getState().programs.dataForHomePage).toEqual(previous);
     expect(loaderChanges()).toEqual([true, false]);
+  });
+
+  // The home screen shows its loader while 'waiting' and a retry after 'failed'.
+  test.each<[HomePageLoad, 'answer' | 'fail', HomePageLoad[]]>([
+    ['waiting', 'answer', ['answered']],
+    ['waiting', 'fail', ['failed']],
+    ['failed', 'answer', ['waiting', 'answered']],
+    ['failed', 'fail', ['waiting', 'failed']],
+    ['answered', 'fail', []],
+    ['answered', 'answer', ['answered']],
+  ])('from %j, a request that gets %s moves the wait through %j', async (start, outcome, steps) => {
+    flows.store.dispatch(setHomePageLoad(start));
+    const route = flows.http.onGet('programs/for-home-page');
+    if (outcome === 'answer') route.reply(200, { newPrograms: [] });
+    else route.reply(500);
+    const before = flows.actions.length;
+    flows.store.dispatch(getDataForHomePageSaga());
+    await flows.settle();
+    const changes = flows.actions
+      .slice(before)
+      .filter((action) => action.type === 'programs/SET_HOME_PAGE_LOAD')
+      .map((action) => action.payload);
+    expect(changes).toEqual(steps);
+    expect(flows.store.getState().programs.homePageLoad).toBe(steps.at(-1) ?? start);
+  });
+});
+
+describe('workout types', () => {
+  test('are stored as the backend lists them, quietly', async () => {
+    const types = [
+      { id: 1, name: 'Strength' },
+      { id: 2, name: 'HIIT' },
+    ];
+    flows.http.onGet('preferences').reply(200, types);
+    flows.store.dispatch(getWorkoutTypesSaga());
+    expect(flows.store.getState().programs.workoutTypesLoad).toBe('loading');
+    await flows.settle();
+    expect(flows.store.getState().programs.workoutTypes).toEqual(types);
+    expect(flows.store.getState().programs.workoutTypesLoad).toBe('answered');
+    expect(loaderChanges()).toEqual([]);
+  });
+
+  test.each([
+    ['a failed request', (route: ReturnType<typeof flows.http.onGet>) => route.networkError()],
+    [
+      'a malformed answer',
+      (route: ReturnType<typeof flows.http.onGet>) => route.reply(200, [{ id: 1 }]),
+    ],
+  ])('%s is logged, marked failed and keeps the types already known', async (_case, answer) => {
+    const known = [{ id: 4, name: 'Yoga' }];
+    flows.store.dispatch(setWorkoutTypes(known));
+    answer(flows.http.onGet('preferences'));
+    flows.store.dispatch(getWorkoutTypesSaga());
+    await flows.settle();
+    expect(flows.store.getState().programs.workoutTypes).toEqual(known);
+    expect(flows.store.getState().programs.workoutTypesLoad).toBe('failed');
+    expect(flows.logs).toHaveLength(1);
   });
 });
 

@@ -1,17 +1,19 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { activeUserSelector } from '../../auth/selectors';
 import type { UserPreference, UserProfile } from '../../friends/types';
-import { profileService } from '../../profile/service';
-import { logError } from '../../services/logger';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components';
 import { ArrowRight } from '../../ui/icons/arrowIcons';
 import { workoutTab as PlaceIcon } from '../../ui/icons/tabIcons';
 import { weight as WorkoutTypeIcon } from '../../ui/icons/workoutIcons';
 import { useAppTheme } from '../../ui/theme';
+import { InlineLoader } from '../components/InlineLoader';
+import { RetryNotice } from '../components/RetryNotice';
 import { TitledDialog } from '../components/TitledDialog';
+import { getWorkoutTypesSaga } from '../programsSlice';
+import { workoutTypesLoadSelector, workoutTypesSelector } from '../selectors';
 import { adjustWorkoutSaga } from '../workoutsSlice';
 import {
   fitnessLevelList,
@@ -29,8 +31,6 @@ export interface AdjustWorkoutDialogProps {
   onClose: () => void;
   /** The tab to open on (the widget cell that was pressed); none shows the three tab rows. */
   initialTab?: AdjustTab | null;
-  /** The workout types as options; the dialog loads them itself when not given. */
-  workoutTypes?: readonly AdjustOption[];
   /** Defaults to the signed-in user's preferences. */
   myPreference?: UserPreference | null;
   /** Defaults to the badge of the user's fitness level. */
@@ -40,12 +40,22 @@ export interface AdjustWorkoutDialogProps {
 const ROW_HEIGHT = 60;
 const PLACE_ROW_HEIGHT = 40;
 
+export const WORKOUT_TYPES_FAILED_TEXT = 'The workout types could not be loaded.';
+export const NO_WORKOUT_TYPES_TEXT = 'No workout types are available yet.';
+
+/** Whether an option is the user's current choice on its tab. */
+function isCurrentChoice(tab: AdjustTab, option: AdjustOption, preference: UserPreference) {
+  if (tab === 1) return option.value === preference.location;
+  if (tab === 3) return option.value === preference.fitness_level;
+  const current = preference.preference_id ?? preference.preference?.id;
+  return current !== undefined && current !== null && String(option.id) === String(current);
+}
+
 /** Changes where, what and how hard the user trains; the home rows follow the choice. */
 export function AdjustWorkoutDialog({
   visible,
   onClose,
   initialTab = null,
-  workoutTypes,
   myPreference,
   levelIcon,
 }: AdjustWorkoutDialogProps) {
@@ -54,8 +64,9 @@ export function AdjustWorkoutDialog({
   const activeUser = useFactorySelector(activeUserSelector) as Partial<UserProfile>;
   const preference = myPreference ?? activeUser.myPreference ?? {};
   const [selectedTab, setSelectedTab] = useState<AdjustTab | null>(null);
-  const [loadedTypes, setLoadedTypes] = useState<AdjustOption[] | null>(null);
-  const types = workoutTypes ?? loadedTypes ?? [];
+  const storedTypes = useFactorySelector(workoutTypesSelector);
+  const typesLoad = useFactorySelector(workoutTypesLoadSelector);
+  const types = useMemo(() => workoutTypeOptions(storedTypes), [storedTypes]);
 
   // Opened on a tab: that tab's options show at once.
   const [openedOn, setOpenedOn] = useState<{ visible: boolean; tab: AdjustTab | null }>({
@@ -67,19 +78,10 @@ export function AdjustWorkoutDialog({
     if (visible) setSelectedTab(initialTab);
   }
 
+  // Opened where nobody asked for the workout types yet: ask now.
   useEffect(() => {
-    if (!visible || workoutTypes || loadedTypes) return;
-    let cancelled = false;
-    profileService
-      .getPreferences()
-      .then((answer) => {
-        if (!cancelled) setLoadedTypes(workoutTypeOptions(answer));
-      })
-      .catch((error: unknown) => logError('adjust workout types', error));
-    return () => {
-      cancelled = true;
-    };
-  }, [visible, workoutTypes, loadedTypes]);
+    if (visible && typesLoad === 'idle') dispatch(getWorkoutTypesSaga());
+  }, [dispatch, visible, typesLoad]);
 
   const close = () => {
     setSelectedTab(null);
@@ -124,6 +126,7 @@ export function AdjustWorkoutDialog({
   const cardColor = theme.notificationModalBackground;
   const options = selectedTab === null ? [] : optionsOf(selectedTab);
   const optionHeight = options.length > 0 ? Math.max((rowHeight * 3) / options.length, 44) : 0;
+  const typesPending = typesLoad === 'idle' || typesLoad === 'loading';
 
   return (
     <TitledDialog
@@ -158,25 +161,51 @@ export function AdjustWorkoutDialog({
         {selectedTab !== null ? (
           <ScrollView
             style={[styles.options, { backgroundColor: cardColor }]}
+            accessibilityRole="radiogroup"
             testID={`adjust-options-${selectedTab}`}
           >
-            {options.map((option, index) => (
-              <Pressable
-                key={String(option.id)}
-                accessibilityRole="button"
-                accessibilityLabel={option.title}
-                onPress={() => choose(selectedTab, option)}
-                style={[
-                  styles.option,
-                  { height: optionHeight, borderColor: theme.borderColor },
-                  index > 0 ? styles.separated : null,
-                ]}
-              >
-                <AppText size={16} fontWeight="600" color={theme.fontColor}>
-                  {option.title}
-                </AppText>
-              </Pressable>
-            ))}
+            {options.map((option, index) => {
+              const current = isCurrentChoice(selectedTab, option, preference);
+              return (
+                <Pressable
+                  key={String(option.id)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.title}
+                  accessibilityState={{ selected: current, checked: current }}
+                  onPress={() => choose(selectedTab, option)}
+                  style={[
+                    styles.option,
+                    { height: optionHeight, borderColor: theme.borderColor },
+                    index > 0 ? styles.separated : null,
+                  ]}
+                >
+                  <AppText
+                    size={16}
+                    fontWeight="600"
+                    color={current ? theme.primaryColor : theme.fontColor}
+                  >
+                    {option.title}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+            {selectedTab === 2 && options.length === 0 ? (
+              typesPending ? (
+                <InlineLoader
+                  label="Loading workout types"
+                  size={70}
+                  testID="adjust-types-loader"
+                />
+              ) : (
+                <RetryNotice
+                  message={
+                    typesLoad === 'failed' ? WORKOUT_TYPES_FAILED_TEXT : NO_WORKOUT_TYPES_TEXT
+                  }
+                  onRetry={() => dispatch(getWorkoutTypesSaga())}
+                  testID="adjust-types-retry"
+                />
+              )
+            ) : null}
           </ScrollView>
         ) : null}
       </View>

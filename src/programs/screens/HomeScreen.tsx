@@ -4,66 +4,48 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { activeUserSelector } from '../../auth/selectors';
-import { setActiveUser } from '../../auth/slice';
+import { registerDeviceTokenSaga } from '../../auth/slice';
 import type { UserProfile } from '../../friends/types';
 import { getNotificationsSaga } from '../../notifications/slice';
 import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
-import { profileService } from '../../profile/service';
 import { localStorage, STORAGE_KEYS } from '../../services/localStorage';
 import { logError } from '../../services/logger';
-import { pushTokenService } from '../../services/pushToken';
-import { sessionService } from '../../services/session';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import {
   activityIndicatorSelector,
   workoutScreenVisitedSelector,
 } from '../../store/helpers/selectors';
-import { setWidgetTop, showTutorialVisible, workoutScreenVisited } from '../../store/helpers/slice';
+import { setWidgetTop, workoutScreenVisited } from '../../store/helpers/slice';
 import { AppText, ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
-import {
-  AdjustWorkoutDialog,
-  preferenceWidgetHelper,
-  workoutTypeOptions,
-  type AdjustOption,
-  type AdjustTab,
-} from '../adjust';
+import { AdjustWorkoutDialog, preferenceWidgetHelper, type AdjustTab } from '../adjust';
 import { FeaturedCard, featuredEntryFor } from '../components/FeaturedCard';
 import { HomeHeader } from '../components/HomeHeader';
+import { InlineLoader } from '../components/InlineLoader';
 import { PreferenceWidget } from '../components/PreferenceWidget';
 import { ProgramRow } from '../components/ProgramRow';
+import { RetryNotice } from '../components/RetryNotice';
 import {
   getAllProgramsSaga,
   getDataForHomePageSaga,
   getNotificationIndicatorSaga,
   getProgramSaga,
+  getWorkoutTypesSaga,
+  refreshHomeUserSaga,
+  setHomeScreenInView,
 } from '../programsSlice';
-import { dataForHomePageSelector } from '../selectors';
+import { dataForHomePageSelector, homePageLoadSelector } from '../selectors';
 import type { HomePageData, ProgramSummary } from '../types';
 import { fromCalendar, getWorkoutSaga } from '../workoutsSlice';
 
 export const NO_WORKOUT_TODAY_TEXT = 'You have no workouts for today';
 export const NEW_PROGRAMS_TITLE = 'New Programs';
-export const TOUR_DELAY_MS = 500;
+export const HOME_LOAD_FAILED_TEXT = 'Your workouts could not be loaded.';
 
 /** The second row's title: the place title followed by " Programs" ("At Home Programs"). */
 export function placeRowTitle(location: string | null | undefined): string {
   return `${preferenceWidgetHelper.getLocationTitle(location) ?? ''} Programs`.trim();
-}
-
-function useActiveUserRefresh() {
-  const dispatch = useAppDispatch();
-  return useCallback(async (): Promise<UserProfile | null> => {
-    try {
-      const user = await sessionService.getAuthUser();
-      dispatch(setActiveUser(user));
-      return user;
-    } catch (error) {
-      logError('Refreshing the signed-in user failed', error);
-      return null;
-    }
-  }, [dispatch]);
 }
 
 /** The first route of the workouts tab: today's workout, the program rows and the preferences. */
@@ -76,61 +58,42 @@ export function HomeScreen() {
   const hasUnread = useFactorySelector(activityIndicatorSelector);
   const pushAsked = useFactorySelector(workoutScreenVisitedSelector);
   const heldAchievement = useFactorySelector(achievementSelector);
-  const refreshActiveUser = useActiveUserRefresh();
+  const homePageLoad = useFactorySelector(homePageLoadSelector);
 
-  const [workoutTypes, setWorkoutTypes] = useState<AdjustOption[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogTab, setDialogTab] = useState<AdjustTab | null>(null);
 
   // The workouts tab is left through each screen's own controls, never by the back button.
   useSwallowBackPress(true);
 
-  // Once per mount (the tab is discarded whenever it is left).
+  // Once per mount (the tab is discarded whenever it is left). The home page data is not asked
+  // here: the screen comes into view right after mounting and asks for it then.
   useEffect(() => {
     if (!pushAsked) {
-      pushTokenService
-        .requestUserPermission()
-        .then((token) => (token ? sessionService.setFcmToken(token) : undefined))
-        .catch((error: unknown) => logError('Registering for push messages failed', error));
+      dispatch(registerDeviceTokenSaga());
       dispatch(workoutScreenVisited(true));
     }
-    let cancelled = false;
-    profileService
-      .getPreferences()
-      .then((types) => {
-        if (!cancelled) setWorkoutTypes(workoutTypeOptions(types));
-      })
-      .catch((error: unknown) => logError('Loading the workout types failed', error));
-    dispatch(getDataForHomePageSaga());
-    return () => {
-      cancelled = true;
-    };
+    dispatch(getWorkoutTypesSaga());
     // Mount only: the flag is read as it stood when the screen appeared.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Each time the screen comes into view.
+  // Each time the screen comes into view: one request of each kind.
   useFocusEffect(
     useCallback(() => {
-      let tourTimer: ReturnType<typeof setTimeout> | undefined;
-      let active = true;
-      void refreshActiveUser();
+      dispatch(setHomeScreenInView(true));
+      dispatch(refreshHomeUserSaga());
       dispatch(fromCalendar(false));
       localStorage
         .removeItem(STORAGE_KEYS.completed)
         .catch((error: unknown) => logError('Clearing the finished-workout mark failed', error));
       dispatch(getNotificationIndicatorSaga());
       dispatch(getDataForHomePageSaga());
-      void refreshActiveUser().then((fresh) => {
-        if (!active || !fresh || fresh.tutorial === true) return;
-        tourTimer = setTimeout(() => dispatch(showTutorialVisible(true)), TOUR_DELAY_MS);
-      });
       return () => {
         // The tour belongs over this screen: leaving before it shows cancels it.
-        active = false;
-        if (tourTimer) clearTimeout(tourTimer);
+        dispatch(setHomeScreenInView(false));
       };
-    }, [dispatch, refreshActiveUser]),
+    }, [dispatch]),
   );
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
@@ -147,6 +110,7 @@ export function HomeScreen() {
     [preference.fitness_level, theme],
   );
   const featured = featuredEntryFor(homeData);
+  const hasHomeData = Object.keys(homeData).length > 0;
   const locationRowTitle = placeRowTitle(preference.location);
 
   const openDialog = (tab: AdjustTab) => {
@@ -190,7 +154,15 @@ export function HomeScreen() {
           onPressCell={openDialog}
           onMeasured={(top) => dispatch(setWidgetTop(top))}
         />
-        {featured ? (
+        {!hasHomeData && homePageLoad === 'waiting' ? (
+          <InlineLoader label="Loading today's workout" testID="home-loader" />
+        ) : !hasHomeData && homePageLoad === 'failed' ? (
+          <RetryNotice
+            message={HOME_LOAD_FAILED_TEXT}
+            onRetry={() => dispatch(getDataForHomePageSaga())}
+            testID="home-retry"
+          />
+        ) : featured ? (
           <FeaturedCard entry={featured} onPress={openFeatured} />
         ) : (
           <View style={styles.noWorkout}>
@@ -216,7 +188,6 @@ export function HomeScreen() {
         visible={dialogOpen}
         onClose={closeDialog}
         initialTab={dialogTab}
-        workoutTypes={workoutTypes}
         myPreference={preference}
         levelIcon={levelIcon}
       />

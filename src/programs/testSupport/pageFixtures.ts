@@ -1,7 +1,7 @@
 import { initialActiveUserState } from '../../auth/slice';
 import { initialHelpersState } from '../../store/helpers/slice';
 import type { RootState } from '../../store/types';
-import { initialProgramsState } from '../programsSlice';
+import { initialProgramsState, type ProgramsSliceState } from '../programsSlice';
 import type { ProgramRecord, WorkoutRecord } from '../types';
 import { initialWorkoutsState } from '../workoutsSlice';
 
@@ -94,10 +94,15 @@ export function pageState(
     fromCalendar?: boolean;
     helpers?: Partial<RootState['helpers']>;
     user?: Record<string, unknown>;
+    programs?: Partial<Omit<ProgramsSliceState, 'program'>>;
   } = {},
 ): Partial<RootState> {
   return {
-    programs: { ...initialProgramsState, program: { ...program, ...overrides.program } },
+    programs: {
+      ...initialProgramsState,
+      ...overrides.programs,
+      program: { ...program, ...overrides.program },
+    },
     workouts: {
       ...initialWorkoutsState,
       workout: { ...workout, ...overrides.workout } as WorkoutRecord,

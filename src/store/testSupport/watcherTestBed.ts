@@ -16,7 +16,10 @@ export interface RecordedAction {
   payload?: unknown;
 }
 
-export function setUpWatcherFlows(watchers: readonly Watcher[]) {
+export function setUpWatcherFlows(
+  watchers: readonly Watcher[],
+  options: { preloaded?: Partial<ReturnType<typeof rootReducer>> } = {},
+) {
   const http = new MockAdapter(apiClient.client);
   const navigation: RecordedAction[] = [];
   setTopLevelNavigator({
@@ -37,6 +40,7 @@ export function setUpWatcherFlows(watchers: readonly Watcher[]) {
   const sagaMiddleware = createSagaMiddleware();
   const appStore = configureStore({
     reducer: rootReducer,
+    preloadedState: options.preloaded as never,
     middleware: (getDefault) =>
       getDefault({ thunk: false, serializableCheck: false, immutableCheck: false })
         .concat(record)

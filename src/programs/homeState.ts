@@ -1,0 +1,27 @@
+import type { NamedItem } from '../profile/service';
+
+/**
+ * Where the home page data stands: no answer yet, an answer has arrived, or the first request
+ * failed. Once answered it stays answered: a later failure keeps the previous data on screen.
+ */
+export type HomePageLoad = 'waiting' | 'answered' | 'failed';
+
+/** Where the workout types of the adjust dialog stand. */
+export type WorkoutTypesLoad = 'idle' | 'loading' | 'answered' | 'failed';
+
+/** The programs slice's fields that the home screen keeps beside the fetched records. */
+export interface HomeScreenState {
+  homePageLoad: HomePageLoad;
+  /** The workout types as the backend lists them (GET "preferences"). */
+  workoutTypes: NamedItem[];
+  workoutTypesLoad: WorkoutTypesLoad;
+  /** True while the home screen is focused; a tour offered after leaving it is dropped. */
+  homeScreenInView: boolean;
+}
+
+export const initialHomeScreenState: HomeScreenState = {
+  homePageLoad: 'waiting',
+  workoutTypes: [],
+  workoutTypesLoad: 'idle',
+  homeScreenInView: false,
+};
