@@ -1,11 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
-import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { makeRecordingStore, renderScreen } from '../../auth/testSupport/renderWithStore';
 import { initialProfileState } from '../../profile/slice';
 import type { Achievement } from '../../profile/types';
 import { setProgram } from '../programsSlice';
 import { SingleProgramScreen } from '../screens/SingleProgramScreen';
 import { START_PROGRAM_MESSAGE } from '../components/StartProgramOverlay';
+import { ThemeProvider } from '../../ui/theme';
 import { equipmentText } from '../components/equipmentText';
 import { pageState, program } from '../testSupport/pageFixtures';
 
@@ -60,11 +69,13 @@ describe('single program page', () => {
   test('the first week is selected at first; the second lists its workouts and sends its id', () => {
     const { ofType } = renderScreen(<SingleProgramScreen />, { preloaded: pageState() });
     expect(screen.getByRole('tab', { name: 'WEEK 1' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'WEEK 2' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Full Body Start' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Legs and Core' })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'WEEK 2' }));
     expect(screen.getByRole('tab', { name: 'WEEK 2' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'WEEK 1' })).not.toBeSelected();
     expect(screen.queryByRole('button', { name: 'Full Body Start' })).toBeNull();
     const card = screen.getByRole('button', { name: 'Upper Body Push' });
     expect(within(card).getByText('30 Min')).toBeTruthy();
@@ -148,8 +159,26 @@ describe('single program page', () => {
   });
 
   test('the back button goes back one screen', () => {
-    renderScreen(<SingleProgramScreen />, { preloaded: pageState() });
-    // Alone in its stack there is nowhere to go: pressing must simply not fail.
+    const Stack = createNativeStackNavigator();
+    const { store } = makeRecordingStore(pageState());
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <ThemeProvider themeName="light">
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomeScreen" component={() => <Text>Home rows</Text>} />
+              <Stack.Screen name="SingleProgramScreen" component={SingleProgramScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </Provider>,
+    );
+    act(() => ref.navigate('SingleProgramScreen'));
+    expect(ref.getCurrentRoute()?.name).toBe('SingleProgramScreen');
+
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(screen.getByText('Home rows')).toBeTruthy();
   });
 });

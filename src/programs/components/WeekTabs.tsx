@@ -39,7 +39,7 @@ export function WeekTabs({ weeks, trainers }: WeekTabsProps) {
               key={String(week.id)}
               accessibilityRole="tab"
               accessibilityLabel={week.name ?? `Week ${weekIndex + 1}`}
-              aria-selected={selected}
+              accessibilityState={{ selected }}
               onPress={() => setSelectedIndex(weekIndex)}
               style={[
                 styles.tab,
