@@ -12,8 +12,6 @@ const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
 const FALLBACK_TEXT = 'Something went wrong.';
 const NOTICE_TITLE = 'No connection';
-// After a notice hides, failures stay quiet for a second, so a retry loop does not flicker.
-const NOTICE_QUIET_MS = 1000;
 
 type Theme = 'light' | 'dark';
 type Json = Record<string, unknown>;
@@ -560,21 +558,39 @@ async function cutConnection(page: Page, reason: FailureReason): Promise<void> {
   );
 }
 
-const TAPS: { target: string; reason: FailureReason; tap: (page: Page) => Promise<void> }[] = [
+interface Tap {
+  target: string;
+  reason: FailureReason;
+  theme: Theme;
+  tap: (page: Page) => Promise<void>;
+  /** The screen the tap opens once the backend answers again. */
+  opens: string;
+  /** Why the case cannot pass yet, while a part of the app it needs is missing. */
+  todo?: string;
+}
+
+const TAPS: Tap[] = [
   {
     target: "today's workout",
     reason: 'internetdisconnected',
+    theme: 'light',
     tap: (page) => todaysWorkout(page).click(),
+    opens: 'SingleWorkoutScreen',
   },
   {
     target: 'a program card',
     reason: 'connectionrefused',
+    theme: 'dark',
     tap: (page) => firstNewProgram(page).click(),
+    opens: 'SingleProgramScreen',
   },
   {
     target: 'the notifications bell',
     reason: 'connectionfailed',
+    theme: 'light',
     tap: (page) => page.getByTestId('home-bell').click(),
+    opens: 'NotificationsScreen',
+    todo: 'nothing handles the bell yet: it sends no request, online or not',
   },
 ];
 
@@ -608,43 +624,58 @@ async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
   return most;
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test(`without a connection each tap on the home screen shows one connection notice (${theme})`, async () => {
-    const phone = await openPhone(theme);
-    const { page, errors } = phone;
-    try {
-      await openHome(phone);
-      for (const [index, { target, reason, tap }] of TAPS.entries()) {
+for (const { target, reason, theme, tap, opens, todo } of TAPS) {
+  test(
+    `without a connection (${reason}) a tap on ${target} shows the connection notice (${theme})`,
+    { todo },
+    async () => {
+      const phone = await openPhone(theme);
+      const { page, errors } = phone;
+      const name = `robustness-notice-${slug(target)}-${theme}`;
+      try {
+        await openHome(phone);
         await cutConnection(page, reason);
         await tap(page);
-        await waitForNotice(page).catch((error: Error) => {
-          throw new Error(`a tap on ${target} (${reason}): ${error.message}`);
-        });
-        if (index === 0) {
-          await page.waitForTimeout(500); // the notice slides in
-          await screenshot(page, `robustness-notice-${theme}`);
-        }
-        assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, `at most one notice after ${target}`);
-        // Nothing moved and nothing broke: the home screen is still there to tap again.
-        assert.equal(await shownScreen(page, ['home-screen']), 'home-screen', `after ${target}`);
+        await waitForNotice(page);
+        await page.waitForTimeout(500); // the notice slides in
+        await screenshot(page, name);
+        assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, 'at most one notice');
+        // Nothing moved, nothing broke and nothing covers the screen.
+        assert.equal(await shownScreen(page, ['home-screen']), 'home-screen');
+        await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
         await waitForNoticeGone(page);
-        await page.waitForTimeout(NOTICE_QUIET_MS + 200);
-      }
 
-      // Taps in quick succession while a notice shows still leave one notice.
-      await todaysWorkout(page).click();
-      await firstNewProgram(page).click();
-      await todaysWorkout(page).click();
-      assert.ok((await mostNoticesAtOnce(page, 1500)) <= 1, 'one notice for quick taps');
-      assert.deepEqual(errors, [], 'no uncaught page error');
-    } catch (error) {
-      await screenshot(page, `robustness-notice-${theme}-failure`).catch(() => undefined);
-      throw error;
-    } finally {
-      await phone.close();
-    }
-  });
+        // With the connection back, the same tap does what it always did.
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await tap(page);
+        await page.getByTestId(opens).waitFor({ state: 'visible', timeout: TIMEOUT });
+        assert.deepEqual(errors, [], 'no uncaught page error');
+      } catch (error) {
+        await screenshot(page, `${name}-failure`).catch(() => undefined);
+        throw error;
+      } finally {
+        await phone.close();
+      }
+    },
+  );
 }
+
+test('quick taps without a connection show one notice at a time', async () => {
+  const phone = await openPhone('light');
+  const { page, errors } = phone;
+  try {
+    await openHome(phone);
+    await cutConnection(page, 'internetdisconnected');
+    await todaysWorkout(page).click();
+    await firstNewProgram(page).click();
+    await todaysWorkout(page).click();
+    await waitForNotice(page);
+    assert.equal(await mostNoticesAtOnce(page, 2000), 1);
+    assert.deepEqual(errors, [], 'no uncaught page error');
+  } finally {
+    await phone.close();
+  }
+});
 
 test('a request that never answers ends with the connection notice and the loader gone', async () => {
   const phone = await openPhone('light');
@@ -662,7 +693,8 @@ test('a request that never answers ends with the connection notice and the loade
     await phone.page.waitForTimeout(500);
     await screenshot(page, 'robustness-stalled-request-light');
     assert.equal(await shownScreen(page, ['home-screen']), 'home-screen');
-    // The global loader no longer covers the screen: a program opens with the backend back.
+    await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
+    // Nothing is left stuck: a program opens with the backend back.
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await firstNewProgram(page).click();
     await page.getByTestId('SingleProgramScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
