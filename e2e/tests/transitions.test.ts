@@ -185,3 +185,37 @@ test('in the dark theme a program page waiting for its code shows the loader on 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('on a full-screen page the tab bar is out of sight and hidden from screen readers; back home it returns', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, '+15550000001');
+  await dismissStartHint(page);
+  const bar = page.getByTestId('main-tab-bar');
+  // The main tabs, by name: the program page has week tabs of its own.
+  const tabs = page.getByRole('tab', { name: /^(Workouts|Habits|Calendar|Friends|Profile)$/ });
+  await tabs.first().waitFor({ timeout: TIMEOUT });
+  assert.equal(await tabs.count(), 5);
+  assert.equal(await bar.getAttribute('aria-hidden'), null);
+
+  await page
+    .getByTestId('program-row-New Programs')
+    .getByRole('button', { name: /^(?!See all)/ })
+    .first()
+    .click();
+  await shown(page, 'SingleProgramScreen');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="main-tab-bar"]')?.getAttribute('aria-hidden'),
+  );
+  assert.equal(await bar.getAttribute('aria-hidden'), 'true');
+  assert.equal(await tabs.count(), 0, 'no tab is offered to a screen reader');
+  const box = await bar.boundingBox();
+  assert.ok(box && box.y >= 844, 'the bar lies below the screen');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Workouts', exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await tabs.count(), 5);
+  assert.equal(await bar.getAttribute('aria-hidden'), null);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
