@@ -52,6 +52,8 @@ async function swipeUpTo(page: Page, expectation: () => Promise<void>) {
 
 test('a seeded workout plays from the program page to the share screen', async () => {
   const context = await newPhoneContext(browser);
+  // Headless Chromium has no share sheet: one that takes the message stands in, so the share counts.
+  await context.addInitScript('navigator.share = () => Promise.resolve();');
   const { page, errors } = await newPhonePage(context);
   const sent: { method: string; url: string; body: unknown }[] = [];
   page.on('request', (request: Request) => {
@@ -197,7 +199,7 @@ async function playThrough(page: Page) {
   await screenshot(page, 'player-06-feedback');
   await page.getByRole('button', { name: 'Share your progress!' }).click();
 
-  // The share screen: the message goes out (copied where the browser has no share sheet).
+  // The share screen: the message goes out through the share sheet and is reported.
   await page.getByTestId('ShareProgressScreen').waitFor({ timeout: TIMEOUT });
   await page.waitForLoadState('networkidle');
   await screenshot(page, 'player-07-share');

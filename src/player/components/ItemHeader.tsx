@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
+import { isDarkThemeName, useThemeName } from '../../ui/theme';
 import { ItemType } from '../engine';
 import type { PageItem } from '../types';
 import { useLatest } from '../useLatest';
@@ -33,6 +35,12 @@ export function headerPillText(data: PageItem): string | null {
   }
 }
 
+// A veil that fades out downwards keeps the name and the arrow readable over any video.
+const SCRIM = {
+  light: { colors: ['rgba(255, 255, 255, 0.85)', 'rgba(255, 255, 255, 0)'], ink: 'black' },
+  dark: { colors: ['rgba(0, 0, 0, 0.7)', 'rgba(0, 0, 0, 0)'], ink: 'white' },
+} as const;
+
 /** The exercise's name and what is asked of it, over the active item. */
 export function ItemHeader({
   data,
@@ -42,6 +50,7 @@ export function ItemHeader({
   onGoBack,
 }: ItemHeaderProps) {
   const navigation = useNavigation();
+  const scrim = isDarkThemeName(useThemeName()) ? SCRIM.dark : SCRIM.light;
   const countdown = useRef<CountdownHandle>(null);
   const flags = useLatest({ isActive: data.isActive, timerStopped });
 
@@ -66,6 +75,12 @@ export function ItemHeader({
 
   return (
     <View style={styles.header} testID="item-header">
+      <LinearGradient
+        colors={scrim.colors}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="item-header-scrim"
+      />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -77,12 +92,12 @@ export function ItemHeader({
             navigation.goBack();
           }}
         >
-          <ArrowLeft color="black" height={24} />
+          <ArrowLeft color={scrim.ink} height={24} />
         </Pressable>
         <AppText
           size={18}
           fontWeight="600"
-          color="black"
+          color={scrim.ink}
           numberOfLines={1}
           style={styles.title}
           accessibilityRole="header"
@@ -112,7 +127,15 @@ export function ItemHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 12 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingBottom: 22,
+  },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },

@@ -37,7 +37,8 @@ export function StatCard({ item, theme }: StatCardProps) {
           fontWeight="bold"
           color={item.color}
           style={styles.title}
-          numberOfLines={1}
+          // Long titles ("Avg Active Calories") take a second line rather than being cut short.
+          numberOfLines={2}
         >
           {item.title}
         </AppText>
@@ -78,7 +79,7 @@ export function StatCard({ item, theme }: StatCardProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 14, borderWidth: 1, padding: 12, minHeight: 84 },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { marginLeft: 6, flexShrink: 1 },
   difference: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   bottom: { flexDirection: 'row', alignItems: 'baseline', marginTop: 10 },

@@ -123,7 +123,7 @@ export function ShareProgressScreen() {
           <AppText
             size={14}
             color={theme.fontColor}
-            style={styles.centre}
+            style={[styles.centre, styles.copied]}
             accessibilityLiveRegion="polite"
           >
             The message was copied. Paste it wherever you like to share it.
@@ -166,5 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(128,128,128,0.3)',
   },
   trainerName: { marginLeft: 8 },
+  copied: { marginTop: 22 },
   footer: { paddingHorizontal: 22, paddingBottom: 34 },
 });
