@@ -20,6 +20,18 @@ const TIMEOUT = 30_000;
 const CODE_DELAY_MS = 700;
 // The navigation kit's own backdrops (its light and dark themes).
 const BACKDROPS = ['rgb(242, 242, 242)', 'rgb(1, 1, 1)'];
+// The code files of the screens of the sign-in and onboarding flows after the welcome screen.
+const SIGN_IN_STEPS = [
+  'PhoneNumberAuthScreen',
+  'ConfirmationCodeAuthScreen',
+  'OnBoardingUsernameScreen',
+  'AccountDetailsScreen',
+  'OnBoardingSelectGoalScreen',
+  'OnBoardingPreferWorkoutScreen',
+  'OnBoardingWorkoutTypeScreen',
+  'OnBoardingFitnessLevelScreen',
+  'OnBoardingThemeScreen',
+];
 
 let browser: Browser;
 before(async () => {
@@ -89,16 +101,28 @@ async function shown(page: Page, testId: string) {
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
-test('from the start-up screen to the welcome and phone number screens only the app is seen', async () => {
+test('from the start-up screen to the welcome and phone number screens only the app is seen, the later steps fetched ahead', async () => {
   const context = await newPhoneContext(browser);
   await recordFrames(context);
   await slowScreenCode(context);
   const { page, errors } = await newPhonePage(context);
+  const arrived = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const screen = /\/(\w+Screen)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (screen) arrived.add(screen);
+  });
   await page.goto(baseUrl);
   // While the welcome screen's code is on its way: white, with the loader.
   await shown(page, 'screen-loading');
   await screenshot(page, 'transitions-01-waiting-for-welcome');
   await shown(page, 'WelcomeAuthScreen');
+  // Idle on the welcome screen, the code of the steps to come is fetched ahead.
+  const deadline = Date.now() + TIMEOUT;
+  while (SIGN_IN_STEPS.some((name) => !arrived.has(name))) {
+    assert.ok(Date.now() < deadline, `fetched ahead: ${[...arrived].join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+  const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Get Started' }).click();
   await shown(page, 'PhoneNumberAuthScreen');
 
@@ -107,6 +131,11 @@ test('from the start-up screen to the welcome and phone number screens only the 
   assert.ok(
     frames.some((frame) => frame.seen.includes('rgb(255, 255, 255) screen-loading')),
     'the loader on white was drawn while the welcome code came',
+  );
+  assert.deepEqual(
+    frames.filter((frame) => frame.at > pressedAt && frame.seen.includes('screen-loading')),
+    [],
+    'the phone number screen, fetched ahead, is drawn without waiting',
   );
   assert.deepEqual(errors, []);
   await context.close();
