@@ -134,13 +134,9 @@ describe('adjust dialog', () => {
   ])('on tab %i the current choice %j is the selected one', (tab, current, others) => {
     renderScreen(<Host initialTab={tab} />, { preloaded: loadedState() });
     const options = within(screen.getByTestId(`adjust-options-${tab}`));
-    expect(
-      options.getByRole('radio', { name: current, checked: true, selected: true }),
-    ).toBeTruthy();
+    expect(options.getByRole('radio', { name: current, checked: true })).toBeTruthy();
     for (const other of others) {
-      expect(
-        options.getByRole('radio', { name: other, checked: false, selected: false }),
-      ).toBeTruthy();
+      expect(options.getByRole('radio', { name: other, checked: false })).toBeTruthy();
     }
   });
 

@@ -171,7 +171,8 @@ export function AdjustWorkoutDialog({
                   key={String(option.id)}
                   accessibilityRole="radio"
                   accessibilityLabel={option.title}
-                  accessibilityState={{ selected: current, checked: current }}
+                  // aria-checked reaches phones and the web alike; accessibilityState is not drawn there.
+                  aria-checked={current}
                   onPress={() => choose(selectedTab, option)}
                   style={[
                     styles.option,

@@ -39,7 +39,8 @@ export function WeekTabs({ weeks, trainers }: WeekTabsProps) {
               key={String(week.id)}
               accessibilityRole="tab"
               accessibilityLabel={week.name ?? `Week ${weekIndex + 1}`}
-              accessibilityState={{ selected }}
+              // aria-selected reaches phones and the web alike; accessibilityState is not drawn there.
+              aria-selected={selected}
               onPress={() => setSelectedIndex(weekIndex)}
               style={[
                 styles.tab,
