@@ -7,6 +7,7 @@ import { ConfettiOverlay } from '../profile/components/ConfettiOverlay';
 import { useFactorySelector } from '../store/hooks';
 import {
   globalLoaderSelector,
+  isAchievementModalShownSelector,
   isTutorialVisibleSelector,
   showConfettiSelector,
   themeSelector,
@@ -29,6 +30,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const confetti = useFactorySelector(showConfettiSelector);
   const tutorialVisible = useFactorySelector(isTutorialVisibleSelector);
   const pushNotification = useFactorySelector(pushNotificationSelector);
+  // Not drawn here (the modal reads it itself): raising the modal again redraws the host, which
+  // gives a modal that failed before another try.
+  useFactorySelector(isAchievementModalShownSelector);
 
   return (
     <ThemeProvider themeName={themeName}>

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { setGlobalError } from '../../auth/errorsSlice';
 import { raiseAchievementModalActions } from '../../profile/achievementHandOff';
 import { closeAchievementModalSaga } from '../../profile/slice';
+import type { Achievement } from '../../profile/types';
+import { setLogSink } from '../../services/logger';
 import { createAppStore } from '../../store/store';
 import { setGlobalLoader, setTheme, showConfetti } from '../../store/helpers/slice';
 import { LIGHT_THEME, DARK_THEME, useAppTheme } from '../../ui/theme';
@@ -224,4 +226,33 @@ describe('achievement modal', () => {
       expect(screen.queryByText('Congratulations!')).toBeNull();
     },
   );
+});
+
+describe('a feature overlay that fails to draw', () => {
+  beforeEach(() => {
+    setLogSink(() => undefined);
+    // React reports every caught failure on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setLogSink();
+    jest.restoreAllMocks();
+  });
+
+  test('leaves the screens under it, and draws again when it is next raised with good data', () => {
+    const { dispatch } = mount();
+    // A name that is not a text cannot be drawn.
+    const malformed = { id: 4, name: { en: 'First Post' } } as unknown as Achievement;
+    for (const action of raiseAchievementModalActions(malformed)) dispatch(action);
+    expect(screen.getByTestId('probe')).toBeTruthy();
+    expect(screen.queryByTestId('achievement-modal')).toBeNull();
+
+    dispatch(closeAchievementModalSaga());
+    for (const action of raiseAchievementModalActions({ id: 5, name: 'First Follow' })) {
+      dispatch(action);
+    }
+    expect(screen.getByText('First Follow')).toBeTruthy();
+    // Still mounted under the modal (which keeps screen readers to itself).
+    expect(screen.getByTestId('probe', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
