@@ -254,15 +254,20 @@ async function spoilAnswers(
 
 /**
  * The steps that lead to the spoiled request; each arms the spoiling at its moment and answers
- * the screens that may show afterwards besides the error screen.
+ * the screens that may show afterwards besides the error screen, and what a kept screen must
+ * still show.
  */
-type Journey = (phone: PhonePage, state: SpoilState) => Promise<string[]>;
+interface Outcome {
+  screens: string[];
+  keeps?: (page: Page) => Promise<void>;
+}
+type Journey = (phone: PhonePage, state: SpoilState) => Promise<Outcome>;
 
 const JOURNEYS = {
   'loading the home screen': async (phone, state) => {
     state.armed = true;
     await openSignedIn(phone.page, ALEX);
-    return ['home-screen'];
+    return { screens: ['home-screen'] };
   },
   'coming back to the home screen': async (phone, state) => {
     await openHome(phone);
@@ -271,19 +276,26 @@ const JOURNEYS = {
     await phone.settled();
     state.armed = true;
     await phone.page.getByRole('button', { name: 'Back' }).click();
-    return ['home-screen'];
+    // The failed refresh leaves the rows as they were.
+    return {
+      screens: ['home-screen'],
+      keeps: async (page) => {
+        await firstNewProgram(page).waitFor({ state: 'visible', timeout: 5000 });
+        await todaysWorkout(page).waitFor({ state: 'visible', timeout: 5000 });
+      },
+    };
   },
   'opening a program': async (phone, state) => {
     await openHome(phone);
     state.armed = true;
     await firstNewProgram(phone.page).click();
-    return ['home-screen', 'SingleProgramScreen'];
+    return { screens: ['home-screen', 'SingleProgramScreen'] };
   },
   "opening today's workout": async (phone, state) => {
     await openHome(phone);
     state.armed = true;
     await todaysWorkout(phone.page).click();
-    return ['home-screen', 'SingleWorkoutScreen'];
+    return { screens: ['home-screen', 'SingleWorkoutScreen'] };
   },
   'starting the workout': async (phone, state) => {
     await openHome(phone);
@@ -293,7 +305,7 @@ const JOURNEYS = {
     await phone.settled();
     state.armed = true;
     await start.click();
-    return ['SingleWorkoutScreen', 'PlayWorkoutScreen'];
+    return { screens: ['SingleWorkoutScreen', 'PlayWorkoutScreen'] };
   },
   'marking the workout completed': async (phone, state) => {
     await openHome(phone);
@@ -309,13 +321,13 @@ const JOURNEYS = {
     await phone.page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
     state.armed = true;
     await phone.page.getByRole('button', { name: 'Mark as Completed' }).click();
-    return ['completion-sheet', 'PlayWorkoutScreen'];
+    return { screens: ['completion-sheet', 'PlayWorkoutScreen'] };
   },
   'starting the app signed in': async (phone, state) => {
     state.armed = true;
     await openSignedIn(phone.page, ALEX);
     // A user whose answer cannot be read is signed out, not sent on with it.
-    return ['home-screen', 'WelcomeAuthScreen'];
+    return { screens: ['home-screen', 'WelcomeAuthScreen'] };
   },
 } satisfies Record<string, Journey>;
 
@@ -514,7 +526,7 @@ for (const entry of SPOILED_CASES) {
     const state = await spoilAnswers(page, entry.request, entry.spoil, entry.skip);
     const name = `robustness-${slug(`${entry.request} ${entry.answer}${suffix} ${entry.journey}`)}`;
     try {
-      const screens = await JOURNEYS[entry.journey](phone, state);
+      const { screens, keeps }: Outcome = await JOURNEYS[entry.journey](phone, state);
       await until(() => state.served > 0, 'the spoiled answer was served');
       await phone.settled();
 
@@ -526,6 +538,7 @@ for (const entry of SPOILED_CASES) {
           `it shows: ${await describeScreen(page)}`,
       );
 
+      if (shown !== 'fallback' && keeps) await keeps(page);
       if (shown === 'fallback') {
         // With the backend well again, "Try again" brings the tab back.
         state.armed = false;
@@ -594,7 +607,7 @@ const TAPS: Tap[] = [
   },
 ];
 
-async function waitForNotice(page: Page, timeout = TIMEOUT): Promise<void> {
+async function waitForNotice(page: Page, timeout = 10_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while ((await onScreenCount(page, NOTICE_TITLE)) === 0) {
     if (Date.now() > deadline) {
