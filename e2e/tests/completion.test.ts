@@ -226,6 +226,33 @@ test('a message copied instead of shared says so and is not reported as a share'
   await context.close();
 });
 
+test('a confetti or animation chunk that cannot be fetched leaves no page error', async () => {
+  const context = await newPhoneContext(browser);
+  // Every fetch of the lazily loaded drawing and its player fails, the idle one and later ones.
+  const refused: string[] = [];
+  await context.route(/\/(confetti|lottie_light)-[0-9a-f]+\.js$/, (route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const { page, errors } = await openHome(context);
+  try {
+    await startWorkoutOf(page, 'Home Strength Basics', TIMEOUT);
+    await throughIntro(page);
+    await markCompleted(page);
+    await page.getByText('Congratulations!').waitFor();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'completion-06-no-chunks');
+    assert.ok(refused.length >= 2, 'both chunks were asked for');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
+  } catch (error) {
+    await screenshot(page, 'completion-failure-no-chunks');
+    throw error;
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 // Last in this file: it leaves the user's saved theme dark.
 test('in the dark theme the header stays readable over the video and the card titles fit', async () => {
   const context = await newPhoneContext(browser);
