@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { activeUserSelector } from '../../auth/selectors';
@@ -17,15 +17,13 @@ import {
   workoutScreenVisitedSelector,
 } from '../../store/helpers/selectors';
 import { setWidgetTop, workoutScreenVisited } from '../../store/helpers/slice';
-import { AppText, ScreenContainer } from '../../ui/components';
+import { ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { AdjustWorkoutDialog, preferenceWidgetHelper, type AdjustTab } from '../adjust';
-import { FeaturedCard, featuredEntryFor } from '../components/FeaturedCard';
 import { HomeHeader } from '../components/HomeHeader';
-import { InlineLoader } from '../components/InlineLoader';
 import { PreferenceWidget } from '../components/PreferenceWidget';
 import { ProgramRow } from '../components/ProgramRow';
-import { RetryNotice } from '../components/RetryNotice';
+import { TodaySlot } from '../components/TodaySlot';
 import {
   getAllProgramsSaga,
   getDataForHomePageSaga,
@@ -39,9 +37,7 @@ import { dataForHomePageSelector, homePageLoadSelector } from '../selectors';
 import type { HomePageData, ProgramSummary } from '../types';
 import { fromCalendar, getWorkoutSaga } from '../workoutsSlice';
 
-export const NO_WORKOUT_TODAY_TEXT = 'You have no workouts for today';
 export const NEW_PROGRAMS_TITLE = 'New Programs';
-export const HOME_LOAD_FAILED_TEXT = 'Your workouts could not be loaded.';
 
 /** The second row's title: the place title followed by " Programs" ("At Home Programs"). */
 export function placeRowTitle(location: string | null | undefined): string {
@@ -109,8 +105,6 @@ export function HomeScreen() {
     () => preferenceWidgetHelper.getFitnessLevelIcon(preference.fitness_level, theme),
     [preference.fitness_level, theme],
   );
-  const featured = featuredEntryFor(homeData);
-  const hasHomeData = Object.keys(homeData).length > 0;
   const locationRowTitle = placeRowTitle(preference.location);
 
   const openDialog = (tab: AdjustTab) => {
@@ -154,23 +148,12 @@ export function HomeScreen() {
           onPressCell={openDialog}
           onMeasured={(top) => dispatch(setWidgetTop(top))}
         />
-        {!hasHomeData && homePageLoad === 'waiting' ? (
-          <InlineLoader label="Loading today's workout" testID="home-loader" />
-        ) : !hasHomeData && homePageLoad === 'failed' ? (
-          <RetryNotice
-            message={HOME_LOAD_FAILED_TEXT}
-            onRetry={() => dispatch(getDataForHomePageSaga())}
-            testID="home-retry"
-          />
-        ) : featured ? (
-          <FeaturedCard entry={featured} onPress={openFeatured} />
-        ) : (
-          <View style={styles.noWorkout}>
-            <AppText color={theme.fontColor} size={21} fontWeight="600" style={styles.centred}>
-              {NO_WORKOUT_TODAY_TEXT}
-            </AppText>
-          </View>
-        )}
+        <TodaySlot
+          homeData={homeData}
+          load={homePageLoad}
+          onOpenFeatured={openFeatured}
+          onRetry={() => dispatch(getDataForHomePageSaga())}
+        />
         <ProgramRow
           title={NEW_PROGRAMS_TITLE}
           programs={homeData.newPrograms}
@@ -197,6 +180,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 30 },
-  noWorkout: { marginTop: 30, marginBottom: 10 },
-  centred: { textAlign: 'center' },
 });
