@@ -273,6 +273,25 @@ test('in the dark theme the header stays readable over the video and the card ti
       .evaluate((element) => getComputedStyle(element).backgroundImage);
     assert.match(veil, /gradient/, 'a veil lies behind the header');
 
+    // The clip on screen plays with sound (the workout began with a press); the page below is
+    // silent and hidden from screen readers.
+    const pages = await page.getByTestId('pager-page').evaluateAll((elements) =>
+      elements.map((element) => ({
+        hidden: element.getAttribute('aria-hidden') === 'true',
+        onScreen: element.querySelector('[data-testid="active-page"]') !== null,
+        muted: element.querySelector('video')?.muted ?? null,
+        playing: element.querySelector('video')?.paused === false,
+      })),
+    );
+    assert.deepEqual(
+      pages.map(({ hidden, onScreen, muted }) => ({ hidden, onScreen, muted })),
+      [
+        { hidden: false, onScreen: true, muted: false },
+        { hidden: true, onScreen: false, muted: true },
+      ],
+    );
+    assert.equal(pages[0].playing, true, 'the clip on screen plays');
+
     await markCompleted(page);
     await page.waitForTimeout(800);
     await screenshot(page, 'completion-05-dark-sheet');
