@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
 
@@ -38,6 +38,22 @@ async function settled(page: Page) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Counts the page's backend requests by method and path ("GET auth/me"). */
+function countRequests(page: Page) {
+  const counts = new Map<string, number>();
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    const at = pathname.indexOf('/api/');
+    if (at < 0) return;
+    const key = `${request.method()} ${pathname.slice(at + '/api/'.length)}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  });
+  return {
+    of: (key: string) => counts.get(key) ?? 0,
+    reset: () => counts.clear(),
+  };
+}
 
 async function isSelected(page: Page, name: string) {
   return (await tab(page, name).getAttribute('aria-selected')) === 'true';
@@ -167,3 +183,116 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('each appearance of the home screen asks for the user and the home page once', async () => {
+  const context = await newPhoneContext(browser);
+  // Granted, so the device token is registered: once in the run, not once per appearance.
+  await context.grantPermissions(['notifications']);
+  const { page, errors } = await newPhonePage(context);
+  const requests = countRequests(page);
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  await settled(page);
+  // The start-up decision and the main tabs' mount each ask for the user once as well.
+  assert.equal(requests.of('GET auth/me'), 3);
+  assert.equal(requests.of('GET programs/for-home-page'), 1);
+  assert.equal(requests.of('GET preferences'), 1);
+  assert.equal(requests.of('GET notifications/last'), 1);
+  assert.equal(requests.of('POST users/add-device-token'), 1);
+
+  // Coming back from the see-all list is one more appearance, without a new mount.
+  await page.getByRole('button', { name: 'See all New Programs' }).click();
+  await page.getByTestId('SeeAllProgramsScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
+  await settled(page);
+  requests.reset();
+  await page.getByTestId('SeeAllProgramsScreen').getByRole('button', { name: 'Back' }).click();
+  await homeRows(page);
+  await settled(page);
+  assert.equal(requests.of('GET auth/me'), 1);
+  assert.equal(requests.of('GET programs/for-home-page'), 1);
+  assert.equal(requests.of('GET notifications/last'), 1);
+  assert.equal(requests.of('GET preferences'), 0);
+  assert.equal(requests.of('POST users/add-device-token'), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the home screen waits with its loader, then offers a retry after a failed answer (${theme})`, async () => {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(
+      (name) => window.localStorage.setItem('theme', JSON.stringify(name)),
+      theme,
+    );
+    const { page, errors } = await newPhonePage(context);
+    // The first answer is held back, then spoiled; later ones pass.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/api/programs/for-home-page', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await held;
+      await route.fulfill({ status: 500, json: { message: 'spoiled' } });
+    });
+    await openSignedIn(page, ALEX);
+    const loader = page.getByRole('progressbar', { name: "Loading today's workout" });
+    await loader.waitFor({ state: 'visible', timeout: TIMEOUT });
+    assert.equal(await page.getByText('You have no workouts for today').count(), 0);
+    await screenshot(page, `home-loading-${theme}`);
+
+    release();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ state: 'visible', timeout: TIMEOUT });
+    assert.equal(await loader.count(), 0);
+    assert.equal(await page.getByText('You have no workouts for today').count(), 0);
+    await page.getByText('Your workouts could not be loaded.').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-retry-${theme}`);
+
+    await retry.click();
+    await homeRows(page);
+    assert.equal(await retry.count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the adjust dialog offers a retry when the workout types did not load, and marks the current choice (${theme})`, async () => {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(
+      (name) => window.localStorage.setItem('theme', JSON.stringify(name)),
+      theme,
+    );
+    const { page, errors } = await newPhonePage(context);
+    let spoil = true;
+    await page.route('**/api/preferences', (route) =>
+      spoil ? route.fulfill({ status: 500, json: { message: 'spoiled' } }) : route.continue(),
+    );
+    await openSignedIn(page, ALEX);
+    await homeRows(page);
+    await settled(page);
+    await page.getByRole('button', { name: /^Workout type: / }).click();
+    const dialog = page.getByTestId('adjust-workout-dialog');
+    await dialog.getByText('The workout types could not be loaded.').waitFor({ timeout: TIMEOUT });
+    // The dialog fades in.
+    await page.waitForTimeout(500);
+    await screenshot(page, `adjust-types-retry-${theme}`);
+
+    spoil = false;
+    await dialog.getByRole('button', { name: 'Try again' }).click();
+    const types = dialog.getByTestId('adjust-options-2').getByRole('radio');
+    await types.first().waitFor({ timeout: TIMEOUT });
+    // Exactly one type is the user's, and it is the one the widget names.
+    const widgetType = (await page
+      .getByRole('button', { name: /^Workout type: / })
+      .getAttribute('aria-label'))!.replace('Workout type: ', '');
+    const checked = dialog.getByRole('radio', { checked: true });
+    assert.equal(await checked.count(), 1);
+    assert.equal(await checked.getAttribute('aria-label'), widgetType);
+    await screenshot(page, `adjust-types-${theme}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
