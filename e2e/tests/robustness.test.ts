@@ -201,23 +201,50 @@ const withNested =
   (name: string, spoil: (inner: Json) => unknown): Spoil =>
   (real) => ({ json: { ...real, [name]: spoil((real[name] ?? {}) as Json) } });
 
+interface SpoiledRequest {
+  /** How the request reads in a case's name. */
+  label: string;
+  method: string;
+  path: (url: URL) => boolean;
+  /** false: answered here without asking the backend. */
+  forward?: boolean;
+}
+
 /** The requests a case spoils, by method and path. */
 const REQUESTS = {
-  home: { method: 'GET', path: (url: URL) => url.pathname === '/api/programs/for-home-page' },
+  home: {
+    label: 'the home page data',
+    method: 'GET',
+    path: (url: URL) => url.pathname === '/api/programs/for-home-page',
+  },
   program: {
+    label: 'a program',
     method: 'GET',
     path: (url: URL) => /^\/api\/programs\/(?!for-home-page$|start\/)[^/]+$/.test(url.pathname),
   },
   workout: {
+    label: 'a workout',
     method: 'GET',
     path: (url: URL) => /^\/api\/workouts\/(?!complete\/|share$)[^/]+$/.test(url.pathname),
   },
   completion: {
+    label: 'a completion',
     method: 'PUT',
     path: (url: URL) => /^\/api\/workouts\/complete\/[^/]+$/.test(url.pathname),
   },
-  me: { method: 'GET', path: (url: URL) => url.pathname === '/api/auth/me' },
-};
+  // Spoiled without reaching the backend, so every case finds the program not yet started.
+  programStart: {
+    label: 'a program start',
+    method: 'POST',
+    path: (url: URL) => /^\/api\/programs\/start\/[^/]+$/.test(url.pathname),
+    forward: false,
+  },
+  me: {
+    label: 'the signed-in user',
+    method: 'GET',
+    path: (url: URL) => url.pathname === '/api/auth/me',
+  },
+} satisfies Record<string, SpoiledRequest>;
 
 interface SpoilState {
   armed: boolean;
@@ -233,15 +260,15 @@ async function spoilAnswers(
   skip = 0,
 ): Promise<SpoilState> {
   const state: SpoilState = { armed: false, skip, served: 0 };
-  const { method, path } = REQUESTS[request];
+  const { method, path, forward = true }: SpoiledRequest = REQUESTS[request];
   await page.route(path, async (route: Route) => {
     if (!state.armed || route.request().method() !== method) return route.fallback();
     if (state.skip > 0) {
       state.skip -= 1;
       return route.fallback();
     }
-    const response = await route.fetch();
-    const spoiled = spoil((await response.json()) as Json);
+    const real = forward ? ((await (await route.fetch()).json()) as Json) : {};
+    const spoiled = spoil(real);
     state.served += 1;
     await route.fulfill(
       'html' in spoiled
@@ -306,6 +333,19 @@ const JOURNEYS = {
     state.armed = true;
     await start.click();
     return { screens: ['SingleWorkoutScreen', 'PlayWorkoutScreen'] };
+  },
+  'starting a program': async (phone, state) => {
+    await openHome(phone);
+    await phone.page
+      .getByTestId('program-row-At Home Programs')
+      .getByRole('button', { name: 'Core Crusher', exact: true })
+      .click();
+    const start = phone.page.getByRole('button', { name: 'Start Program' });
+    await start.waitFor({ timeout: TIMEOUT });
+    await phone.settled();
+    state.armed = true;
+    await start.click();
+    return { screens: ['SingleProgramScreen'] };
   },
   'marking the workout completed': async (phone, state) => {
     await openHome(phone);
@@ -454,6 +494,25 @@ const SPOILED_CASES: SpoiledCase[] = [
     journey: 'starting the workout',
   },
   {
+    request: 'programStart',
+    answer: 'a null body',
+    spoil: nullBody,
+    journey: 'starting a program',
+  },
+  {
+    request: 'programStart',
+    answer: 'the achievement as a text',
+    spoil: withField('achievement', 'Starter'),
+    journey: 'starting a program',
+    theme: 'dark',
+  },
+  {
+    request: 'programStart',
+    answer: 'the achievement as a list with a null',
+    spoil: withField('achievement', [null]),
+    journey: 'starting a program',
+  },
+  {
     request: 'completion',
     answer: 'a null body',
     spoil: nullBody,
@@ -519,7 +578,7 @@ const slug = (text: string) =>
 for (const entry of SPOILED_CASES) {
   const theme = entry.theme ?? 'light';
   const suffix = entry.skip ? ' after the start-up' : '';
-  const title = `${entry.request} answered with ${entry.answer}${suffix}, ${entry.journey} (${theme})`;
+  const title = `${REQUESTS[entry.request].label} answered with ${entry.answer}${suffix}, ${entry.journey} (${theme})`;
   test(title, async () => {
     const phone = await openPhone(theme);
     const { page, errors } = phone;
