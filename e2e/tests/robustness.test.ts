@@ -591,6 +591,7 @@ for (const entry of SPOILED_CASES) {
 
       const shown = await screenShownOf(page, screens);
       await screenshot(page, `${name}-${theme}`);
+      assert.ok((await textsOnScreen(page)).length > 0, 'the page is not blank');
       assert.ok(
         shown !== null,
         `the page shows one of ${screens.join(', ')} or the error screen; ` +
@@ -598,6 +599,8 @@ for (const entry of SPOILED_CASES) {
       );
 
       if (shown !== 'fallback' && keeps) await keeps(page);
+      // No case is known to end here while answers are checked on arrival; if one does, the
+      // error screen must lead back.
       if (shown === 'fallback') {
         // With the backend well again, "Try again" brings the tab back.
         state.armed = false;
@@ -621,13 +624,21 @@ for (const entry of SPOILED_CASES) {
 
 type FailureReason = 'internetdisconnected' | 'connectionrefused' | 'connectionfailed';
 
-/** Fails every backend request from now on, the way the browser fails it with no connection. */
-async function cutConnection(page: Page, reason: FailureReason): Promise<void> {
+/**
+ * Fails every backend request from now on, the way the browser fails it with no connection;
+ * answers the paths of the requests failed so far.
+ */
+async function cutConnection(page: Page, reason: FailureReason): Promise<string[]> {
+  const failed: string[] = [];
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.route(
     (url) => url.pathname.startsWith('/api/'),
-    (route) => route.abort(reason),
+    (route) => {
+      failed.push(new URL(route.request().url()).pathname);
+      return route.abort(reason);
+    },
   );
+  return failed;
 }
 
 interface Tap {
@@ -635,6 +646,8 @@ interface Tap {
   reason: FailureReason;
   theme: Theme;
   tap: (page: Page) => Promise<void>;
+  /** The request the tap sends. */
+  sends: RegExp;
   /** The screen the tap opens once the backend answers again. */
   opens: string;
   /** Why the case cannot pass yet, while a part of the app it needs is missing. */
@@ -647,6 +660,7 @@ const TAPS: Tap[] = [
     reason: 'internetdisconnected',
     theme: 'light',
     tap: (page) => todaysWorkout(page).click(),
+    sends: /^\/api\/workouts\/[^/]+$/,
     opens: 'SingleWorkoutScreen',
   },
   {
@@ -654,6 +668,7 @@ const TAPS: Tap[] = [
     reason: 'connectionrefused',
     theme: 'dark',
     tap: (page) => firstNewProgram(page).click(),
+    sends: /^\/api\/programs\/(?!for-home-page$)[^/]+$/,
     opens: 'SingleProgramScreen',
   },
   {
@@ -661,6 +676,7 @@ const TAPS: Tap[] = [
     reason: 'connectionfailed',
     theme: 'light',
     tap: (page) => page.getByTestId('home-bell').click(),
+    sends: /^\/api\/notifications/,
     opens: 'NotificationsScreen',
     todo: 'nothing handles the bell yet: it sends no request, online or not',
   },
@@ -696,7 +712,7 @@ async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
   return most;
 }
 
-for (const { target, reason, theme, tap, opens, todo } of TAPS) {
+for (const { target, reason, theme, tap, sends, opens, todo } of TAPS) {
   test(
     `without a connection (${reason}) a tap on ${target} shows the connection notice (${theme})`,
     { todo },
@@ -706,9 +722,14 @@ for (const { target, reason, theme, tap, opens, todo } of TAPS) {
       const name = `robustness-notice-${slug(target)}-${theme}`;
       try {
         await openHome(phone);
-        await cutConnection(page, reason);
+        const failed = await cutConnection(page, reason);
+        assert.equal(await onScreenCount(page, NOTICE_TITLE), 0, 'no notice before the tap');
         await tap(page);
         await waitForNotice(page);
+        assert.ok(
+          failed.some((path) => sends.test(path)),
+          `the tap's request failed; failed: ${failed.join(', ') || 'none'}`,
+        );
         await page.waitForTimeout(500); // the notice slides in
         await screenshot(page, name);
         assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, 'at most one notice');
