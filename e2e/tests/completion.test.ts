@@ -171,8 +171,9 @@ test('a workout finished offline shows its sheets without a page error and is co
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
     await page.getByRole('radio', { name: 'Rate 5 of 5' }).click();
-    await page.getByRole('link', { name: 'Continue to Home' }).click();
-    await page.getByTestId('feedback-sheet').waitFor({ state: 'hidden', timeout: TIMEOUT });
+    // The share screen's code was fetched ahead too.
+    await page.getByRole('button', { name: 'Share your progress!' }).click();
+    await page.getByTestId('ShareProgressScreen').waitFor({ timeout: TIMEOUT });
     assert.equal(await completedWorkouts(token), before, 'nothing reached the backend offline');
 
     await context.setOffline(false);

@@ -59,6 +59,7 @@ import {
   type PageOrder,
   type PageShifts,
 } from '../pagerMath';
+import { prefetchCompletionNeeds } from '../prefetchCompletion';
 import type { PageItem } from '../types';
 import { useLatest } from '../useLatest';
 
@@ -456,6 +457,9 @@ function WorkoutPlayer() {
       controller.cleanUp();
     };
   }, [controller, context]);
+
+  // A second chance for what the end of the workout shows, had the fetch at start failed.
+  useEffect(() => prefetchCompletionNeeds(), []);
 
   useEffect(() => {
     keepAwake
