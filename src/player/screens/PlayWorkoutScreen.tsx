@@ -275,9 +275,9 @@ function WorkoutPlayer() {
       quit();
       setCompletionOpen(true);
       const { workout: played, weekId: week, userId } = context.current;
-      void reportCompletion({ workoutId: played.id, weekId: week, userId }).then((report) =>
-        report.handOff.forEach((action) => dispatch(action)),
-      );
+      reportCompletion({ workoutId: played.id, weekId: week, userId })
+        .then((report) => report.handOff.forEach((action) => dispatch(action)))
+        .catch((error: unknown) => logError('Reporting the finished workout failed', error));
     };
 
     function onNextItem() {
