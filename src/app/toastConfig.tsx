@@ -17,6 +17,9 @@ export function toastColours(theme: string): ToastColours {
 /** The connection notice's edge: a warning colour that reads on either background. */
 export const CONNECTION_NOTICE_BORDER = '#E5533D';
 
+// On a black screen the dark toast's own background hardly shows: an outline gives it its shape.
+const DARK_NOTICE_OUTLINE = { borderWidth: 1, borderColor: '#3A3B3E', borderLeftWidth: 5 };
+
 /** The app's toast kinds, `messageSent` and the connection notice, in the given theme's colours. */
 export function createToastConfig(theme: string): ToastConfig {
   const colours = toastColours(theme);
@@ -39,7 +42,10 @@ export function createToastConfig(theme: string): ToastConfig {
           accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
           accessibilityHint: 'Hides the notice',
         }}
-        style={{ borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background }}
+        style={[
+          theme === 'dark' ? DARK_NOTICE_OUTLINE : null,
+          { borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background },
+        ]}
         text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
         text2Style={{ color: colours.text, fontSize: 13 }}
         text2NumberOfLines={2}

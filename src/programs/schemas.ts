@@ -88,13 +88,16 @@ export const breakItemSchema = z.object({
 
 export const childItemSchema = z.discriminatedUnion('type', [exerciseItemSchema, breakItemSchema]);
 
+// The player starts a block with its first child: a block without children cannot be played.
+const blockChildren = z.array(childItemSchema).min(1);
+
 export const roundItemSchema = z.object({
   id: identifierSchema,
   type: z.literal('round'),
   round: z.object({
     name: z.string().optional(),
     value: z.number(),
-    items: z.array(childItemSchema),
+    items: blockChildren,
   }),
 });
 
@@ -104,7 +107,7 @@ export const amrapItemSchema = z.object({
   amrap: z.object({
     name: z.string().optional(),
     time: z.number(),
-    items: z.array(childItemSchema),
+    items: blockChildren,
   }),
 });
 

@@ -136,9 +136,19 @@ const OPERATIONS: Operation[] = [
         withField(workout, 'workoutItems', [{ id: 1, type: 'round', round: null }]),
       ],
       [
+        'a round without children',
+        withField(workout, 'workoutItems', [
+          { id: 1, type: 'round', round: { name: 'Legs', value: 3, items: [] } },
+        ]),
+      ],
+      [
         'an AMRAP block without its time',
         withField(workout, 'workoutItems', [
-          { id: 1, type: 'amrap', amrap: { name: 'Core', items: [] } },
+          {
+            id: 1,
+            type: 'amrap',
+            amrap: { name: 'Core', items: [{ id: 2, type: 'break', quantity: 5 }] },
+          },
         ]),
       ],
       [
@@ -147,7 +157,12 @@ const OPERATIONS: Operation[] = [
           {
             id: 1,
             type: 'round',
-            round: { value: 2, items: [{ id: 2, type: 'amrap', amrap: { time: 1, items: [] } }] },
+            round: {
+              value: 2,
+              items: [
+                { id: 2, type: 'amrap', amrap: { time: 1, items: [{ id: 3, type: 'break' }] } },
+              ],
+            },
           },
         ]),
       ],
