@@ -645,6 +645,8 @@ interface Tap {
   target: string;
   reason: FailureReason;
   theme: Theme;
+  /** The screen the tap is made on, reached with the connection still there. */
+  on: { screen: string; reach?: (page: Page) => Promise<void> };
   tap: (page: Page) => Promise<void>;
   /** The request the tap sends. */
   sends: RegExp;
@@ -659,6 +661,7 @@ const TAPS: Tap[] = [
     target: "today's workout",
     reason: 'internetdisconnected',
     theme: 'light',
+    on: { screen: 'home-screen' },
     tap: (page) => todaysWorkout(page).click(),
     sends: /^\/api\/workouts\/[^/]+$/,
     opens: 'SingleWorkoutScreen',
@@ -667,6 +670,7 @@ const TAPS: Tap[] = [
     target: 'a program card',
     reason: 'connectionrefused',
     theme: 'dark',
+    on: { screen: 'home-screen' },
     tap: (page) => firstNewProgram(page).click(),
     sends: /^\/api\/programs\/(?!for-home-page$)[^/]+$/,
     opens: 'SingleProgramScreen',
@@ -675,10 +679,26 @@ const TAPS: Tap[] = [
     target: 'the notifications bell',
     reason: 'connectionfailed',
     theme: 'light',
+    on: { screen: 'home-screen' },
     tap: (page) => page.getByTestId('home-bell').click(),
     sends: /^\/api\/notifications/,
     opens: 'NotificationsScreen',
     todo: 'nothing handles the bell yet: it sends no request, online or not',
+  },
+  {
+    target: 'Start Workout',
+    reason: 'internetdisconnected',
+    theme: 'dark',
+    on: {
+      screen: 'SingleWorkoutScreen',
+      reach: async (page) => {
+        await todaysWorkout(page).click();
+        await page.getByRole('button', { name: 'Start Workout' }).waitFor({ timeout: TIMEOUT });
+      },
+    },
+    tap: (page) => page.getByRole('button', { name: 'Start Workout' }).click(),
+    sends: /^\/api\/workouts\/[^/]+$/,
+    opens: 'PlayWorkoutScreen',
   },
 ];
 
@@ -712,7 +732,7 @@ async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
   return most;
 }
 
-for (const { target, reason, theme, tap, sends, opens, todo } of TAPS) {
+for (const { target, reason, theme, on, tap, sends, opens, todo } of TAPS) {
   test(
     `without a connection (${reason}) a tap on ${target} shows the connection notice (${theme})`,
     { todo },
@@ -722,6 +742,10 @@ for (const { target, reason, theme, tap, sends, opens, todo } of TAPS) {
       const name = `robustness-notice-${slug(target)}-${theme}`;
       try {
         await openHome(phone);
+        if (on.reach) {
+          await on.reach(page);
+          await phone.settled();
+        }
         const failed = await cutConnection(page, reason);
         assert.equal(await onScreenCount(page, NOTICE_TITLE), 0, 'no notice before the tap');
         await tap(page);
@@ -734,7 +758,7 @@ for (const { target, reason, theme, tap, sends, opens, todo } of TAPS) {
         await screenshot(page, name);
         assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, 'at most one notice');
         // Nothing moved, nothing broke and nothing covers the screen.
-        assert.equal(await shownScreen(page, ['home-screen']), 'home-screen');
+        assert.equal(await shownScreen(page, [on.screen]), on.screen);
         await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
         await waitForNoticeGone(page);
 
