@@ -40,6 +40,8 @@ export async function sendCompletion(entry: PendingCompletion): Promise<Completi
     return { settled: true, handOff: handOffActions(answer) };
   } catch (error) {
     logError('Reporting the finished workout failed', error);
+    // Also kept after an answer the app cannot read: a network's own sign-in page may have sent
+    // it. Sending again is safe, since the backend counts a completion id once.
     if (!isRefusedForGood(error)) return { settled: false, handOff: [] };
     await forget(entry);
     return { settled: true, handOff: [] };

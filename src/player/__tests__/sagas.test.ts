@@ -93,6 +93,16 @@ describe('completing a workout', () => {
     expect(flows.http.history.put).toHaveLength(2);
   });
 
+  test('an answer the app cannot read keeps the report: a sign-in page of a network may have sent it', async () => {
+    flows.http.onPut('workouts/complete/31').reply(200, '<html>Welcome to the café Wi-Fi</html>');
+    flows.store.dispatch(completeWorkoutSaga({ workoutId: 31, weekId: 101 }));
+    await flows.settle();
+    expect(await pendingCompletions.read()).toEqual([
+      expect.objectContaining({ completionId: sentBodies()[0].completionId, workoutId: 31 }),
+    ]);
+    expect(flows.store.getState().profile.achievement).toBeNull();
+  });
+
   test('a finished workout is kept before its report goes out, so an app closed meanwhile sends it again', async () => {
     let keptWhileSending: unknown[] = [];
     flows.http.onPut('workouts/complete/31').reply(async () => {
