@@ -152,10 +152,10 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await page.getByRole('button', { name: 'Workout place: At Home' }).click();
   const dialog = page.getByTestId('adjust-workout-dialog');
   await dialog.waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'At the Gym' }).waitFor();
+  await dialog.getByRole('radio', { name: 'At the Gym' }).waitFor();
   await settled(page);
   await screenshot(page, 'pages-06-adjust-place-light');
-  await dialog.getByRole('button', { name: 'At the Gym' }).click();
+  await dialog.getByRole('radio', { name: 'At the Gym' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await page.getByTestId('program-row-At the Gym Programs').waitFor({ timeout: TIMEOUT });
