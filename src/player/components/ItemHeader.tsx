@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { isDarkThemeName, useThemeName } from '../../ui/theme';
@@ -50,7 +51,9 @@ export function ItemHeader({
   onGoBack,
 }: ItemHeaderProps) {
   const navigation = useNavigation();
-  const scrim = isDarkThemeName(useThemeName()) ? SCRIM.dark : SCRIM.light;
+  // On iOS the status bar lies over the header with dark content during exercises (only rests
+  // and the intro turn it light), so the veil stays light there in both themes.
+  const scrim = isDarkThemeName(useThemeName()) && !isIOS ? SCRIM.dark : SCRIM.light;
   const countdown = useRef<CountdownHandle>(null);
   const flags = useLatest({ isActive: data.isActive, timerStopped });
 
