@@ -494,6 +494,23 @@ const SPOILED_CASES: SpoiledCase[] = [
     journey: 'starting the workout',
   },
   {
+    request: 'workout',
+    answer: 'a round of no exercises',
+    spoil: withField('workoutItems', [
+      { id: 1, type: 'round', round: { name: 'Circuit', value: 2, items: [] } },
+    ]),
+    journey: 'starting the workout',
+  },
+  {
+    request: 'workout',
+    answer: 'an AMRAP of no exercises',
+    spoil: withField('workoutItems', [
+      { id: 1, type: 'amrap', amrap: { name: 'AMRAP', time: 5, items: [] } },
+    ]),
+    journey: 'starting the workout',
+    theme: 'dark',
+  },
+  {
     request: 'programStart',
     answer: 'a null body',
     spoil: nullBody,
