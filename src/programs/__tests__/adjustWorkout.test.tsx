@@ -133,7 +133,9 @@ describe('adjust dialog', () => {
     [3, 'Beginner', ['Intermediate', 'Advanced']],
   ])('on tab %i the current choice %j is the selected one', (tab, current, others) => {
     renderScreen(<Host initialTab={tab} />, { preloaded: loadedState() });
-    const options = within(screen.getByTestId(`adjust-options-${tab}`));
+    const group = screen.getByTestId(`adjust-options-${tab}`);
+    expect(group).toHaveAccessibleName(['Workout place', 'Workout type', 'Fitness level'][tab - 1]);
+    const options = within(group);
     expect(options.getByRole('radio', { name: current, checked: true })).toBeTruthy();
     for (const other of others) {
       expect(options.getByRole('radio', { name: other, checked: false })).toBeTruthy();

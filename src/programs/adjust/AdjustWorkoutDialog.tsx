@@ -43,6 +43,12 @@ const PLACE_ROW_HEIGHT = 40;
 export const WORKOUT_TYPES_FAILED_TEXT = 'The workout types could not be loaded.';
 export const NO_WORKOUT_TYPES_TEXT = 'No workout types are available yet.';
 
+const OPTION_GROUP_NAMES: Record<AdjustTab, string> = {
+  1: 'Workout place',
+  2: 'Workout type',
+  3: 'Fitness level',
+};
+
 /** Whether an option is the user's current choice on its tab. */
 function isCurrentChoice(tab: AdjustTab, option: AdjustOption, preference: UserPreference) {
   if (tab === 1) return option.value === preference.location;
@@ -162,6 +168,7 @@ export function AdjustWorkoutDialog({
           <ScrollView
             style={[styles.options, { backgroundColor: cardColor }]}
             accessibilityRole="radiogroup"
+            accessibilityLabel={OPTION_GROUP_NAMES[selectedTab]}
             testID={`adjust-options-${selectedTab}`}
           >
             {options.map((option, index) => {
