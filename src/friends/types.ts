@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import type { identifierSchema } from '../services/answers';
 import type { PagedList } from '../store/paging';
 import type {
   contactMatchSchema,
@@ -10,7 +11,7 @@ import type {
   userSummarySchema,
 } from './schemas';
 
-export type Identifier = number | string;
+export type Identifier = z.infer<typeof identifierSchema>;
 
 /** One row of the user directory and of the follow lists. */
 export type UserSummary = z.infer<typeof userSummarySchema>;
