@@ -22,8 +22,14 @@ export const required: Rule = (value) =>
 export const requiredText: Rule = (value) =>
   value === null || value === undefined || value === '' ? REQUIRED_MESSAGE : undefined;
 
+/**
+ * White space, and also the characters that show as nothing at all (control characters, zero-width
+ * and direction marks, byte-order marks): a name holding them looks like another name.
+ */
+const WHITE_OR_INVISIBLE = /[\s\p{Z}\p{Cc}\p{Cf}]/u;
+
 export const noWhiteSpace: Rule = (value) =>
-  typeof value === 'string' && /\s/.test(value) ? USERNAME_SPACES_MESSAGE : undefined;
+  typeof value === 'string' && WHITE_OR_INVISIBLE.test(value) ? USERNAME_SPACES_MESSAGE : undefined;
 
 export const atMost15: Rule = (value) =>
   typeof value === 'string' && [...value].length > USERNAME_MAX_LENGTH
