@@ -2,25 +2,35 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickerModalProps } from './types';
+import { notBefore, uses24HourClock } from './combine';
+import { DEFAULT_PICKER_LABEL, type DatePickerModalProps } from './types';
 
-/** The phone's own date picker: a system dialog on Android, a sheet with the calendar on iOS. */
+/** The phone's own picker: a system dialog on Android, a sheet on iOS. */
 function OpenDatePicker({
+  mode = 'date',
   value,
   onConfirm,
   onDismiss,
   maximumDate,
+  minimumDate,
+  label,
+  locale,
 }: Omit<DatePickerModalProps, 'visible'>) {
   const [draft, setDraft] = useState(value);
+  const title = label ?? DEFAULT_PICKER_LABEL;
+  // Android's clock dialog offers every time, so an earlier one stops at the limit.
+  const limited = (date: Date) => (mode === 'time' ? notBefore(date, minimumDate) : date);
 
   if (Platform.OS === 'android') {
     return (
       <DateTimePicker
-        mode="date"
+        mode={mode}
         value={value}
         maximumDate={maximumDate}
+        minimumDate={minimumDate}
+        is24Hour={uses24HourClock(locale)}
         onChange={(event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onConfirm(date);
+          if (event.type === 'set' && date) onConfirm(limited(date));
           else onDismiss();
         }}
       />
@@ -30,24 +40,27 @@ function OpenDatePicker({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" />
-      <View style={styles.sheet}>
+      <View style={styles.sheet} accessibilityLabel={title}>
         <View style={styles.bar}>
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss}>
             <Text style={styles.action}>Cancel</Text>
           </Pressable>
+          <Text style={styles.title}>{title}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Done"
-            onPress={() => onConfirm(draft)}
+            onPress={() => onConfirm(limited(draft))}
           >
             <Text style={[styles.action, styles.done]}>Done</Text>
           </Pressable>
         </View>
         <DateTimePicker
-          mode="date"
-          display="inline"
+          mode={mode}
+          display={mode === 'time' ? 'spinner' : 'inline'}
           value={draft}
           maximumDate={maximumDate}
+          minimumDate={minimumDate}
+          locale={locale}
           onChange={(_event, date) => date && setDraft(date)}
         />
       </View>
@@ -63,7 +76,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+  },
+  title: { fontSize: 16, fontWeight: '600', color: '#1A1A1A' },
   action: { fontSize: 16, color: '#32A1C7' },
   done: { fontWeight: '700' },
 });

@@ -1,30 +1,43 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dayWithTimeOf, localDay } from './combine';
-import type { DatePickerModalProps } from './types';
+import { dayWithTimeOf, localDay, localTime, timeOnDayOf } from './combine';
+import { DEFAULT_PICKER_LABEL, type DatePickerModalProps } from './types';
 
-/** The browser's date input in a small dialog. */
-function OpenDatePicker({
-  value,
-  onConfirm,
-  onDismiss,
-  maximumDate,
-}: Omit<DatePickerModalProps, 'visible'>) {
-  const [day, setDay] = useState(localDay(value));
-  const picked = dayWithTimeOf(day, value);
+type OpenProps = Omit<DatePickerModalProps, 'visible'>;
+
+/** The input's text for a date-time, and the date-time its text stands for. */
+function inputFormat({ mode = 'date', value }: OpenProps) {
+  return mode === 'time'
+    ? { type: 'time', text: localTime, read: (text: string) => timeOnDayOf(text, value) }
+    : { type: 'date', text: localDay, read: (text: string) => dayWithTimeOf(text, value) };
+}
+
+/** The browser's date or time input in a small dialog. */
+function OpenDatePicker(props: OpenProps) {
+  const { value, onConfirm, onDismiss, maximumDate, minimumDate, label } = props;
+  const format = inputFormat(props);
+  const [text, setText] = useState(format.text(value));
+  const picked = format.read(text);
+  // Browsers let a typed value past `min`/`max` through, so the limits are checked here as well;
+  // the texts ("YYYY-MM-DD", "HH:mm") compare in time order, at the input's own precision.
+  const min = minimumDate ? format.text(minimumDate) : undefined;
+  const max = maximumDate ? format.text(maximumDate) : undefined;
+  const allowed = picked !== null && (!min || text >= min) && (!max || text <= max);
+  const title = label ?? DEFAULT_PICKER_LABEL;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>Date of birth</Text>
+        <View style={styles.card} role="dialog" aria-label={title}>
+          <Text style={styles.title}>{title}</Text>
           {createElement('input', {
-            type: 'date',
-            value: day,
-            max: maximumDate ? localDay(maximumDate) : undefined,
-            'aria-label': 'Date of birth',
-            onChange: (event: { target: { value: string } }) => setDay(event.target.value),
+            type: format.type,
+            value: text,
+            min,
+            max,
+            'aria-label': title,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
             style: {
               fontSize: 18,
               padding: 10,
@@ -40,10 +53,11 @@ function OpenDatePicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Done"
-              disabled={!picked}
-              onPress={() => picked && onConfirm(picked)}
+              aria-disabled={!allowed}
+              disabled={!allowed}
+              onPress={() => allowed && picked && onConfirm(picked)}
             >
-              <Text style={[styles.action, styles.done, !picked && styles.disabled]}>Done</Text>
+              <Text style={[styles.action, styles.done, !allowed && styles.disabled]}>Done</Text>
             </Pressable>
           </View>
         </View>

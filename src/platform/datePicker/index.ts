@@ -1,3 +1,3 @@
 export { DatePickerModal } from './DatePickerModal';
-export { dayWithTimeOf, localDay } from './combine';
-export type { DatePickerModalProps } from './types';
+export { dayWithTimeOf, localDay, localTime, notBefore, timeOnDayOf } from './combine';
+export type { DatePickerModalProps, PickerMode } from './types';

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { FieldError } from '../../onboarding/components/FieldError';
+import { AppText } from '../../ui/components/AppText';
+import { useAppTheme } from '../../ui/theme';
+
+type Props = {
+  /** Shown in grey while nothing is picked, and announced as the field's name. */
+  placeholder: string;
+  /** The picked value as shown, or empty text. */
+  shown: string;
+  onPress: () => void;
+  disabled?: boolean;
+  errorText?: string | false;
+  width?: DimensionValue;
+};
+
+/** A field that shows a picked day or time and opens its picker when pressed. */
+export function PickerField({
+  placeholder,
+  shown,
+  onPress,
+  disabled = false,
+  errorText,
+  width = '100%',
+}: Props) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.wrapper, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: shown }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        style={[
+          styles.field,
+          { borderColor: errorText ? 'red' : theme.inputCalendarBorderColor },
+          disabled && styles.disabled,
+        ]}
+      >
+        <AppText size={16} color={shown ? '#1A1A1A' : '#8B9DAD'} numberOfLines={1}>
+          {shown || placeholder}
+        </AppText>
+      </Pressable>
+      <FieldError text={errorText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 14 },
+  field: {
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 25,
+    height: 50,
+    paddingHorizontal: 16,
+    backgroundColor: 'white',
+  },
+  disabled: { opacity: 0.5 },
+});
