@@ -18,10 +18,13 @@ export const IS_CALENDAR_MODAL_OPEN = 'calendar/IS_CALENDAR_MODAL_OPEN';
 export const SET_SCHEDULE_WORKOUT = 'calendar/SET_SCHEDULE_WORKOUT';
 export const MOVE_WORKOUT_SAGA = 'calendar/MOVE_WORKOUT_SAGA';
 
+/** No move prepared: only this workout, no target day. */
+export const EMPTY_MOVE_CALENDAR_OBJECT: MoveCalendarObject = { moveAll: false, date: null };
+
 export const initialCalendarState: CalendarState = {
   isLogEventModalShow: false,
   calendarEvents: [],
-  moveCalendarObject: { moveAll: false, date: null },
+  moveCalendarObject: EMPTY_MOVE_CALENDAR_OBJECT,
   isCalendarModalOpen: false,
   scheduleWorkout: null,
 };
@@ -32,6 +35,11 @@ export const setCalendarEvents = createPayloadAction<CalendarDayGroup[]>()(SET_C
 export const createNewEventSaga = createPayloadAction<NewEventValues>()(CREATE_NEW_EVENT_SAGA);
 export const setMoveCalendarObject =
   createPayloadAction<MoveCalendarObject>()(SET_MOVE_CALENDAR_OBJECT);
+/**
+ * Forgets the move being prepared. Dispatched on every long press that opens the move options,
+ * so the date sheet never starts from the previous workout's target day, and on every dismissal.
+ */
+export const resetMoveCalendarObject = () => setMoveCalendarObject(EMPTY_MOVE_CALENDAR_OBJECT);
 export const setIsCalendarModalOpen = createPayloadAction<boolean>()(IS_CALENDAR_MODAL_OPEN);
 export const setScheduleWorkout = createPayloadAction<ScheduledWorkoutEvent | null>()(
   SET_SCHEDULE_WORKOUT,

@@ -1,38 +1,22 @@
-import type { Identifier } from '../friends/types';
+import type { z } from 'zod';
 
-export interface ScheduledWorkoutEvent {
-  id: Identifier;
-  workout_id: Identifier;
-  program_week_id?: Identifier;
-  program_id?: Identifier;
-  date: string;
-  completed?: boolean;
-  program?: {
-    location?: string;
-    trainers?: { id: Identifier; photo?: string | null; first_name?: string }[];
-    [field: string]: unknown;
-  };
-  workout?: { name?: string; fitness_level?: string; duration?: number; [field: string]: unknown };
-  [field: string]: unknown;
-}
+import type {
+  calendarDayGroupSchema,
+  calendarEventSchema,
+  personalEventSchema,
+  scheduledWorkoutEventSchema,
+} from './schemas';
 
-export interface PersonalEvent {
-  id: Identifier;
-  name?: string;
-  description?: string;
-  start_time?: string;
-  end_time?: string;
-  date: string;
-  workout_id?: null | 0 | '';
-  [field: string]: unknown;
-}
+/** A workout that a program scheduled for a day; its `id` is what a move sends. */
+export type ScheduledWorkoutEvent = z.infer<typeof scheduledWorkoutEventSchema>;
 
-export type CalendarEvent = ScheduledWorkoutEvent | PersonalEvent;
+/** An event that the user logged; it names no workout. */
+export type PersonalEvent = z.infer<typeof personalEventSchema>;
 
-export interface CalendarDayGroup {
-  date: string;
-  data: CalendarEvent[];
-}
+export type CalendarEvent = z.infer<typeof calendarEventSchema>;
+
+/** One day of the calendar with its events, in the backend's order (maybe none). */
+export type CalendarDayGroup = z.infer<typeof calendarDayGroupSchema>;
 
 export interface MoveCalendarObject {
   moveAll: boolean;
@@ -40,12 +24,15 @@ export interface MoveCalendarObject {
   date: string | null;
 }
 
-/** The values of the "Log Event" form. */
+/** The values of the "Log Event" form, the body of a new event. */
 export interface NewEventValues {
   name: string;
+  /** The picked date-time, ISO 8601 in UTC with milliseconds. */
   date: string;
   description: string;
+  /** "HH:mm", 24-hour */
   start_time: string;
+  /** "HH:mm", 24-hour */
   end_time: string;
 }
 
