@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { identifierSchema } from '../services/answers';
+import { identifierSchema, pagedAnswerSchema } from '../services/answers';
 
 /** An achievement, earned or not, with its four pictures (SVG addresses). */
 export const achievementSchema = z
@@ -55,3 +55,6 @@ export const postSchema = z
     achievement: achievementSchema.nullish(),
   })
   .passthrough();
+
+/** A page of a user's posts. */
+export const postsPageSchema = pagedAnswerSchema(postSchema);

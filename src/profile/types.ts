@@ -2,6 +2,7 @@ import type { z } from 'zod';
 
 import type { UserSummary } from '../friends/types';
 import type { PagedAnswer, PagedList } from '../store/paging';
+import type { followersPageSchema, followingPageSchema } from './followSchemas';
 import type {
   achievementMapSchema,
   achievementSchema,
@@ -17,6 +18,16 @@ export interface AchievementSection {
 }
 
 export type Post = z.infer<typeof postSchema>;
+
+/** The fields of a new post as the backend takes them. */
+export interface NewPostBody {
+  image: string;
+  description: string;
+}
+
+export type FollowersPage = z.infer<typeof followersPageSchema>;
+
+export type FollowingPage = z.infer<typeof followingPageSchema>;
 
 /** Achievement lists by section key ("general", "habits", "workouts"), in the answer's order. */
 export type AchievementMap = z.infer<typeof achievementMapSchema>;
