@@ -54,3 +54,12 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: require('./src/auth/testSupport/videoFake').useFakeVideoPlayer,
   VideoView: require('./src/auth/testSupport/videoFake').FakeVideoView,
 }));
+
+// The on-screen keyboard and the window's soft-keyboard mode are in-memory fakes of their ports.
+jest.mock('./src/platform/keyboard/keyboard', () => ({
+  keyboard: require('./src/platform/keyboard/memoryKeyboard').createMemoryKeyboard(),
+}));
+jest.mock('./src/platform/softInputMode/softInputMode', () => ({
+  softInputMode:
+    require('./src/platform/softInputMode/memorySoftInputMode').createMemorySoftInputMode(),
+}));

@@ -1,2 +1,3 @@
 export type { KeyboardPort } from './types';
 export { keyboard } from './keyboard';
+export { useKeyboardHeight } from './useKeyboardHeight';

@@ -11,4 +11,14 @@ export const keyboard: KeyboardPort = {
       hidden.remove();
     };
   },
+  onHeightChange(listener) {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      listener(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  },
 };

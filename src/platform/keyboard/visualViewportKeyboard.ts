@@ -53,20 +53,24 @@ function browserEnvironment(): ViewportEnvironment {
 export function createVisualViewportKeyboard(
   environment: ViewportEnvironment = browserEnvironment(),
 ): KeyboardPort {
-  const isOpen = () => {
+  const height = () => {
     const visible = environment.visibleHeight();
-    if (visible === undefined || !environment.isTextFieldFocused()) return false;
-    return environment.windowHeight() - visible >= KEYBOARD_MIN_HEIGHT;
+    if (visible === undefined || !environment.isTextFieldFocused()) return 0;
+    const covered = environment.windowHeight() - visible;
+    return covered >= KEYBOARD_MIN_HEIGHT ? Math.round(covered) : 0;
+  };
+  /** Calls `listener` with each new reading of `read`, leaving out repeats. */
+  const watch = <T>(read: () => T, listener: (value: T) => void) => {
+    let last = read();
+    return environment.onChange(() => {
+      const now = read();
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
   };
   return {
-    onVisibilityChange(listener) {
-      let open = isOpen();
-      return environment.onChange(() => {
-        const now = isOpen();
-        if (now === open) return;
-        open = now;
-        listener(now);
-      });
-    },
+    onVisibilityChange: (listener) => watch(() => height() > 0, listener),
+    onHeightChange: (listener) => watch(height, listener),
   };
 }

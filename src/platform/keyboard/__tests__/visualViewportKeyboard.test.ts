@@ -60,3 +60,16 @@ test('leaving the text field closes the keyboard even before the viewport grows'
   change({ textFocused: true });
   expect(seen).toEqual([true, false]);
 });
+
+test('the height is the part of the window the keyboard covers, 0 once it closes', () => {
+  const { environment, change } = fakeViewport();
+  const heights: number[] = [];
+  createVisualViewportKeyboard(environment).onHeightChange((height) => heights.push(height));
+  change({ textFocused: true });
+  change({ visibleHeight: 780 });
+  change({ visibleHeight: 500.4 });
+  change({ visibleHeight: 500.2 });
+  change({ visibleHeight: 480 });
+  change({ textFocused: false });
+  expect(heights).toEqual([344, 364, 0]);
+});

@@ -1,0 +1,51 @@
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+
+import { softInputMode as androidMode } from '../softInputMode.android';
+import { softInputMode as webMode } from '../softInputMode.web';
+import { softInputMode } from '..';
+import { createMemorySoftInputMode } from '../memorySoftInputMode';
+import type { SoftInputModePort } from '../types';
+
+// Jest runs as iOS, where the test setup puts the in-memory switch in this file's place.
+const { softInputMode: iosMode } = jest.requireActual<{ softInputMode: SoftInputModePort }>(
+  '../softInputMode.ios',
+);
+
+// The library's own stand-in, with the window manager's flags and a recording setInputMode.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
+const setInputMode = KeyboardController.setInputMode as jest.Mock;
+
+beforeEach(() => setInputMode.mockClear());
+
+test.each([
+  ['adjustNothing', AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING, 48],
+  ['adjustResize', AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE, 16],
+] as const)('Android sets %s as the window flag %s', (mode, flag, value) => {
+  androidMode.setMode(mode);
+  expect(setInputMode).toHaveBeenCalledTimes(1);
+  expect(setInputMode).toHaveBeenCalledWith(flag);
+  // The window manager's own number, so a renamed constant cannot slip through.
+  expect(flag).toBe(value);
+});
+
+test.each([
+  ['iOS', iosMode],
+  ['the web', webMode],
+])('%s switches nothing', (_name, port) => {
+  port.setMode('adjustNothing');
+  port.setMode('adjustResize');
+  expect(setInputMode).not.toHaveBeenCalled();
+});
+
+test('tests get an in-memory switch that remembers the modes set', () => {
+  expect(softInputMode).toHaveProperty('modes');
+  const memory = createMemorySoftInputMode();
+  expect(memory.current()).toBeNull();
+  memory.setMode('adjustNothing');
+  memory.setMode('adjustResize');
+  expect(memory.modes).toEqual(['adjustNothing', 'adjustResize']);
+  expect(memory.current()).toBe('adjustResize');
+});

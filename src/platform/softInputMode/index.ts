@@ -1,0 +1,2 @@
+export type { SoftInputMode, SoftInputModePort } from './types';
+export { softInputMode } from './softInputMode';

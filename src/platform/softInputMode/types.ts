@@ -1,0 +1,10 @@
+/**
+ * How the window meets the on-screen keyboard: `adjustNothing` leaves it as it is (a sheet that
+ * follows the keyboard itself), `adjustResize` shrinks it above the keyboard (the usual mode).
+ */
+export type SoftInputMode = 'adjustNothing' | 'adjustResize';
+
+/** Switches the window's soft-keyboard mode at run time; only Android has such a mode. */
+export interface SoftInputModePort {
+  setMode(mode: SoftInputMode): void;
+}
