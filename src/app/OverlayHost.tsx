@@ -18,6 +18,8 @@ import { GlobalLoader } from './GlobalLoader';
 import { LayerGuard } from './LayerGuard';
 import { TutorialOverlay } from '../ui/tutorial/TutorialOverlay';
 import { PushBannerSlot } from './overlaySlots';
+import { usePushBannerAutoHide } from './usePushBannerAutoHide';
+import { usePushListeners } from './usePushListeners';
 
 /**
  * Hands the current theme to every screen and draws the app-wide overlays above them, each only
@@ -33,6 +35,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   // Not drawn here (the modal reads it itself): raising the modal again redraws the host, which
   // gives a modal that failed before another try.
   useFactorySelector(isAchievementModalShownSelector);
+  usePushListeners();
+  usePushBannerAutoHide(pushNotification?.isVisible === true);
 
   return (
     <ThemeProvider themeName={themeName}>

@@ -1,2 +1,2 @@
-export type { PushMessage, PushPermission, PushPort, Unsubscribe } from './types';
+export type { PushMessage, PushPermission, PushPort, PushSession, Unsubscribe } from './types';
 export { push } from './push';

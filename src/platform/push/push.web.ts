@@ -1,4 +1,5 @@
-import type { PushPermission, PushPort } from './types';
+import { openPushChannel } from './pushChannel';
+import type { PushMessage, PushPermission, PushPort } from './types';
 
 const DEVICE_TOKEN_KEY = 'quelmo.pushDeviceToken';
 
@@ -27,9 +28,39 @@ function randomId(): string | null {
   return null;
 }
 
+const openedListeners = new Set<(message: PushMessage) => void>();
+
+function storedDeviceToken(): string | null {
+  return browserStorage()?.getItem(DEVICE_TOKEN_KEY) ?? null;
+}
+
+function pageIsHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function notificationsGranted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** What a phone shows for a message of an app in the background: a system notification. */
+function showBrowserNotification(message: PushMessage): void {
+  const { title = '', body } = message.notification;
+  const shown = new Notification(title, {
+    body,
+    icon: message.data.userPhoto || undefined,
+    data: message.data,
+  });
+  shown.onclick = () => {
+    window.focus();
+    shown.close();
+    openedListeners.forEach((listener) => listener(message));
+  };
+}
+
 /**
- * Browsers: the Notification permission, and a random device id kept in this browser that the
- * development backend uses to address its push stream.
+ * Browsers: the Notification permission, a random device id kept in this browser, and the
+ * development backend's push stream for that id. A message that arrives while the page is hidden
+ * shows as a browser notification (where allowed); clicking it counts as opening the app from it.
  */
 export const push: PushPort = {
   async requestPermission() {
@@ -45,11 +76,24 @@ export const push: PushPort = {
     if (created && storage) storage.setItem(DEVICE_TOKEN_KEY, created);
     return created;
   },
-  // Message delivery in the browser (the backend's push stream) is wired by the push listeners.
-  onMessage() {
-    return () => undefined;
+  onMessage(listener, { accessToken, apiBaseUrl }) {
+    return openPushChannel({
+      accessToken,
+      // The id exists once notifications were allowed; the backend knows it once registered.
+      url: () => {
+        const deviceToken = storedDeviceToken();
+        return deviceToken ? `${apiBaseUrl}push/stream/${encodeURIComponent(deviceToken)}` : null;
+      },
+      onMessage(message) {
+        if (pageIsHidden() && notificationsGranted()) showBrowserNotification(message);
+        else listener(message);
+      },
+    });
   },
-  onNotificationOpened() {
-    return () => undefined;
+  onNotificationOpened(listener) {
+    openedListeners.add(listener);
+    return () => {
+      openedListeners.delete(listener);
+    };
   },
 };
