@@ -12,9 +12,8 @@ export function createMemorySoftInputMode(): MemorySoftInputMode {
   const modes: SoftInputMode[] = [];
   return {
     modes,
-    setMode: (mode) => {
-      modes.push(mode);
-    },
+    adjustNothing: () => modes.push('adjustNothing'),
+    adjustResize: () => modes.push('adjustResize'),
     current: () => modes[modes.length - 1] ?? null,
   };
 }

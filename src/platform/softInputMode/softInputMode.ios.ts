@@ -2,5 +2,6 @@ import type { SoftInputModePort } from './types';
 
 /** iOS lays the keyboard over the window and has no mode to switch. */
 export const softInputMode: SoftInputModePort = {
-  setMode() {},
+  adjustNothing() {},
+  adjustResize() {},
 };

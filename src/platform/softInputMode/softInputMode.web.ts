@@ -2,5 +2,6 @@ import type { SoftInputModePort } from './types';
 
 /** A browser has no soft-keyboard mode to switch. */
 export const softInputMode: SoftInputModePort = {
-  setMode() {},
+  adjustNothing() {},
+  adjustResize() {},
 };

@@ -6,5 +6,8 @@ export type SoftInputMode = 'adjustNothing' | 'adjustResize';
 
 /** Switches the window's soft-keyboard mode at run time; only Android has such a mode. */
 export interface SoftInputModePort {
-  setMode(mode: SoftInputMode): void;
+  /** The window stays as it is while the keyboard is open. */
+  adjustNothing(): void;
+  /** The window shrinks to the part above the keyboard (the usual mode). */
+  adjustResize(): void;
 }

@@ -24,7 +24,7 @@ test.each([
   ['adjustNothing', AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING, 48],
   ['adjustResize', AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE, 16],
 ] as const)('Android sets %s as the window flag %s', (mode, flag, value) => {
-  androidMode.setMode(mode);
+  androidMode[mode]();
   expect(setInputMode).toHaveBeenCalledTimes(1);
   expect(setInputMode).toHaveBeenCalledWith(flag);
   // The window manager's own number, so a renamed constant cannot slip through.
@@ -35,8 +35,8 @@ test.each([
   ['iOS', iosMode],
   ['the web', webMode],
 ])('%s switches nothing', (_name, port) => {
-  port.setMode('adjustNothing');
-  port.setMode('adjustResize');
+  port.adjustNothing();
+  port.adjustResize();
   expect(setInputMode).not.toHaveBeenCalled();
 });
 
@@ -44,8 +44,8 @@ test('tests get an in-memory switch that remembers the modes set', () => {
   expect(softInputMode).toHaveProperty('modes');
   const memory = createMemorySoftInputMode();
   expect(memory.current()).toBeNull();
-  memory.setMode('adjustNothing');
-  memory.setMode('adjustResize');
+  memory.adjustNothing();
+  memory.adjustResize();
   expect(memory.modes).toEqual(['adjustNothing', 'adjustResize']);
   expect(memory.current()).toBe('adjustResize');
 });
