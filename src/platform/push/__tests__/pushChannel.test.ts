@@ -1,0 +1,163 @@
+import { openPushChannel, retryDelay } from '../pushChannel';
+import type { PushMessage } from '../types';
+
+const globals = globalThis as Record<string, unknown>;
+
+/** The little of `document` the event-stream client touches. */
+beforeAll(() => {
+  globals.document ??= { addEventListener: () => undefined, removeEventListener: () => undefined };
+  globals.window ??= globalThis;
+});
+
+interface FakeStream {
+  push(text: string): void;
+  end(): void;
+}
+
+/** A fake `fetch`: each call takes the next planned answer; streams stay open until ended. */
+function fakeFetch(plan: (number | 'stream')[]) {
+  const calls: { url: string; headers: Record<string, string>; at: number }[] = [];
+  const streams: FakeStream[] = [];
+  const fetchImpl = jest.fn(
+    async (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => {
+      calls.push({ url, headers: init.headers, at: Date.now() });
+      const answer = plan.shift() ?? 503;
+      if (answer === 'stream') {
+        const queue: (Uint8Array | null)[] = [];
+        let wake: (() => void) | undefined;
+        const add = (chunk: Uint8Array | null) => {
+          queue.push(chunk);
+          wake?.();
+        };
+        init.signal.addEventListener('abort', () => add(null));
+        streams.push({ push: (text) => add(new TextEncoder().encode(text)), end: () => add(null) });
+        const reader = {
+          async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+            while (!queue.length) await new Promise<void>((resolve) => (wake = resolve));
+            const chunk = queue.shift()!;
+            return chunk ? { done: false, value: chunk } : { done: true };
+          },
+        };
+        return {
+          ok: true,
+          status: 200,
+          headers: { get: () => 'text/event-stream; charset=utf-8' },
+          body: { getReader: () => reader },
+        };
+      }
+      return {
+        ok: false,
+        status: answer,
+        headers: { get: () => 'application/json' },
+        body: { getReader: () => ({ read: async () => ({ done: true }) }) },
+      };
+    },
+  );
+  return { fetchImpl: fetchImpl as unknown as typeof fetch, calls, streams };
+}
+
+async function flush() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+async function elapse(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+  await flush();
+}
+
+const sent: PushMessage = {
+  data: { userPhoto: 'http://host/media/a1.jpg', type: 'sendMessage' },
+  notification: { title: 'New message', body: 'Sam: hi' },
+};
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+describe('push channel', () => {
+  it('doubles its wait after each failure up to 30 s', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 10].map(retryDelay)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+  });
+
+  it('reconnects with back-off, reads messages with the bearer header, and starts over after a good stream', async () => {
+    const { fetchImpl, calls, streams } = fakeFetch([503, 404, 500, 'stream', 'stream']);
+    const received: PushMessage[] = [];
+    const stop = openPushChannel({
+      url: () => 'http://host/api/push/stream/device-1',
+      accessToken: 'token-one',
+      onMessage: (message) => received.push(message),
+      fetch: fetchImpl,
+    });
+    await flush();
+    await elapse(1000);
+    await elapse(2000);
+    await elapse(4000);
+    expect(calls.map((call) => call.at)).toEqual([0, 1000, 3000, 7000]);
+    expect(calls[0].url).toBe('http://host/api/push/stream/device-1');
+    expect(calls[0].headers.Authorization).toBe('Bearer token-one');
+
+    streams[0].push(': connected\n\n');
+    streams[0].push(`data: ${JSON.stringify(sent)}\n\n`);
+    streams[0].push('data: not json\n\n');
+    streams[0].push(`data: ${JSON.stringify({ data: 'odd', notification: null })}\n\n`);
+    await flush();
+    expect(received).toEqual([sent, { data: {}, notification: {} }]);
+
+    // The server ends the stream: the next try waits the first step again.
+    streams[0].end();
+    await flush();
+    await elapse(1000);
+    expect(calls.map((call) => call.at)).toEqual([0, 1000, 3000, 7000, 8000]);
+    stop();
+  });
+
+  it('stops for good when the backend refuses the session', async () => {
+    const { fetchImpl, calls } = fakeFetch([401]);
+    openPushChannel({
+      url: () => 'http://host/api/push/stream/device-1',
+      accessToken: 'expired',
+      onMessage: () => undefined,
+      fetch: fetchImpl,
+    });
+    await flush();
+    await elapse(60_000);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('stops on sign-out: no more requests, and an open stream is closed', async () => {
+    const { fetchImpl, calls, streams } = fakeFetch([503, 'stream']);
+    const received: PushMessage[] = [];
+    const stop = openPushChannel({
+      url: () => 'http://host/api/push/stream/device-1',
+      accessToken: 'token-one',
+      onMessage: (message) => received.push(message),
+      fetch: fetchImpl,
+    });
+    await flush();
+    await elapse(1000);
+    expect(calls).toHaveLength(2);
+    stop();
+    streams[0].push(`data: ${JSON.stringify(sent)}\n\n`);
+    await elapse(120_000);
+    expect(calls).toHaveLength(2);
+    expect(received).toEqual([]);
+  });
+
+  it('waits for a device id before it connects', async () => {
+    let deviceId: string | null = null;
+    const { fetchImpl, calls } = fakeFetch(['stream']);
+    const stop = openPushChannel({
+      url: () => (deviceId ? `http://host/api/push/stream/${deviceId}` : null),
+      accessToken: 'token-one',
+      onMessage: () => undefined,
+      fetch: fetchImpl,
+    });
+    await elapse(3000);
+    expect(calls).toHaveLength(0);
+    deviceId = 'device-2';
+    await elapse(4000);
+    expect(calls.map((call) => call.url)).toEqual(['http://host/api/push/stream/device-2']);
+    stop();
+  });
+});
