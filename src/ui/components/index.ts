@@ -1,6 +1,7 @@
 export { AppText, type AppTextProps } from './AppText';
 export { ArrowButton, type ArrowButtonProps } from './ArrowButton';
 export { Dot } from './Dot';
+export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddButton';
 export { FormFooter, type FormFooterProps } from './FormFooter';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
