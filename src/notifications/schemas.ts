@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { identifierSchema } from '../services/answers';
+import { achievementOrPlainAnswerSchema } from '../profile/schemas';
+import { identifierSchema, pagedAnswerSchema } from '../services/answers';
 
 export const notificationSchema = z
   .object({
@@ -23,3 +24,13 @@ export const notificationSchema = z
 export const lastNotificationAnswerSchema = z
   .union([notificationSchema, z.null(), z.literal('')])
   .transform((answer) => answer || null);
+
+export const notificationListSchema = z.array(notificationSchema);
+
+export const notificationsPageSchema = pagedAnswerSchema(notificationSchema);
+
+/**
+ * A sent message's answer: the achievement that sending earned (recognised by its `id`), or a
+ * plain acknowledgement.
+ */
+export const sentMessageAnswerSchema = achievementOrPlainAnswerSchema;

@@ -1,14 +1,43 @@
 import { parseAnswer } from '../services/answers';
-import { ApiService } from '../services/apiClient';
-import { lastNotificationAnswerSchema } from './schemas';
-import type { AppNotification } from './types';
+import { ApiService, fillPath } from '../services/apiClient';
+import type { PagedAnswer } from '../store/paging';
+import {
+  lastNotificationAnswerSchema,
+  notificationListSchema,
+  notificationsPageSchema,
+  sentMessageAnswerSchema,
+} from './schemas';
+import type { AppNotification, MessageToFriend, SentMessageAnswer } from './types';
 
 export const NOTIFICATIONS_PATHS = {
+  GET_NOTIFICATIONS: 'notifications',
+  SEND_MESSAGE_TO_FRIEND: 'notifications',
+  GET_NOTIFICATIONS_GRID: 'notifications/grid/:page/:limit',
   GET_LAST_NOTIFICATION: 'notifications/last',
 } as const;
 
-/** The backend's notifications of the signed-in user. */
+/** The backend's notifications of the signed-in user, and messages to friends. */
 export class NotificationsService extends ApiService {
+  async getNotifications(): Promise<AppNotification[]> {
+    const path = NOTIFICATIONS_PATHS.GET_NOTIFICATIONS;
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(notificationListSchema, data, path);
+  }
+
+  /** Answers the achievement that sending earned, or a plain acknowledgement. */
+  async sendMessageToFriend(message: MessageToFriend): Promise<SentMessageAnswer> {
+    const path = NOTIFICATIONS_PATHS.SEND_MESSAGE_TO_FRIEND;
+    const { data } = await this.apiClient.post<unknown>(path, message);
+    return parseAnswer(sentMessageAnswerSchema, data, path);
+  }
+
+  /** One page, newest first. */
+  async getNotificationsGrid(page: number, limit: number): Promise<PagedAnswer<AppNotification>> {
+    const path = fillPath(NOTIFICATIONS_PATHS.GET_NOTIFICATIONS_GRID, { page, limit });
+    const { data } = await this.apiClient.post<unknown>(path);
+    return parseAnswer(notificationsPageSchema, data, path);
+  }
+
   /** The newest notification, or null when there is none. */
   async getLastNotification(): Promise<AppNotification | null> {
     const path = NOTIFICATIONS_PATHS.GET_LAST_NOTIFICATION;

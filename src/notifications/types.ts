@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import type { Identifier } from '../friends/types';
-import type { notificationSchema } from './schemas';
+import type { notificationSchema, sentMessageAnswerSchema } from './schemas';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
 
@@ -31,6 +31,9 @@ export interface MessageToFriend {
   receiver_id: Identifier;
   message: string;
 }
+
+/** The achievement that sending earned (it has an `id`), or a plain acknowledgement. */
+export type SentMessageAnswer = z.infer<typeof sentMessageAnswerSchema>;
 
 export interface NotificationsState {
   allNotifications: AppNotification[];
