@@ -1,4 +1,237 @@
+import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+
+import { navigate } from '../navigation/navigationService';
+import { notificationsService } from '../notifications/service';
+import { setNotificationsGrid } from '../notifications/slice';
+import type { AppNotification } from '../notifications/types';
+import { handOffAchievement } from '../profile/achievementHandOff';
+import { loadAchievementSections } from '../profile/achievementSagas';
+import { logError } from '../services/logger';
+import { guarded, lowerGlobalLoader } from '../store/guarded';
+import { setGlobalLoader } from '../store/helpers/slice';
+import type { PagedAnswer, PagedList } from '../store/paging';
 import type { Watcher } from '../store/watcher';
+import { contactNumbers } from './contactNumbers';
+import { allUsersSelector } from './selectors';
+import { friendsService } from './service';
+import {
+  FOLLOW_FROM_CONTACTS_SAGA,
+  FOLLOW_USER_SAGA,
+  FRIEND_REQUEST_SAGA,
+  GET_ALL_USERS_SAGA,
+  GET_SINGLE_USER_SAGA,
+  REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS,
+  SYNC_CONTACTS_SAGA,
+  setAreUsersLoading,
+  setAllUsers,
+  setContactsSaga,
+  setFriendsStatus,
+  setFromNotification,
+  setIsFriend,
+  setSingleUser,
+  type PhoneContact,
+  type followFromContactsSaga,
+  type followUserSaga,
+  type friendRequestSaga,
+  type getAllUsersSaga,
+  type getSingleUserSaga,
+  type redirectToSingleUserFromNotificationsSaga,
+  type syncContactsSaga,
+} from './slice';
+import type { ContactMatch, FollowAnswer, Identifier, UserProfile, UserSummary } from './types';
+
+const withLoader = { cleanUp: lowerGlobalLoader };
+
+/** A friend's profile inside the friends tab, reachable from any tab. */
+export const FRIEND_SCREEN_TARGET = {
+  route: 'MainNavigator',
+  params: { screen: 'Friends', params: { screen: 'FriendScreen' } },
+} as const;
+
+/** The first page of notifications, as the list shows it after a request was answered. */
+export const NOTIFICATIONS_FIRST_PAGE = { page: 1, limit: 20 } as const;
+
+/** Fetches a user's profile and achievements, then shows the profile. */
+function* loadShownProfile(userId: Identifier): SagaIterator {
+  const user: UserProfile = yield call([friendsService, friendsService.getSingleUser], userId);
+  yield* loadAchievementSections(userId);
+  yield put(setSingleUser({ user, isAuthUser: user.isAuthUser === true }));
+}
+
+/** Loads a user's profile into the shown-profile slot; on failure the slot keeps its profile. */
+export const getSingleUserHandler = guarded(
+  "Loading the user's profile failed",
+  function* ({ payload: userId }: ReturnType<typeof getSingleUserSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield* loadShownProfile(userId);
+  },
+  withLoader,
+);
+
+/**
+ * Opens a notification's sender on the friends tab. A profile that fails to load leaves the slot
+ * empty, so the screen never shows (and its Follow button never targets) the previous profile.
+ */
+export const redirectFromNotificationHandler = guarded(
+  'Opening the profile from a notification failed',
+  function* ({
+    payload: userId,
+  }: ReturnType<typeof redirectToSingleUserFromNotificationsSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield put(setFromNotification(true));
+    const loaded: boolean = yield call(tryLoadShownProfile, userId);
+    if (!loaded) yield put(setSingleUser({}));
+    yield call(navigate, FRIEND_SCREEN_TARGET.route, FRIEND_SCREEN_TARGET.params);
+  },
+  withLoader,
+);
+
+/** The profile load as one step that may fail on its own: answers whether it loaded. */
+function* tryLoadShownProfile(userId: Identifier): SagaIterator<boolean> {
+  try {
+    yield* loadShownProfile(userId);
+    return true;
+  } catch (error) {
+    logError("Loading the notification sender's profile failed", error);
+    return false;
+  }
+}
+
+/** One page of the directory: page 1 replaces the rows, later pages append. */
+export const getAllUsersHandler = guarded(
+  'Searching the user directory failed',
+  function* ({
+    payload: { page, limit, username },
+  }: ReturnType<typeof getAllUsersSaga>): SagaIterator {
+    yield put(setAreUsersLoading(true));
+    const answer: PagedAnswer<UserSummary> = yield call(
+      [friendsService, friendsService.getAllUsers],
+      page,
+      limit,
+      username,
+    );
+    yield put(setAllUsers(answer));
+  },
+  {
+    *cleanUp() {
+      yield put(setAreUsersLoading(false));
+    },
+  },
+);
+
+/** Follows or unfollows the shown profile; an achievement shows once the counts are right. */
+export const followUserHandler = guarded(
+  'Following the user failed',
+  function* ({ payload: userId }: ReturnType<typeof followUserSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    const answer: FollowAnswer = yield call([friendsService, friendsService.followUser], userId);
+    yield put(setIsFriend(answer));
+    yield put(setFriendsStatus(answer.userFriend ? answer.userFriend.status : answer));
+    yield* handOffAchievement(answer, 'field');
+  },
+  withLoader,
+);
+
+/** Accepts ("accept") or declines (anything else), then reloads the first notifications. */
+export const friendRequestHandler = guarded(
+  'Answering the follow request failed',
+  function* ({ payload: { value, senderId } }: ReturnType<typeof friendRequestSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    if (value === 'accept') {
+      yield call([friendsService, friendsService.acceptFriendRequest], senderId);
+    } else {
+      yield call([friendsService, friendsService.declineFriendRequest], senderId);
+    }
+    const page: PagedAnswer<AppNotification> = yield call(
+      [notificationsService, notificationsService.getNotificationsGrid],
+      NOTIFICATIONS_FIRST_PAGE.page,
+      NOTIFICATIONS_FIRST_PAGE.limit,
+    );
+    yield put(setNotificationsGrid(page));
+  },
+  withLoader,
+);
+
+function* refreshContacts(contacts: readonly PhoneContact[]): SagaIterator {
+  const matches: ContactMatch[] = yield call(
+    [friendsService, friendsService.getFilteredContacts],
+    contactNumbers(contacts),
+  );
+  yield put(setContactsSaga(matches));
+}
+
+/** Finds the users behind the phone's contacts and opens their list. */
+export const syncContactsHandler = guarded(
+  'Syncing the contacts failed',
+  function* ({ payload: contacts }: ReturnType<typeof syncContactsSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield* refreshContacts(contacts);
+    yield call(navigate, 'ContactScreen');
+  },
+  withLoader,
+);
+
+/** Follows a contact match, then reloads the matches so the list shows the backend's view. */
+export const followFromContactsHandler = guarded(
+  'Following the contact failed',
+  function* ({
+    payload: { id, contacts },
+  }: ReturnType<typeof followFromContactsSaga>): SagaIterator {
+    yield put(setGlobalLoader(true));
+    yield call([friendsService, friendsService.followUser], id);
+    yield* refreshContacts(contacts);
+  },
+  withLoader,
+);
+
+export function* watchGetUserSaga(): SagaIterator {
+  yield takeLatest(GET_SINGLE_USER_SAGA, getSingleUserHandler);
+}
+
+export function* watchRedirectToFriendFromNotificationSaga(): SagaIterator {
+  yield takeLatest(REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS, redirectFromNotificationHandler);
+}
+
+/**
+ * Latest wins, with one exception: a next page asked while a page is still loading is dropped
+ * (a list scrolled to its end asks again and again), so it can neither cancel the page under
+ * way nor be asked twice. A new first page, a new search, always goes ahead.
+ */
+export function* watchGetAllUsersSaga(): SagaIterator {
+  let running: Task | undefined;
+  while (true) {
+    const action: ReturnType<typeof getAllUsersSaga> = yield take(GET_ALL_USERS_SAGA);
+    const list: PagedList<UserSummary> = yield select(allUsersSelector());
+    if (action.payload.page > 1 && list.isLoading) continue;
+    if (running?.isRunning()) yield cancel(running);
+    running = yield fork(getAllUsersHandler, action);
+  }
+}
+
+export function* watchFollowUserSaga(): SagaIterator {
+  yield takeLatest(FOLLOW_USER_SAGA, followUserHandler);
+}
+
+export function* watchFriendRequestSaga(): SagaIterator {
+  yield takeLatest(FRIEND_REQUEST_SAGA, friendRequestHandler);
+}
+
+export function* watchSyncContactsSaga(): SagaIterator {
+  yield takeLatest(SYNC_CONTACTS_SAGA, syncContactsHandler);
+}
+
+export function* watchFollowFromContactsSaga(): SagaIterator {
+  yield takeLatest(FOLLOW_FROM_CONTACTS_SAGA, followFromContactsHandler);
+}
 
 /** The watchers of this feature, started with the store. */
-export const friendsWatchers: Watcher[] = [];
+export const friendsWatchers: Watcher[] = [
+  watchGetAllUsersSaga,
+  watchFollowUserSaga,
+  watchFriendRequestSaga,
+  watchSyncContactsSaga,
+  watchFollowFromContactsSaga,
+  watchGetUserSaga,
+  watchRedirectToFriendFromNotificationSaga,
+];

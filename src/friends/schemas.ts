@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { achievementSchema } from '../profile/schemas';
 import { programSummarySchema } from '../programs/schemas';
-import { identifierSchema } from '../services/answers';
+import { identifierSchema, pagedAnswerSchema } from '../services/answers';
 
 // A new account has no names, photo, theme or preferences yet: the backend sends null for them.
 
@@ -70,6 +70,11 @@ export const contactMatchSchema = z
     completedWorkouts: z.number().optional(),
   })
   .passthrough();
+
+export const contactMatchListSchema = z.array(contactMatchSchema);
+
+/** One page of the user directory. */
+export const userSummaryPageSchema = pagedAnswerSchema(userSummarySchema);
 
 export const followAnswerSchema = z
   .object({

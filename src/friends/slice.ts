@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import type { PhoneContact } from '../platform/contacts/types';
 import { createPayloadAction } from '../store/actions';
 import { mergePage, type PagedAnswer } from '../store/paging';
 import type {
@@ -25,6 +26,7 @@ export const SET_CONTACTS = 'friends/SET_CONTACTS';
 export const FOLLOW_FROM_CONTACTS_SAGA = 'friends/FOLLOW_FROM_CONTACTS_SAGA';
 export const REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS =
   'friends/REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS';
+export const GET_SINGLE_USER_SAGA = 'friends/GET_SINGLE_USER_SAGA';
 
 export const initialFriendsState: FriendsState = {
   userData: {},
@@ -33,13 +35,9 @@ export const initialFriendsState: FriendsState = {
   contacts: [],
 };
 
-/** A contact of the phone's address book, as the contacts port gives it. */
-export interface PhoneContact {
-  phoneNumbers?: { number?: string }[];
-  [field: string]: unknown;
-}
+export type { PhoneContact };
 
-export const setSingleUser = createPayloadAction<ShownProfile | null>()(SET_SINGLE_USER);
+export const setSingleUser = createPayloadAction<FriendsState['userData']>()(SET_SINGLE_USER);
 export const setFromNotification = createPayloadAction<boolean>()(SET_FROM_NOTIFICATION);
 export const getAllUsersSaga = createAction(
   GET_ALL_USERS_SAGA,
@@ -63,6 +61,9 @@ export const followFromContactsSaga = createPayloadAction<{
 export const redirectToSingleUserFromNotificationsSaga = createPayloadAction<Identifier>()(
   REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS,
 );
+
+/** Loads a user's profile and achievements into the shown-profile slot. */
+export const getSingleUserSaga = createPayloadAction<Identifier>()(GET_SINGLE_USER_SAGA);
 
 function shownUser(state: FriendsState) {
   const shown = state.userData as ShownProfile | null;

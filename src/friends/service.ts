@@ -1,0 +1,63 @@
+import { parseAnswer } from '../services/answers';
+import { ApiService, fillPath } from '../services/apiClient';
+import type { PagedAnswer } from '../store/paging';
+import {
+  contactMatchListSchema,
+  followAnswerSchema,
+  userProfileSchema,
+  userSummaryPageSchema,
+} from './schemas';
+import type { ContactMatch, FollowAnswer, Identifier, UserProfile, UserSummary } from './types';
+
+export const FRIENDS_PATHS = {
+  GET_SINGLE_USER: 'users/profile/:userId',
+  FOLLOW_USER: 'users/add-friend/:userId',
+  GET_ALL_USERS: 'users/grid/:page/:limit',
+  ACCEPT_FRIEND_REQUEST: 'users/accept-friend-request/:userId',
+  DECLINE_FRIEND_REQUEST: 'users/decline-friend-request/:userId',
+  GET_CONTACTS_FILTERED: 'users/sync-friends',
+} as const;
+
+/** The backend's users: profiles, the directory, follows, follow requests and contact sync. */
+export class FriendsService extends ApiService {
+  async getSingleUser(userId: Identifier): Promise<UserProfile> {
+    const path = fillPath(FRIENDS_PATHS.GET_SINGLE_USER, { userId });
+    const { data } = await this.apiClient.get<unknown>(path);
+    return parseAnswer(userProfileSchema, data, path);
+  }
+
+  /** Starts or ends a follow: the backend toggles, and the answer says which happened. */
+  async followUser(userId: Identifier): Promise<FollowAnswer> {
+    const path = fillPath(FRIENDS_PATHS.FOLLOW_USER, { userId });
+    const { data } = await this.apiClient.post<unknown>(path);
+    return parseAnswer(followAnswerSchema, data, path);
+  }
+
+  /** The search text goes as it is, also when empty. */
+  async getAllUsers(
+    page: number,
+    limit: number,
+    username: string,
+  ): Promise<PagedAnswer<UserSummary>> {
+    const path = fillPath(FRIENDS_PATHS.GET_ALL_USERS, { page, limit });
+    const { data } = await this.apiClient.post<unknown>(path, { filter: { username } });
+    return parseAnswer(userSummaryPageSchema, data, path);
+  }
+
+  async acceptFriendRequest(userId: Identifier): Promise<void> {
+    await this.apiClient.post(fillPath(FRIENDS_PATHS.ACCEPT_FRIEND_REQUEST, { userId }));
+  }
+
+  async declineFriendRequest(userId: Identifier): Promise<void> {
+    await this.apiClient.delete(fillPath(FRIENDS_PATHS.DECLINE_FRIEND_REQUEST, { userId }));
+  }
+
+  /** The users behind the given phone numbers; the list itself is the body. */
+  async getFilteredContacts(numbers: readonly string[]): Promise<ContactMatch[]> {
+    const path = FRIENDS_PATHS.GET_CONTACTS_FILTERED;
+    const { data } = await this.apiClient.post<unknown>(path, numbers);
+    return parseAnswer(contactMatchListSchema, data, path);
+  }
+}
+
+export const friendsService = new FriendsService();

@@ -1,0 +1,4 @@
+import type { ContactsPort } from './types';
+
+// Metro picks contactsBook.web.ts or contactsBook.native.ts; this gives TypeScript their shape.
+export declare const contactsBook: ContactsPort;

@@ -1,0 +1,2 @@
+export type { ContactsPort, ContactsReading, PhoneContact } from './types';
+export { contactsBook } from './contactsBook';
