@@ -15,6 +15,7 @@ export { PlayWorkoutScreen } from '../player/screens/PlayWorkoutScreen';
 export { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
+export { CalendarScreen } from '../calendar/screens/CalendarScreen';
 
 /** Nothing to fetch ahead: the screens are in the bundle already. */
 export function prefetchSignInScreens(): Promise<void> {

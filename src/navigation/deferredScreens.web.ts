@@ -46,6 +46,9 @@ export const SeeAllProgramsScreen = lazyScreen(() =>
 export const PlayWorkoutScreen = lazyScreen(() =>
   import('../player/screens/PlayWorkoutScreen').then((m) => m.PlayWorkoutScreen),
 );
+export const CalendarScreen = lazyScreen(() =>
+  import('../calendar/screens/CalendarScreen').then((m) => m.CalendarScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

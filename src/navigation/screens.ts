@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
+  CalendarScreen,
   ConfirmationCodeAuthScreen,
   OnBoardingCreateAccountScreen,
   OnBoardingFitnessLevelScreen,
@@ -76,7 +77,7 @@ export const journeyScreens: ScreenTable<'HomeScreen'> = {
 };
 
 export const calendarScreens: ScreenTable<'HomeScreen'> = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: CalendarScreen,
 };
 
 export const friendsScreens: ScreenTable<

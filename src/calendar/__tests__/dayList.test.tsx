@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { renderScreen } from '../../auth/testSupport/renderWithStore';
+import { GET_WORKOUT_SAGA } from '../../programs/workoutsSlice';
+import { DayList } from '../components/DayList';
+import { MoveDateSheet } from '../components/MoveDateSheet';
+import { addDaysTo, dayHeaderText, localToday } from '../days';
+import { initialCalendarState, SET_MOVE_CALENDAR_OBJECT, SET_SCHEDULE_WORKOUT } from '../slice';
+import { emptyDays, personalEvent, scheduledWorkout } from '../testSupport/calendarFixtures';
+import type { CalendarDayGroup } from '../types';
+
+function renderDays(calendarEvents: CalendarDayGroup[], withSheet = false) {
+  return renderScreen(
+    <>
+      <DayList />
+      {withSheet ? <MoveDateSheet /> : null}
+    </>,
+    { preloaded: { calendar: { ...initialCalendarState, calendarEvents } } },
+  );
+}
+
+function scrollCalls() {
+  const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+  return list.scrollTo.mock.calls;
+}
+
+/** Reports where a day group was laid out, as the layout pass would. */
+function layOut(groups: CalendarDayGroup[], index: number, y: number) {
+  fireEvent(screen.getByTestId(`calendar-day-${dayHeaderText(groups[index].date)}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 350, height: 80 } },
+  });
+}
+
+const longPress = (name: RegExp) => fireEvent(screen.getByRole('button', { name }), 'longPress');
+
+beforeEach(() => {
+  (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo.mockClear();
+});
+
+describe('what the list shows', () => {
+  test('an empty list shows only "Loading..."', async () => {
+    renderDays([]);
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  test('days read in UTC, with their workouts, personal events and "No Events"', async () => {
+    const groups: CalendarDayGroup[] = [
+      {
+        date: '2024-03-05T00:00:00.000Z',
+        data: [
+          scheduledWorkout(1, '2024-03-05', { completed: true }),
+          personalEvent(2, '2024-03-05', { name: 'Yoga class', description: 'At the studio' }),
+        ],
+      },
+      { date: '2024-03-06T00:00:00.000Z', data: [] },
+    ];
+    renderDays(groups);
+    const tuesday = await screen.findByTestId('calendar-day-Tuesday, Mar 5');
+    expect(within(tuesday).getByText('AT HOME')).toBeTruthy();
+    expect(within(tuesday).getByText('Workout 1')).toBeTruthy();
+    expect(within(tuesday).getByText('Intermediate Advanced')).toBeTruthy();
+    expect(within(tuesday).getByText('30 min')).toBeTruthy();
+    expect(within(tuesday).getByText('Kim')).toBeTruthy();
+    expect(within(tuesday).getByTestId('workout-done-mark')).toBeTruthy();
+    expect(within(tuesday).getByText('PERSONAL')).toBeTruthy();
+    expect(within(tuesday).getByText('02:30 PM')).toBeTruthy();
+    expect(within(tuesday).getByText('03:00 PM')).toBeTruthy();
+    // One line between the two rows, none after the last.
+    expect(within(tuesday).getAllByTestId('calendar-event-line')).toHaveLength(1);
+    expect(within(tuesday).queryByText('No Events')).toBeNull();
+    const wednesday = screen.getByTestId('calendar-day-Wednesday, Mar 6');
+    expect(within(wednesday).getByText('No Events')).toBeTruthy();
+  });
+
+  test('a workout row opens the workout from the calendar', async () => {
+    const { ofType } = renderDays([
+      { date: '2024-03-05T00:00:00.000Z', data: [scheduledWorkout(1, '2024-03-05')] },
+    ]);
+    fireEvent.press(await screen.findByRole('button', { name: /Workout 1/ }));
+    expect(ofType(GET_WORKOUT_SAGA).map((action) => action.payload)).toEqual([
+      { workoutId: 101, weekId: 7, programId: 3, fromCalendar: true },
+    ]);
+  });
+});
+
+describe('the scroll to the asked day', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [21, 1],
+    [20, 0],
+  ])('%i day groups laid out scroll %i time(s) to the 15th group', async (count, scrolls) => {
+    const groups = emptyDays('2024-03-01', count);
+    jest.useFakeTimers();
+    renderDays(groups);
+    layOut(groups, 14, 1400);
+    act(() => jest.advanceTimersByTime(500));
+    expect(scrollCalls()).toEqual(
+      Array.from({ length: scrolls }, () => [{ x: 0, y: 1400, animated: true }]),
+    );
+  });
+
+  test('a group not laid out yet is tried once more after 500 ms, and no more', () => {
+    const groups = emptyDays('2024-03-01', 29);
+    jest.useFakeTimers();
+    renderDays(groups);
+    act(() => jest.advanceTimersByTime(499));
+    expect(scrollCalls()).toHaveLength(0);
+    layOut(groups, 14, 900);
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollCalls()).toEqual([[{ x: 0, y: 900, animated: true }]]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scrollCalls()).toHaveLength(1);
+  });
+
+  test('a group still not laid out after the retry is left alone', () => {
+    jest.useFakeTimers();
+    renderDays(emptyDays('2024-03-01', 29));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scrollCalls()).toHaveLength(0);
+  });
+});
+
+describe('moving a workout', () => {
+  const today = localToday();
+  const groupOf = (day: string, id: number) => ({
+    date: `${day}T00:00:00.000Z`,
+    data: [scheduledWorkout(id, day)],
+  });
+
+  test('a long press on yesterday opens nothing; on today and tomorrow it opens the options', async () => {
+    const { ofType } = renderDays([
+      groupOf(addDaysTo(today, -1), 1),
+      groupOf(today, 2),
+      groupOf(addDaysTo(today, 1), 3),
+    ]);
+    longPress(/Workout 1/);
+    expect(screen.queryByText('Move this workout only')).toBeNull();
+    expect(ofType(SET_SCHEDULE_WORKOUT)).toHaveLength(0);
+
+    for (const name of [/Workout 2/, /Workout 3/]) {
+      longPress(name);
+      expect(await screen.findByText('Move Workouts')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    }
+    expect(ofType(SET_SCHEDULE_WORKOUT).map((a) => (a.payload as { id: number }).id)).toEqual([
+      2, 3,
+    ]);
+  });
+
+  test('the options dialog closes with a cleared move record', async () => {
+    const { store, ofType } = renderDays([groupOf(addDaysTo(today, 1), 1)]);
+    longPress(/Workout 1/);
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Move Workouts')).toBeNull();
+    expect(ofType(SET_MOVE_CALENDAR_OBJECT).at(-1)?.payload).toEqual({
+      moveAll: false,
+      date: null,
+    });
+    expect(store.getState().calendar.isCalendarModalOpen).toBe(false);
+  });
+
+  test('a day chosen for one workout is never offered to the next one', async () => {
+    const first = addDaysTo(today, 2);
+    const second = addDaysTo(today, 20);
+    const { store } = renderDays([groupOf(first, 1), groupOf(second, 2)], true);
+
+    longPress(/Workout 1/);
+    fireEvent.press(await screen.findByRole('button', { name: 'Move all future workouts' }));
+    expect(store.getState().calendar.isCalendarModalOpen).toBe(true);
+    expect(await screen.findByRole('header', { name: 'Move all future workouts' })).toBeTruthy();
+    const target = addDaysTo(today, 3);
+    act(() => {
+      store.dispatch({
+        type: SET_MOVE_CALENDAR_OBJECT,
+        payload: { moveAll: true, date: target },
+      });
+    });
+    expect(screen.getByRole('button', { name: 'Move Workout' })).toBeEnabled();
+
+    // The second workout is held while the first one's day is still stored.
+    act(() => store.dispatch({ type: 'calendar/IS_CALENDAR_MODAL_OPEN', payload: false }));
+    longPress(/Workout 2/);
+    expect(store.getState().calendar.moveCalendarObject).toEqual({ moveAll: false, date: null });
+    fireEvent.press(await screen.findByRole('button', { name: 'Move this workout only' }));
+    expect(await screen.findByRole('header', { name: 'Move this workout only' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Move Workout' })).toBeDisabled();
+  });
+
+  test('the backdrop closes the date sheet and clears the move record', async () => {
+    const { store } = renderDays([groupOf(addDaysTo(today, 1), 1)], true);
+    longPress(/Workout 1/);
+    fireEvent.press(await screen.findByRole('button', { name: 'Move this workout only' }));
+    act(() => {
+      store.dispatch({
+        type: SET_MOVE_CALENDAR_OBJECT,
+        payload: { moveAll: false, date: addDaysTo(today, 2) },
+      });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().calendar.isCalendarModalOpen).toBe(false);
+    expect(store.getState().calendar.moveCalendarObject).toEqual({ moveAll: false, date: null });
+  });
+});

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getWorkoutSaga } from '../../programs/workoutsSlice';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { AppText } from '../../ui/components';
+import { useAppTheme } from '../../ui/theme';
+import { canMoveWorkout } from '../days';
+import { calendarEventsSelector, moveCalendarObjectSelector } from '../selectors';
+import { setIsCalendarModalOpen, setMoveCalendarObject, setScheduleWorkout } from '../slice';
+import type { ScheduledWorkoutEvent } from '../types';
+import { DayGroupView } from './DayGroupView';
+import { MoveOptionsDialog } from './MoveOptionsDialog';
+import { useScrollToGroup } from './useScrollToGroup';
+
+const NO_MOVE = { moveAll: false, date: null } as const;
+
+/** The days around the asked one, each with its workouts and personal events. */
+export function DayList() {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const groups = useFactorySelector(calendarEventsSelector);
+  const moveRecord = useFactorySelector(moveCalendarObjectSelector);
+  const [optionsShown, setOptionsShown] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const onGroupLayout = useScrollToGroup(scrollRef, groups);
+
+  const openWorkout = (event: ScheduledWorkoutEvent) => {
+    const weekId = event.program_week_id ?? null;
+    dispatch(
+      getWorkoutSaga(
+        event.program_id === undefined
+          ? { workoutId: event.workout_id, weekId }
+          : {
+              workoutId: event.workout_id,
+              weekId,
+              programId: event.program_id,
+              fromCalendar: true,
+            },
+      ),
+    );
+  };
+
+  const holdWorkout = (event: ScheduledWorkoutEvent) => {
+    if (!canMoveWorkout(event.date)) return;
+    // A fresh move record, so the date sheet never offers the previous workout's day.
+    dispatch(setMoveCalendarObject(NO_MOVE));
+    dispatch(setScheduleWorkout(event));
+    setOptionsShown(true);
+  };
+
+  const chooseOption = (moveAll: boolean) => {
+    dispatch(setMoveCalendarObject({ ...moveRecord, moveAll }));
+    setOptionsShown(false);
+    dispatch(setIsCalendarModalOpen(true));
+  };
+
+  const closeOptions = () => {
+    setOptionsShown(false);
+    dispatch(setMoveCalendarObject(NO_MOVE));
+  };
+
+  if (groups.length === 0) {
+    return (
+      <View style={styles.loading} testID="calendar-day-list">
+        <AppText size={16} color={theme.fontColor}>
+          Loading...
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        testID="calendar-day-list"
+      >
+        {groups.map((group, index) => (
+          <DayGroupView
+            key={`${group.date}-${index}`}
+            group={group}
+            onLayout={(event) => onGroupLayout(index, event)}
+            onOpenWorkout={openWorkout}
+            onHoldWorkout={holdWorkout}
+          />
+        ))}
+      </ScrollView>
+      <MoveOptionsDialog visible={optionsShown} onChoose={chooseOption} onClose={closeOptions} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { paddingBottom: 90 },
+});

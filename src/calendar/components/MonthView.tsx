@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { CalendarList } from 'react-native-calendars';
+
+import { useAppDispatch } from '../../store/hooks';
+import { useAppTheme } from '../../ui/theme';
+import { localToday, monthDayRequest } from '../days';
+import { getEventsSaga } from '../slice';
+import { calendarTheme } from './calendarTheme';
+import { installCalendarLocale } from './calendarLocale';
+
+installCalendarLocale();
+
+/** Months around this one, scrolling down; each drawing starts with today highlighted. */
+export const MONTHS_EACH_SIDE = 6;
+
+/** Months to jump to a day: tapping one asks for the days around it and shows the day list. */
+export function MonthView({ onDayChosen }: { onDayChosen: () => void }) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const [highlighted, setHighlighted] = useState(localToday);
+
+  return (
+    <CalendarList
+      current={highlighted}
+      pastScrollRange={MONTHS_EACH_SIDE}
+      futureScrollRange={MONTHS_EACH_SIDE}
+      markedDates={{
+        [highlighted]: {
+          selected: true,
+          selectedColor: theme.primaryColor,
+          selectedTextColor: 'white',
+        },
+      }}
+      onDayPress={(day) => {
+        setHighlighted(day.dateString);
+        dispatch(getEventsSaga(monthDayRequest(day.dateString)));
+        onDayChosen();
+      }}
+      theme={calendarTheme(theme)}
+      style={styles.list}
+      testID="calendar-month-view"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

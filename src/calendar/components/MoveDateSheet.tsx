@@ -1,0 +1,107 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { AppText, GradientButton } from '../../ui/components';
+import { useAppTheme } from '../../ui/theme';
+import { moveWindow, utcDay } from '../days';
+import {
+  isCalendarModalOpenSelector,
+  moveCalendarObjectSelector,
+  scheduleWorkoutSelector,
+} from '../selectors';
+import { moveWorkoutSaga, setIsCalendarModalOpen, setMoveCalendarObject } from '../slice';
+import { calendarTheme } from './calendarTheme';
+import { installCalendarLocale } from './calendarLocale';
+
+installCalendarLocale();
+
+/** The day the held workout moves to, within two weeks either way (never before today). */
+export function MoveDateSheet() {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const visible = useFactorySelector(isCalendarModalOpenSelector);
+  const moveRecord = useFactorySelector(moveCalendarObjectSelector);
+  const workout = useFactorySelector(scheduleWorkoutSelector);
+  const window = workout ? moveWindow(workout.date) : null;
+  const chosen = moveRecord.date;
+  const title = moveRecord.moveAll ? 'Move all future workouts' : 'Move this workout only';
+
+  const close = () => {
+    dispatch(setIsCalendarModalOpen(false));
+    dispatch(setMoveCalendarObject({ moveAll: false, date: null }));
+  };
+
+  return (
+    // The system back action leaves the sheet open: only the backdrop closes it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.frame}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          testID="move-date-backdrop"
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: theme.notificationModalBackground }]}
+          testID="move-date-sheet"
+        >
+          <AppText size={18} fontWeight="700" color={theme.fontColor} accessibilityRole="header">
+            {title}
+          </AppText>
+          {window && workout ? (
+            <Calendar
+              // A new workout starts the month list afresh on its own month.
+              key={`${String(workout.id)}-${workout.date}`}
+              current={utcDay(workout.date)}
+              minDate={window.minDate}
+              maxDate={window.maxDate}
+              hideArrows
+              enableSwipeMonths
+              hideExtraDays
+              disableAllTouchEventsForDisabledDays
+              monthFormat="yyyy MMM"
+              markedDates={
+                chosen
+                  ? {
+                      [chosen]: {
+                        selected: true,
+                        selectedColor: theme.primaryColor,
+                        selectedTextColor: 'white',
+                      },
+                    }
+                  : {}
+              }
+              onDayPress={(day) =>
+                dispatch(setMoveCalendarObject({ ...moveRecord, date: day.dateString }))
+              }
+              theme={calendarTheme(theme)}
+              style={styles.calendar}
+              testID="move-date-calendar"
+            />
+          ) : null}
+          <GradientButton
+            title="Move Workout"
+            isActive={chosen !== null}
+            backgroundColor={chosen !== null ? theme.primaryColor : ''}
+            borderColor={chosen !== null ? theme.primaryColor : undefined}
+            onPress={() => dispatch(moveWorkoutSaga())}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 34,
+  },
+  calendar: { marginVertical: 12 },
+});
