@@ -81,15 +81,3 @@ export const createEventAnswerSchema = personalEventSchema;
 
 /** Nothing of a move's answer is read; it must still be a JSON record. */
 export const moveWorkoutAnswerSchema = z.object({}).passthrough();
-
-/** Whether an event is a scheduled workout (its `workout_id` is set) rather than a personal one. */
-export function isScheduledWorkout(
-  event: z.infer<typeof calendarEventSchema>,
-): event is z.infer<typeof scheduledWorkoutEventSchema> {
-  return (
-    event.workout_id !== undefined &&
-    event.workout_id !== null &&
-    event.workout_id !== 0 &&
-    event.workout_id !== ''
-  );
-}

@@ -35,11 +35,6 @@ export const setCalendarEvents = createPayloadAction<CalendarDayGroup[]>()(SET_C
 export const createNewEventSaga = createPayloadAction<NewEventValues>()(CREATE_NEW_EVENT_SAGA);
 export const setMoveCalendarObject =
   createPayloadAction<MoveCalendarObject>()(SET_MOVE_CALENDAR_OBJECT);
-/**
- * Forgets the move being prepared. Dispatched on every long press that opens the move options,
- * so the date sheet never starts from the previous workout's target day, and on every dismissal.
- */
-export const resetMoveCalendarObject = () => setMoveCalendarObject(EMPTY_MOVE_CALENDAR_OBJECT);
 export const setIsCalendarModalOpen = createPayloadAction<boolean>()(IS_CALENDAR_MODAL_OPEN);
 export const setScheduleWorkout = createPayloadAction<ScheduledWorkoutEvent | null>()(
   SET_SCHEDULE_WORKOUT,

@@ -9,9 +9,7 @@ import {
   getEventsSaga,
   initialCalendarState,
   moveWorkoutSaga,
-  resetMoveCalendarObject,
   setMoveCalendarObject,
-  setScheduleWorkout,
 } from '../slice';
 import { EAST_OF_UTC, WEST_OF_UTC, setPhoneTimeZone } from '../testSupport/timeZones';
 import type { CalendarDayGroup, CalendarState, ScheduledWorkoutEvent } from '../types';
@@ -235,17 +233,6 @@ describe('moving a workout', () => {
 
     expect(requested('put')).toEqual([]);
     expect(calendar().isCalendarModalOpen).toBe(true);
-  });
-
-  test('a new long press forgets the target day chosen for the previous workout', () => {
-    startFlows(prepared);
-    const next = { ...scheduled, id: 78, date: '2024-04-20T00:00:00.000Z' };
-
-    flows.store.dispatch(resetMoveCalendarObject());
-    flows.store.dispatch(setScheduleWorkout(next));
-
-    expect(calendar().moveCalendarObject).toEqual({ moveAll: false, date: null });
-    expect(calendar().scheduleWorkout).toEqual(next);
   });
 
   test('a move record keeps only its two fields', () => {
