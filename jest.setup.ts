@@ -63,3 +63,8 @@ jest.mock('./src/platform/softInputMode/softInputMode', () => ({
   softInputMode:
     require('./src/platform/softInputMode/memorySoftInputMode').createMemorySoftInputMode(),
 }));
+
+// The phone's contact book is an in-memory fake of the port.
+jest.mock('./src/platform/contacts', () => ({
+  contactsBook: require('./src/platform/contacts/memoryContactsBook').createMemoryContactsBook(),
+}));
