@@ -4,10 +4,25 @@ import { Catalog } from '../src/domain/catalog.ts';
 import { addDays, startOfWeek, today } from '../src/domain/dates.ts';
 import { startProgram } from '../src/domain/programs.ts';
 
-export interface PeopleOptions {
-  /** Extra directory users beyond the named ones (for load tests). */
-  extraUsers?: number;
+/** One user (by phone number) and how many of something they have in all. */
+export interface UserTotal {
+  phoneNumber: string;
+  total: number;
 }
+
+export interface PeopleOptions {
+  /** Extra directory users beyond the named ones (for load tests); each follows two others. */
+  extraUsers?: number;
+  /** How many users the directory holds in all (a viewer sees the others); quiet users fill up. */
+  directoryUsers?: number;
+  /** Accepted followers a user has in all, each with the "newFollow" notification it left. */
+  followers?: UserTotal;
+  /** Notifications a user has in all, counted after the followers above. */
+  notifications?: UserTotal;
+}
+
+/** An option the seed content cannot meet (an unknown user, too few people, too many already). */
+export class SeedOptionError extends Error {}
 
 interface Person {
   phone: string;
@@ -170,13 +185,16 @@ function crowd(count: number, offset: number): Person[] {
 
 export function seedPeople(db: Db, options: PeopleOptions = {}): void {
   const catalog = new Catalog(db);
+  const seeded = NAMED.length + CROWD + TWINS.length;
+  const extraUsers = options.extraUsers ?? 0;
+  const fillUsers = Math.max(0, (options.directoryUsers ?? 0) - seeded - extraUsers);
   const people = [
     ...NAMED,
     ...crowd(CROWD, 10),
     ...TWINS,
-    ...crowd(options.extraUsers ?? 0, 10 + CROWD),
+    ...crowd(extraUsers, 10 + CROWD),
+    ...crowd(fillUsers, 10 + CROWD + extraUsers),
   ];
-  const seeded = NAMED.length + CROWD + TWINS.length;
   const insert = db.prepare(
     `INSERT INTO users (phone_number, username, first_name, last_name, photo, date_of_birth, gender, public, theme,
        tutorial, time_zone, location, preference_id, fitness_level, created_at)
@@ -407,12 +425,106 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     startProgram(db, catalog, nora, others[5].id, addDays(today('UTC'), -1));
 
     // Load-test crowd: each follows two others.
-    const extra = ids.slice(seeded);
+    const extra = ids.slice(seeded, seeded + extraUsers);
     extra.forEach((id, k) => {
       follow.run(id, extra[(k * 7 + 1) % extra.length], 1, now);
       follow.run(id, alex, 1, now);
     });
+
+    if (options.followers) addFollowers(db, options.followers, firstNameOf);
+    if (options.notifications) addNotifications(db, options.notifications, firstNameOf);
   })();
+}
+
+function userIdOf(db: Db, phoneNumber: string): number {
+  const row = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phoneNumber) as
+    { id: number } | undefined;
+  if (!row) throw new SeedOptionError(`No seeded user has the number ${phoneNumber}.`);
+  return row.id;
+}
+
+const countOf = (db: Db, sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;
+
+/** Tops a user's accepted followers up to `total` from people who do not follow them yet. */
+function addFollowers(
+  db: Db,
+  { phoneNumber, total }: UserTotal,
+  firstNameOf: (id: number) => string,
+): void {
+  const userId = userIdOf(db, phoneNumber);
+  const have = countOf(
+    db,
+    'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1',
+    userId,
+  );
+  if (have > total)
+    throw new SeedOptionError(`${phoneNumber} already has ${have} followers, more than ${total}.`);
+  const candidates = db
+    .prepare(
+      `SELECT id FROM users WHERE id <> @user AND id NOT IN
+         (SELECT follower_id FROM follows WHERE followee_id = @user) ORDER BY id LIMIT @n`,
+    )
+    .all({ user: userId, n: total - have }) as { id: number }[];
+  if (candidates.length < total - have)
+    throw new SeedOptionError(`Too few people to give ${phoneNumber} ${total} followers.`);
+  const follow = db.prepare(
+    'INSERT INTO follows (follower_id, followee_id, accepted, created_at) VALUES (?, ?, 1, ?)',
+  );
+  const notify = db.prepare(
+    "INSERT INTO notifications (user_id, sender_id, type, text, created_at) VALUES (?, ?, 'newFollow', ?, ?)",
+  );
+  candidates.forEach(({ id }, k) => {
+    // Older than the seeded follows, so the seeded ones stay first in the lists.
+    const at = new Date(Date.now() - (6000 + k) * 60_000).toISOString();
+    follow.run(id, userId, at);
+    notify.run(userId, id, `${firstNameOf(id)} started following you.`, at);
+  });
+}
+
+const FILLER_WORKOUTS = ['Full Body Kickoff', 'Power Circuit', 'Core Crusher', 'Mobility Flow'];
+const FILLER_MESSAGES = ['Keep it up!', 'Great session!', 'See you at the gym', 'Nice streak!'];
+
+/** Tops a user's notifications up to `total` with older ones from the people they know. */
+function addNotifications(
+  db: Db,
+  { phoneNumber, total }: UserTotal,
+  firstNameOf: (id: number) => string,
+): void {
+  const userId = userIdOf(db, phoneNumber);
+  const have = countOf(db, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', userId);
+  if (have > total)
+    throw new SeedOptionError(
+      `${phoneNumber} already has ${have} notifications, more than ${total}.`,
+    );
+  const senders = (
+    db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY id LIMIT 20').all(userId) as {
+      id: number;
+    }[]
+  ).map((row) => row.id);
+  const notify = db.prepare(
+    'INSERT INTO notifications (user_id, sender_id, type, text, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let k = 0; k < total - have; k += 1) {
+    const sender = senders[k % senders.length];
+    const name = firstNameOf(sender);
+    const at = new Date(Date.now() - (20_000 + k * 30) * 60_000).toISOString();
+    if (k % 2 === 0)
+      notify.run(
+        userId,
+        sender,
+        'workoutFinished',
+        `${name} finished the workout ${FILLER_WORKOUTS[k % FILLER_WORKOUTS.length]}.`,
+        at,
+      );
+    else
+      notify.run(
+        userId,
+        sender,
+        'sendMessage',
+        `${name}: ${FILLER_MESSAGES[k % FILLER_MESSAGES.length]}`,
+        at,
+      );
+  }
 }
 
 /**

@@ -1,9 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { notFound, parse } from '../errors.ts';
+import { badRequest, notFound, parse } from '../errors.ts';
+import { SeedOptionError } from '../../seed/people.ts';
 import { seedDatabase } from '../../seed/seed.ts';
 import { phoneNumber } from './auth.ts';
+
+const userTotal = z.object({ phoneNumber, total: z.number().int().min(0).max(1000) }).strict();
+
+/** What a test may add to the seed content; bounded, since each is built row by row. */
+const resetOptions = z
+  .object({
+    directoryUsers: z.number().int().min(0).max(2000).optional(),
+    followers: userTotal.optional(),
+    notifications: userTotal.optional(),
+  })
+  .strict();
 
 /** Routes that exist only with TEST_HOOKS=1, for browser tests. */
 export async function testHookRoutes(app: FastifyInstance) {
@@ -18,9 +30,17 @@ export async function testHookRoutes(app: FastifyInstance) {
 
   app.post('/api/__test__/captcha-token', async () => ({ token: captcha.issue().token }));
 
-  // Puts the seed content back, so a browser test can start from the documented state.
-  app.post('/api/__test__/reset', async () => {
-    seedDatabase(db);
+  // Puts the seed content back, so a browser test can start from the documented state, with
+  // more directory users, followers or notifications where a test asks for them.
+  app.post('/api/__test__/reset', async (request) => {
+    const options = parse(resetOptions, request.body ?? {});
+    try {
+      // One transaction: options the content cannot meet leave the database as it was.
+      db.transaction(() => seedDatabase(db, options))();
+    } catch (error) {
+      if (error instanceof SeedOptionError) throw badRequest(error.message);
+      throw error;
+    }
     catalog.reload();
     directory.invalidate();
     homePages.clear();
