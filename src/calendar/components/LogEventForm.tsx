@@ -48,7 +48,7 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
   const currentTheme = useAppTheme();
   const theme = givenTheme ?? currentTheme;
   const [openedAt] = useState(() => new Date());
-  const { control, handleSubmit, setValue, formState } = useForm<NewEventValues>({
+  const { control, handleSubmit, setValue, trigger, formState } = useForm<NewEventValues>({
     mode: 'all',
     resolver: rulesResolver(newEventValidationRules),
     defaultValues: emptyNewEvent(),
@@ -67,6 +67,8 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
   const dismiss = (name: PickerName) => {
     setOpenPicker(null);
     setDismissed((marks) => ({ ...marks, [name]: true }));
+    // The form checks only fields it has seen change; a dismissed picker asks for its message.
+    void trigger(name);
   };
   // A picker's message shows once it has been closed without a choice, while its value is empty.
   const pickerError = (name: PickerName) => dismissed[name] && errors[name]?.message;
@@ -121,6 +123,7 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
 
       <DatePickerModal
         visible={openPicker === 'date'}
+        mode="date"
         label="Date"
         value={pickedDay ?? openedAt}
         onConfirm={(date) => {

@@ -72,3 +72,55 @@ test('draws nothing while closed', () => {
   );
   expect(screen.toJSON()).toBeNull();
 });
+
+describe('time mode', () => {
+  const startTime = new Date(2024, 2, 5, 14, 5);
+  const earlier = new Date(2024, 2, 5, 9, 30);
+  const later = new Date(2024, 2, 5, 16, 45);
+
+  function setUpTime() {
+    const onConfirm = jest.fn();
+    render(
+      <DatePickerModal
+        visible
+        mode="time"
+        label="End Time"
+        locale="en_US"
+        value={startTime}
+        minimumDate={startTime}
+        onConfirm={onConfirm}
+        onDismiss={jest.fn()}
+      />,
+    );
+    return onConfirm;
+  }
+
+  test.each([
+    ['a later time is kept', later, later],
+    ["an earlier time (Android's clock offers all) stops at the earliest", earlier, startTime],
+  ])('Android: %s', (_name, chosen, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const onConfirm = setUpTime();
+    expect(mockPicker.props).toMatchObject({
+      mode: 'time',
+      is24Hour: false,
+      minimumDate: startTime,
+    });
+    picker().onChange({ type: 'set' }, chosen);
+    expect(onConfirm).toHaveBeenCalledWith(expected);
+  });
+
+  test('iOS: the sheet names the picker and passes the locale and the earliest time', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const onConfirm = setUpTime();
+    expect(screen.getByText('End Time')).toBeOnTheScreen();
+    expect(mockPicker.props).toMatchObject({
+      mode: 'time',
+      locale: 'en_US',
+      minimumDate: startTime,
+    });
+    act(() => picker().onChange({ type: 'set' }, later));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(onConfirm).toHaveBeenCalledWith(later);
+  });
+});
