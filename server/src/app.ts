@@ -1,18 +1,21 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { openDatabase, type Db } from './db/connection.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
+import { ContactAllowance } from './domain/contactAllowance.ts';
 import { Catalog } from './domain/catalog.ts';
 import { Directory } from './domain/directory.ts';
 import { PerUserCache } from './domain/userCache.ts';
 import { ORIGIN_MARKER, withOrigin } from './domain/media.ts';
 import { Notifier } from './domain/notifications.ts';
 import { PushHub } from './domain/push.ts';
+import { SessionStore } from './domain/sessions.ts';
 import { SignInService } from './domain/signIn.ts';
 import { createSmsSender, type SmsSender } from './domain/sms.ts';
-import { installErrorHandling } from './errors.ts';
+import { HttpError, installErrorHandling } from './errors.ts';
 import { originOf, type Services } from './http/context.ts';
 import { achievementRoutes } from './routes/achievements.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -65,6 +68,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       settings,
       options.smsSender ?? createSmsSender(settings.smsSender, log),
     ),
+    sessions: new SessionStore(db, settings),
+    contactAllowance: new ContactAllowance(settings.contactNumbersPerDay),
     push,
     notifier: new Notifier(db, push),
   };
@@ -94,6 +99,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   installErrorHandling(app);
   installNotFound(app);
+  // Only the routes that name their own limits are limited (see `config.rateLimit`).
+  await app.register(rateLimit, {
+    global: false,
+    cache: 10_000,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(context.statusCode, `Too many requests. Please try again in ${context.after}.`),
+  });
   await app.register(webRoutes);
   await app.register(authRoutes);
   await app.register(programRoutes);

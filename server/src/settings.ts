@@ -23,6 +23,26 @@ export interface Settings {
   codeTtlSeconds: number;
   maxCodeAttempts: number;
   captchaTtlSeconds: number;
+  /** How long a session lasts from its sign-in, however often its token is refreshed. */
+  sessionLifetimeSeconds: number;
+  /** How long after a refresh the token it replaced is refused without ending the session. */
+  refreshGraceSeconds: number;
+  /** Code requests per client address within `loginClientWindowSeconds`; 0 disables the limit. */
+  loginClientRateLimit: number;
+  loginClientWindowSeconds: number;
+  /** Code checks per client address within `verifyClientWindowSeconds`; 0 disables the limit. */
+  verifyClientRateLimit: number;
+  verifyClientWindowSeconds: number;
+  /** Codes sent to all numbers together within `codeBudgetWindowSeconds`; 0 disables the budget. */
+  codeBudget: number;
+  codeBudgetWindowSeconds: number;
+  /** First lock-out of a number whose codes were voided twice; each further void doubles it. */
+  lockoutBaseSeconds: number;
+  lockoutMaxSeconds: number;
+  /** Different phone numbers an account may look up by contact sync per day. */
+  contactNumbersPerDay: number;
+  /** Contact sync calls per account per minute; 0 disables the limit. */
+  contactSyncsPerMinute: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -50,7 +70,7 @@ function resolveSecret(env: Env, dataDir: string): string {
 
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = path.resolve(overrides.dataDir ?? env.DATA_DIR ?? path.join(repoRoot, 'data'));
-  const testHooks = env.TEST_HOOKS === '1';
+  const testHooks = overrides.testHooks ?? env.TEST_HOOKS === '1';
   return {
     port: intSetting(env, 'PORT', 4000),
     host: env.HOST || '127.0.0.1',
@@ -67,6 +87,19 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     codeTtlSeconds: intSetting(env, 'CODE_TTL_SECONDS', 125),
     maxCodeAttempts: intSetting(env, 'MAX_CODE_ATTEMPTS', 5),
     captchaTtlSeconds: intSetting(env, 'CAPTCHA_TTL_SECONDS', 120),
+    sessionLifetimeSeconds: intSetting(env, 'SESSION_LIFETIME_SECONDS', 30 * 86_400),
+    refreshGraceSeconds: intSetting(env, 'REFRESH_GRACE_SECONDS', 10),
+    // Browser tests sign in hundreds of times from one address, so test hooks lift these limits.
+    loginClientRateLimit: intSetting(env, 'LOGIN_CLIENT_RATE_LIMIT', testHooks ? 0 : 20),
+    loginClientWindowSeconds: intSetting(env, 'LOGIN_CLIENT_WINDOW_SECONDS', 3600),
+    verifyClientRateLimit: intSetting(env, 'VERIFY_CLIENT_RATE_LIMIT', testHooks ? 0 : 30),
+    verifyClientWindowSeconds: intSetting(env, 'VERIFY_CLIENT_WINDOW_SECONDS', 600),
+    codeBudget: intSetting(env, 'CODE_BUDGET', testHooks ? 0 : 300),
+    codeBudgetWindowSeconds: intSetting(env, 'CODE_BUDGET_WINDOW_SECONDS', 600),
+    lockoutBaseSeconds: intSetting(env, 'LOCKOUT_BASE_SECONDS', 900),
+    lockoutMaxSeconds: intSetting(env, 'LOCKOUT_MAX_SECONDS', 86_400),
+    contactNumbersPerDay: intSetting(env, 'CONTACT_NUMBERS_PER_DAY', 1000),
+    contactSyncsPerMinute: intSetting(env, 'CONTACT_SYNCS_PER_MINUTE', testHooks ? 0 : 10),
     ...overrides,
   };
 }

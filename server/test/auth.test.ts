@@ -232,10 +232,12 @@ describe('tokens', () => {
   });
 
   it('refreshes an expired token within the refresh window only', async () => {
-    t = await makeApp({ refreshWindowSeconds: 3600 });
-    const now = Math.floor(Date.now() / 1000);
-    const recent = jwt.sign({ id: 1, exp: now - 60 }, 'test-secret');
-    const answer = await t.call({ method: 'POST', url: '/api/auth/refresh-token', token: recent });
+    t = await makeApp({ refreshWindowSeconds: 3600, tokenTtlSeconds: 60 });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const first = await t.signIn('+15550000001');
+    const second = await t.signIn('+15550000002');
+    vi.setSystemTime(Date.now() + 120_000);
+    const answer = await t.call({ method: 'POST', url: '/api/auth/refresh-token', token: first });
     expect(answer.statusCode).toBe(200);
     const fresh = answer.json().accessToken as string;
     expect((jwt.decode(fresh) as { id: number }).id).toBe(1);
@@ -243,11 +245,12 @@ describe('tokens', () => {
       200,
     );
 
-    const old = jwt.sign({ id: 1, exp: now - 7200 }, 'test-secret');
+    vi.setSystemTime(Date.now() + 7200_000);
     expect(
-      (await t.call({ method: 'POST', url: '/api/auth/refresh-token', token: old })).statusCode,
+      (await t.call({ method: 'POST', url: '/api/auth/refresh-token', token: second })).statusCode,
     ).toBe(401);
-    const forged = jwt.sign({ id: 1, exp: now - 60 }, 'wrong-secret');
+    const now = Math.floor(Date.now() / 1000);
+    const forged = jwt.sign({ ...(jwt.decode(second) as object), exp: now - 60 }, 'wrong-secret');
     expect(
       (await t.call({ method: 'POST', url: '/api/auth/refresh-token', token: forged })).statusCode,
     ).toBe(401);
@@ -282,8 +285,6 @@ describe('device tokens', () => {
       .prepare('SELECT user_id FROM device_tokens WHERE token = ?')
       .all('tok-a');
     expect(rows).toHaveLength(1);
-    await t.call({ method: 'DELETE', url: '/api/users/delete-device-token/tok-a', token: alex });
-    expect(t.app.services.db.prepare('SELECT * FROM device_tokens').all()).toHaveLength(0);
     expect(
       (
         await t.call({
@@ -294,5 +295,7 @@ describe('device tokens', () => {
         })
       ).statusCode,
     ).toBe(400);
+    await t.call({ method: 'DELETE', url: '/api/users/delete-device-token/tok-a', token: alex });
+    expect(t.app.services.db.prepare('SELECT * FROM device_tokens').all()).toHaveLength(0);
   });
 });

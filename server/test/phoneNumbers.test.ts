@@ -112,7 +112,9 @@ describe('numbers over the wire', () => {
     t = await makeApp();
     const db = t.app.services.db;
     await t.signIn('+447400123456');
-    db.prepare("UPDATE users SET username = 'ukfriend' WHERE phone_number = '+447400123456'").run();
+    db.prepare(
+      "UPDATE users SET username = 'ukfriend', public = 1 WHERE phone_number = '+447400123456'",
+    ).run();
     const owner = await t.signIn('+447400000001');
     const sync = (numbers: string[]) =>
       t.call({ method: 'POST', url: '/api/users/sync-friends', token: owner, payload: numbers });

@@ -70,12 +70,15 @@ const BODIES: unknown[] = [
 
 describe('bad input never answers 500', () => {
   it.each(ROUTES)('%s %s', async (method, path) => {
+    // These end or renew the session they are called with: they get one of their own.
+    const ownSession = path.includes('refresh-token') || path.includes('delete-device-token');
+    const callerToken = ownSession ? await t.signIn(ALEX) : token;
     for (const param of PARAMS) {
       for (const body of BODIES) {
         const answer = await t.call({
           method,
           url: path.replaceAll(':x', param),
-          token,
+          token: callerToken,
           headers: { 'content-type': 'application/json' },
           payload: method === 'GET' ? undefined : JSON.stringify(body),
         });

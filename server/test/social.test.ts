@@ -381,7 +381,8 @@ describe('contacts', () => {
         'not a number',
       ])
     ).json();
-    expect(matches.map((m: { id: number }) => m.id).sort()).toEqual([ids.riley, ids.dana10].sort());
+    // Riley's account is private and Sam is not among its followers: her number finds no one.
+    expect(matches.map((m: { id: number }) => m.id)).toEqual([ids.dana10]);
     expect(matches[0]).toEqual({
       id: expect.any(Number),
       first_name: expect.any(String),

@@ -232,6 +232,20 @@ const migrations: string[] = [
   CREATE UNIQUE INDEX workout_completions_user_completion
     ON workout_completions(user_id, completion_id) WHERE completion_id IS NOT NULL;
   `,
+  // A session is one sign-in; only its newest token is honoured, the one before it is kept to
+  // tell a late duplicate refresh from a replay.
+  `
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    started_at INTEGER NOT NULL,
+    token_id TEXT NOT NULL,
+    retired_token_id TEXT,
+    rotated_at INTEGER,
+    ended_at INTEGER
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  `,
 ];
 
 export function migrate(db: Database): void {

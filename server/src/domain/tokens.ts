@@ -10,7 +10,19 @@ export interface TokenSettings {
 
 export interface TokenPayload {
   id: number;
+  /** The session (one sign-in) the token belongs to. */
+  sid: string;
+  /** The token's own id; a refresh retires it. */
+  jti: string;
   exp: number;
+}
+
+export interface TokenClaims {
+  userId: number;
+  sessionId: string;
+  tokenId: string;
+  /** Expiry in seconds since 1970. */
+  expiresAt: number;
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -26,18 +38,21 @@ function keyOf(secret: string): KeyObject {
   return key;
 }
 
-export function issueToken(settings: TokenSettings, userId: number): string {
-  return jwt.sign({ id: userId }, keyOf(settings.jwtSecret), {
-    algorithm: 'HS256',
-    expiresIn: settings.tokenTtlSeconds,
-  });
+export function issueToken(secret: string, claims: TokenClaims): string {
+  return jwt.sign(
+    { id: claims.userId, sid: claims.sessionId, jti: claims.tokenId, exp: claims.expiresAt },
+    keyOf(secret),
+    { algorithm: 'HS256' },
+  );
 }
 
 function readPayload(decoded: string | jwt.JwtPayload): TokenPayload | null {
   if (typeof decoded === 'string') return null;
-  const { id, exp } = decoded;
+  const { id, sid, jti, exp } = decoded;
   if (!Number.isInteger(id) || typeof exp !== 'number') return null;
-  return { id, exp };
+  // Tokens from before sessions existed carry no session: they sign in again.
+  if (typeof sid !== 'string' || typeof jti !== 'string') return null;
+  return { id, sid, jti, exp };
 }
 
 /** The payload of a valid, unexpired token, else null. */

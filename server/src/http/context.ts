@@ -9,8 +9,10 @@ import type { Directory } from '../domain/directory.ts';
 import type { PerUserCache } from '../domain/userCache.ts';
 import type { Notifier } from '../domain/notifications.ts';
 import type { PushHub } from '../domain/push.ts';
+import type { ContactAllowance } from '../domain/contactAllowance.ts';
+import type { SessionStore } from '../domain/sessions.ts';
 import type { SignInService } from '../domain/signIn.ts';
-import { verifyAccessToken } from '../domain/tokens.ts';
+import { verifyAccessToken, type TokenPayload } from '../domain/tokens.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 import { parse, unauthorized } from '../errors.ts';
 import type { Settings } from '../settings.ts';
@@ -25,6 +27,8 @@ export interface Services {
   homePages: PerUserCache;
   captcha: CaptchaService;
   signIn: SignInService;
+  sessions: SessionStore;
+  contactAllowance: ContactAllowance;
   push: PushHub;
   notifier: Notifier;
 }
@@ -35,6 +39,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     user: UserRow;
+    /** The verified token the request came with. */
+    token: TokenPayload;
   }
 }
 
@@ -51,7 +57,7 @@ export async function requireAuth(
   request: FastifyRequest,
   _reply: FastifyReply,
 ) {
-  const { settings, db, auth } = request.server.services;
+  const { settings, db, auth, sessions } = request.server.services;
   const token = bearerToken(request);
   if (!token) throw unauthorized('Please sign in.');
   let payload = auth.token(token);
@@ -60,6 +66,8 @@ export async function requireAuth(
     if (payload) auth.rememberToken(token, payload);
   }
   if (!payload || payload.exp * 1000 <= Date.now()) throw unauthorized('Your session has expired.');
+  if (!sessions.isLive(payload))
+    throw unauthorized('Your session has ended. Please sign in again.');
   let user = auth.user(payload.id);
   if (!user) {
     user = findUser(db, payload.id);
@@ -67,6 +75,7 @@ export async function requireAuth(
     auth.rememberUser(user);
   }
   request.user = user;
+  request.token = payload;
 }
 
 export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { issueToken, verifyRefreshableToken } from '../domain/tokens.ts';
+import { verifyRefreshableToken } from '../domain/tokens.ts';
 import { savePicture } from '../domain/uploads.ts';
 import {
   acceptFollowRequest,
@@ -11,8 +11,9 @@ import {
   updateUser,
   type UserChanges,
 } from '../domain/users.ts';
-import { badRequest, parse, unauthorized } from '../errors.ts';
+import { badRequest, HttpError, parse, unauthorized } from '../errors.ts';
 import { bearerToken, requireAuth } from '../http/context.ts';
+import { routeLimit } from '../http/limits.ts';
 import { zoneOf } from '../domain/dates.ts';
 import { internationalNumber } from '../domain/phoneNumbers.ts';
 
@@ -101,24 +102,66 @@ const meBody = z
 const deviceTokenBody = z.object({ deviceToken: z.string().min(1).max(4096) });
 
 export async function authRoutes(app: FastifyInstance) {
-  const { db, settings, catalog, captcha, signIn, directory, homePages, auth } = app.services;
+  const { db, settings, catalog, captcha, signIn, sessions, directory, homePages, auth } =
+    app.services;
 
-  app.post('/api/auth/login-v2', async (request) => {
-    const body = parse(loginBody, request.body);
-    const verdict = captcha.verifyCaptcha(body.recaptchaToken);
-    if (!verdict.ok) throw badRequest(verdict.message ?? 'The captcha is not valid.');
-    await signIn.requestCode(body.phoneNumber);
-    return { ok: true, expiresIn: settings.codeTtlSeconds };
-  });
+  // Codes sent to all numbers together: what one person spreading guesses over numbers, or
+  // many addresses at once, can cost; only codes actually sent count.
+  const codeBudget = settings.codeBudget
+    ? app.createRateLimit({
+        max: settings.codeBudget,
+        timeWindow: settings.codeBudgetWindowSeconds * 1000,
+        keyGenerator: () => 'sign-in-codes',
+      })
+    : null;
 
-  app.post('/api/auth/verify-login', async (request) => {
-    const body = parse(verifyBody, request.body);
-    signIn.verifyCode(body.phoneNumber, body.token);
-    const user = findOrCreateUserByPhone(db, body.phoneNumber);
-    if (body.deviceToken) registerDeviceToken(user.id, body.deviceToken);
-    return { token: issueToken(settings, user.id) };
-  });
+  app.post(
+    '/api/auth/login-v2',
+    {
+      config: routeLimit({
+        max: settings.loginClientRateLimit,
+        windowSeconds: settings.loginClientWindowSeconds,
+        message: 'Too many sign-in requests from this address.',
+      }),
+    },
+    async (request) => {
+      const body = parse(loginBody, request.body);
+      const verdict = captcha.verifyCaptcha(body.recaptchaToken);
+      if (!verdict.ok) throw badRequest(verdict.message ?? 'The captcha is not valid.');
+      signIn.admit(body.phoneNumber);
+      if (codeBudget) {
+        const budget = await codeBudget(request);
+        if (!budget.isAllowed && budget.isExceeded) {
+          throw new HttpError(
+            429,
+            'We cannot send sign-in codes right now. Please try again in a few minutes.',
+          );
+        }
+      }
+      await signIn.sendCode(body.phoneNumber);
+      return { ok: true, expiresIn: settings.codeTtlSeconds };
+    },
+  );
 
+  app.post(
+    '/api/auth/verify-login',
+    {
+      config: routeLimit({
+        max: settings.verifyClientRateLimit,
+        windowSeconds: settings.verifyClientWindowSeconds,
+        message: 'Too many codes tried from this address.',
+      }),
+    },
+    async (request) => {
+      const body = parse(verifyBody, request.body);
+      signIn.verifyCode(body.phoneNumber, body.token);
+      const user = findOrCreateUserByPhone(db, body.phoneNumber);
+      if (body.deviceToken) registerDeviceToken(user.id, body.deviceToken);
+      return { token: sessions.start(user.id) };
+    },
+  );
+
+  // The app sends the expired token itself; it must be its session's newest one.
   app.post('/api/auth/refresh-token', async (request) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized('Please sign in.');
@@ -126,7 +169,7 @@ export async function authRoutes(app: FastifyInstance) {
     if (!payload) throw unauthorized('Your session has ended. Please sign in again.');
     const exists = db.prepare('SELECT id FROM users WHERE id = ?').get(payload.id);
     if (!exists) throw unauthorized('Please sign in again.');
-    return { accessToken: issueToken(settings, payload.id) };
+    return { accessToken: sessions.refresh(payload) };
   });
 
   function registerDeviceToken(userId: number, token: string) {
@@ -191,6 +234,8 @@ export async function authRoutes(app: FastifyInstance) {
         token,
         request.user.id,
       );
+      // The app removes its device token when it signs out: the session ends with it.
+      sessions.end(request.token.sid);
       return { ok: true };
     });
   });

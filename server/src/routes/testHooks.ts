@@ -19,7 +19,8 @@ const resetOptions = z
 
 /** Routes that exist only with TEST_HOOKS=1, for browser tests. */
 export async function testHookRoutes(app: FastifyInstance) {
-  const { signIn, captcha, db, catalog, directory, homePages, auth } = app.services;
+  const { signIn, captcha, db, catalog, directory, homePages, auth, contactAllowance } =
+    app.services;
 
   app.get('/api/__test__/last-code/:phoneNumber', async (request) => {
     const params = parse(z.object({ phoneNumber }), request.params);
@@ -46,6 +47,8 @@ export async function testHookRoutes(app: FastifyInstance) {
     homePages.clear();
     auth.clear();
     signIn.lastCodes.clear();
+    signIn.clearLimits();
+    contactAllowance.clear();
     return { ok: true };
   });
 }

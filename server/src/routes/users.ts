@@ -5,7 +5,7 @@ import { award, type AchievementSlug } from '../domain/achievements.ts';
 import { nowIso } from '../domain/dates.ts';
 import { displayName } from '../domain/notifications.ts';
 import { mediaUrl } from '../domain/media.ts';
-import { contactNumber } from '../domain/phoneNumbers.ts';
+import { contactNumber, type E164Number } from '../domain/phoneNumbers.ts';
 import {
   acceptFollowRequest,
   profileRecord,
@@ -15,8 +15,9 @@ import {
   SUMMARY_COLUMNS,
   type SummaryRow,
 } from '../domain/users.ts';
-import { badRequest, notFound, parse } from '../errors.ts';
+import { badRequest, HttpError, notFound, parse } from '../errors.ts';
 import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
+import { routeLimit } from '../http/limits.ts';
 
 const gridBody = z
   .object({
@@ -31,8 +32,19 @@ const contactsBody = z.array(z.string().max(64)).max(5000);
 
 const FOLLOWS_FOR_SQUAD = 5;
 
+/** The order SQLite gives text: by code unit, as the list came before. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+interface ContactMatchRow {
+  id: number;
+  first_name: string | null;
+  last_name: string | null;
+  photo: string | null;
+  completedWorkouts: number;
+}
+
 export async function userRoutes(app: FastifyInstance) {
-  const { db, catalog, notifier, directory } = app.services;
+  const { db, catalog, notifier, directory, settings, contactAllowance } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/users/profile/:userId', async (request) => {
@@ -120,38 +132,51 @@ export async function userRoutes(app: FastifyInstance) {
     return { ok: true };
   });
 
-  app.post('/api/users/sync-friends', { bodyLimit: 2 * 1024 * 1024 }, async (request) => {
-    const numbers = parse(contactsBody, request.body ?? []);
-    const own = requireUser(db, request.user.id).phone_number;
-    const wanted = new Set<string>();
-    for (const text of numbers) {
-      const number = contactNumber(text, own);
-      if (number) wanted.add(number);
-    }
-    if (!wanted.size) return [];
-    const rows = db
-      .prepare(
-        `SELECT u.id, u.first_name, u.last_name, u.photo, u.phone_number,
-           (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) AS completedWorkouts
-         FROM users u WHERE u.id != ? AND u.username IS NOT NULL
-           AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = ? AND f.followee_id = u.id)
-         ORDER BY u.first_name, u.id`,
-      )
-      .all(request.user.id, request.user.id) as {
-      id: number;
-      first_name: string | null;
-      last_name: string | null;
-      photo: string | null;
-      phone_number: string;
-      completedWorkouts: number;
-    }[];
-    // Stored numbers are E.164, as are the contacts now: an exact match is a match.
-    const matches = rows.filter((row) => wanted.has(row.phone_number));
-    return matches.map(({ phone_number: _phone, photo, ...row }) => ({
-      ...row,
-      photo: mediaUrl(photo),
-    }));
+  const contactSyncLimit = routeLimit({
+    max: settings.contactSyncsPerMinute,
+    windowSeconds: 60,
+    message: 'Too many contact syncs.',
+    // The account's limit wherever it calls from.
+    key: (request) => `contacts:${request.user.id}`,
+    hook: 'preHandler',
   });
+
+  app.post(
+    '/api/users/sync-friends',
+    { bodyLimit: 2 * 1024 * 1024, config: contactSyncLimit },
+    async (request) => {
+      const numbers = parse(contactsBody, request.body ?? []);
+      const own = requireUser(db, request.user.id).phone_number;
+      const wanted = new Set<E164Number>();
+      for (const text of numbers) {
+        const number = contactNumber(text, own);
+        if (number) wanted.add(number);
+      }
+      if (!wanted.size) return [];
+      const admission = contactAllowance.admit(request.user.id, wanted);
+      if (admission.exhausted)
+        throw new HttpError(
+          429,
+          'You have looked up enough phone numbers for today. Please try again tomorrow.',
+        );
+      // Only the admitted numbers are looked up, one by one, so nothing else can leak through.
+      // Stored numbers are E.164, as are the contacts now: an exact match is a match. A private
+      // account is found only by those whose follow it accepted.
+      const find = db.prepare(
+        `SELECT u.id, u.first_name, u.last_name, u.photo,
+           (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) AS completedWorkouts
+         FROM users u WHERE u.phone_number = @number AND u.id != @me AND u.username IS NOT NULL
+           AND NOT EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @me AND f.followee_id = u.id)
+           AND (u.public = 1 OR EXISTS (SELECT 1 FROM follows f
+             WHERE f.follower_id = @me AND f.followee_id = u.id AND f.accepted = 1))`,
+      );
+      const matches = admission.numbers
+        .map((number) => find.get({ number, me: request.user.id }) as ContactMatchRow | undefined)
+        .filter((row): row is ContactMatchRow => !!row)
+        .sort((a, b) => byText(a.first_name ?? '', b.first_name ?? '') || a.id - b.id);
+      return matches.map(({ photo, ...row }) => ({ ...row, photo: mediaUrl(photo) }));
+    },
+  );
 
   const followList =
     (kind: 'followers' | 'following') => async (request: import('fastify').FastifyRequest) => {

@@ -1,0 +1,138 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/connection.ts';
+import { unauthorized } from '../errors.ts';
+import { issueToken, type TokenPayload } from './tokens.ts';
+
+export interface SessionSettings {
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  sessionLifetimeSeconds: number;
+  refreshGraceSeconds: number;
+}
+
+interface SessionRow {
+  user_id: number;
+  started_at: number;
+  token_id: string;
+  retired_token_id: string | null;
+  rotated_at: number | null;
+  ended_at: number | null;
+}
+
+const newId = () => randomBytes(16).toString('base64url');
+
+const ENDED = 'Your session has ended. Please sign in again.';
+
+/**
+ * Sessions behind the access tokens: each sign-in starts one, each refresh hands out its next
+ * token and retires the one before, and a session ends at sign-out, at the end of its lifetime,
+ * or when a retired token comes back (then someone else holds a copy of it).
+ */
+export class SessionStore {
+  private lastPrune = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly settings: SessionSettings,
+  ) {}
+
+  /** Starts a session for a fresh sign-in and answers its first token. */
+  start(userId: number): string {
+    const now = Date.now();
+    this.prune(now);
+    const sessionId = newId();
+    const tokenId = newId();
+    this.db
+      .prepare('INSERT INTO sessions (id, user_id, started_at, token_id) VALUES (?, ?, ?, ?)')
+      .run(sessionId, userId, now, tokenId);
+    return this.token(userId, sessionId, tokenId, now, now);
+  }
+
+  /** Whether the token is the live one of a session that has not ended. */
+  isLive(payload: TokenPayload): boolean {
+    const row = this.row(payload.sid);
+    return (
+      !!row &&
+      row.ended_at === null &&
+      row.user_id === payload.id &&
+      row.token_id === payload.jti &&
+      Date.now() < this.endOf(row)
+    );
+  }
+
+  /** The session's next token; the presented one is retired. */
+  refresh(payload: TokenPayload): string {
+    const now = Date.now();
+    const row = this.row(payload.sid);
+    if (!row || row.ended_at !== null || row.user_id !== payload.id) throw unauthorized(ENDED);
+    if (row.token_id !== payload.jti) {
+      // The app may send a few refreshes with the same token at once: the first one wins and the
+      // rest are refused, but only an older token, or one coming back later, is a stolen copy.
+      const justReplaced =
+        row.retired_token_id === payload.jti &&
+        row.rotated_at !== null &&
+        now - row.rotated_at <= this.settings.refreshGraceSeconds * 1000;
+      if (!justReplaced) this.end(payload.sid);
+      throw unauthorized(ENDED);
+    }
+    if (now >= this.endOf(row)) {
+      this.end(payload.sid);
+      throw unauthorized(ENDED);
+    }
+    const tokenId = newId();
+    this.db
+      .prepare(
+        'UPDATE sessions SET token_id = ?, retired_token_id = ?, rotated_at = ? WHERE id = ?',
+      )
+      .run(tokenId, payload.jti, now, payload.sid);
+    return this.token(row.user_id, payload.sid, tokenId, row.started_at, now);
+  }
+
+  end(sessionId: string): void {
+    this.db
+      .prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL')
+      .run(Date.now(), sessionId);
+  }
+
+  private row(sessionId: string): SessionRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT user_id, started_at, token_id, retired_token_id, rotated_at, ended_at FROM sessions WHERE id = ?',
+      )
+      .get(sessionId) as SessionRow | undefined;
+  }
+
+  private endOf(row: Pick<SessionRow, 'started_at'>): number {
+    return row.started_at + this.settings.sessionLifetimeSeconds * 1000;
+  }
+
+  /** No token outlives its session. */
+  private token(
+    userId: number,
+    sessionId: string,
+    tokenId: string,
+    startedAt: number,
+    now: number,
+  ): string {
+    const expiresAt = Math.min(
+      now + this.settings.tokenTtlSeconds * 1000,
+      this.endOf({ started_at: startedAt }),
+    );
+    return issueToken(this.settings.jwtSecret, {
+      userId,
+      sessionId,
+      tokenId,
+      expiresAt: Math.floor(expiresAt / 1000),
+    });
+  }
+
+  /** Ended and outlived sessions only ever refuse their tokens, which a missing row does too. */
+  private prune(now: number): void {
+    if (now - this.lastPrune < 3_600_000) return;
+    this.lastPrune = now;
+    this.db
+      .prepare('DELETE FROM sessions WHERE ended_at IS NOT NULL OR started_at <= ?')
+      .run(now - this.settings.sessionLifetimeSeconds * 1000);
+  }
+}
