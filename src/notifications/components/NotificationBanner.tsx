@@ -22,6 +22,7 @@ export function NotificationBanner({ notification }: { notification: PushNotific
     <View
       style={[styles.card, { backgroundColor: theme.innAppNotificationBackground }]}
       testID="notification-banner"
+      accessibilityLiveRegion="polite"
     >
       <Pressable
         style={styles.content}

@@ -48,6 +48,8 @@ function showBrowserNotification(message: PushMessage): void {
   const shown = new Notification(title, {
     body,
     icon: message.data.userPhoto || undefined,
+    // Every open tab of the app gets the message: one notification stands for them all.
+    tag: message.data.notificationId || undefined,
     data: message.data,
   });
   shown.onclick = () => {
