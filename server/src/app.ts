@@ -5,12 +5,14 @@ import { openDatabase, type Db } from './db/connection.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
+import { schedulePruning } from './domain/codePruning.ts';
 import { ContactAllowance } from './domain/contactAllowance.ts';
 import { Catalog } from './domain/catalog.ts';
 import { Directory } from './domain/directory.ts';
 import { PerUserCache } from './domain/userCache.ts';
-import { ORIGIN_MARKER, withOrigin } from './domain/media.ts';
+import { withOrigin, withoutMarker } from './domain/media.ts';
 import { Notifier } from './domain/notifications.ts';
+import { PicturePool } from './domain/picturePool.ts';
 import { PushHub } from './domain/push.ts';
 import { SessionStore } from './domain/sessions.ts';
 import { SignInService } from './domain/signIn.ts';
@@ -72,6 +74,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     contactAllowance: new ContactAllowance(settings.contactNumbersPerDay),
     push,
     notifier: new Notifier(db, push),
+    pictures: new PicturePool(settings.pictureThreads, settings.pictureQueue),
   };
   app.decorate('services', services);
 
@@ -79,7 +82,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Stored text must not hold the media marker, or answers would turn it into the origin.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = (body as string).replaceAll(ORIGIN_MARKER, '').trim();
+    const text = withoutMarker(body as string).trim();
     if (!text) return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -118,7 +121,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(achievementRoutes);
   await app.register(pushRoutes);
   if (settings.testHooks) await app.register(testHookRoutes);
+  const stopPruning = schedulePruning(db);
   app.addHook('onClose', async () => {
+    stopPruning();
+    await services.pictures.close();
     if (!options.db) db.close();
   });
   return app;

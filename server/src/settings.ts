@@ -23,6 +23,11 @@ export interface Settings {
   codeTtlSeconds: number;
   maxCodeAttempts: number;
   captchaTtlSeconds: number;
+  /** Pictures with more pixels than this are refused from their header, before decoding. */
+  pictureMaxPixels: number;
+  /** Worker threads that decode pictures, and pictures that may wait for one beyond those. */
+  pictureThreads: number;
+  pictureQueue: number;
   /** How long a session lasts from its sign-in, however often its token is refreshed. */
   sessionLifetimeSeconds: number;
   /** How long after a refresh the token it replaced is refused without ending the session. */
@@ -62,7 +67,7 @@ function resolveSecret(env: Env, dataDir: string): string {
   if (env.JWT_SECRET) return env.JWT_SECRET;
   const file = path.join(dataDir, 'jwt-secret');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const secret = randomBytes(48).toString('base64url');
   writeFileSync(file, secret + '\n', { mode: 0o600 });
   return secret;
@@ -87,6 +92,9 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     codeTtlSeconds: intSetting(env, 'CODE_TTL_SECONDS', 125),
     maxCodeAttempts: intSetting(env, 'MAX_CODE_ATTEMPTS', 5),
     captchaTtlSeconds: intSetting(env, 'CAPTCHA_TTL_SECONDS', 120),
+    pictureMaxPixels: intSetting(env, 'PICTURE_MAX_PIXELS', 24_000_000),
+    pictureThreads: Math.max(1, intSetting(env, 'PICTURE_THREADS', 2)),
+    pictureQueue: intSetting(env, 'PICTURE_QUEUE', 8),
     sessionLifetimeSeconds: intSetting(env, 'SESSION_LIFETIME_SECONDS', 30 * 86_400),
     refreshGraceSeconds: intSetting(env, 'REFRESH_GRACE_SECONDS', 10),
     // Browser tests sign in hundreds of times from one address, so test hooks lift these limits.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { addDays, today } from '../src/domain/dates.ts';
 import { weekOffsets } from '../src/domain/programs.ts';
-import { ALEX, makeApp, SAM, type TestApp } from './helpers.ts';
+import { ALEX, jpegDataAddress, makeApp, SAM, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 let sam: string;
@@ -419,15 +419,12 @@ describe('user changes', () => {
   });
 
   it('stores a new photo sent as a data address and answers its address', async () => {
-    const jpeg = Buffer.from([
-      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9,
-    ]).toString('base64');
     const answer = (
       await t.call({
         method: 'PUT',
         url: '/api/auth/me',
         token: sam,
-        payload: { isUpdatePhoto: true, photo: `data:image/jpeg;base64,${jpeg}` },
+        payload: { isUpdatePhoto: true, photo: jpegDataAddress(400, 400) },
       })
     ).json();
     expect(answer.photo).toMatch(
@@ -457,6 +454,8 @@ describe('user changes', () => {
     [{ preference: { preference_id: 9999 } }],
     [{ goals: [{ id: 9999 }] }],
     [{ photo: 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==' }],
+    // Only the markers of a JPEG, without a picture in it.
+    [{ photo: 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB/9k=' }],
     [{ time_zone: 'Mars/Olympus' }],
     [{ public: 'yes' }],
   ])('refuses %j with 400', async (payload) => {

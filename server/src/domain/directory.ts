@@ -148,7 +148,9 @@ export class Directory {
     const rows = ids.map((id) => {
       const entry = this.byId.get(id)!;
       const state = follows.get(id);
-      return `${this.card(entry)},"isFriend":${state !== undefined},"friendStatus":${state === 1},"completed_workouts":${entry.completed_workouts}}`;
+      // A private account's count is for the followers it accepted only.
+      const completed = entry.public === 1 || state === 1 ? entry.completed_workouts : 0;
+      return `${this.card(entry)},"isFriend":${state !== undefined},"friendStatus":${state === 1},"completed_workouts":${completed}}`;
     });
     return { docs: `[${rows.join(',')}]`, total };
   }

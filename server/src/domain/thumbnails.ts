@@ -2,19 +2,31 @@ import jpeg from 'jpeg-js';
 
 export const THUMBNAIL_SIZE = 360;
 
+export interface DecodedImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 /**
- * A small square JPEG for the post grid: the picture's centre square, scaled down by averaging.
- * Null when the bytes are not a readable JPEG.
+ * Decodes the whole JPEG, so a file that only starts like one is refused. Throws when the bytes
+ * are not a readable JPEG or hold more than `maxPixels`.
  */
-export function jpegThumbnail(bytes: Buffer, size = THUMBNAIL_SIZE): Buffer | null {
-  let image: { width: number; height: number; data: Uint8Array };
-  try {
-    image = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 50, maxMemoryUsageInMB: 512 });
-  } catch {
-    return null;
-  }
+export function decodeJpeg(bytes: Uint8Array, maxPixels: number): DecodedImage {
+  const image = jpeg.decode(bytes, {
+    useTArray: true,
+    maxResolutionInMP: maxPixels / 1_000_000,
+    // What the decoder counts for the largest picture allowed: its planes, blocks and the
+    // decoded pixels come to about 25 bytes a pixel.
+    maxMemoryUsageInMB: Math.ceil((maxPixels * 26) / 1_000_000) + 64,
+  });
+  if (!image.width || !image.height) throw new Error('The picture has no pixels.');
+  return image;
+}
+
+/** A small square JPEG for the post grid: the picture's centre square, scaled down by averaging. */
+export function squareThumbnail(image: DecodedImage, size = THUMBNAIL_SIZE): Buffer {
   const side = Math.min(image.width, image.height);
-  if (!side) return null;
   const left = Math.floor((image.width - side) / 2);
   const top = Math.floor((image.height - side) / 2);
   const out = Math.min(size, side);

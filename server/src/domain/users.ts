@@ -47,10 +47,12 @@ export function findOrCreateUserByPhone(db: Db, phoneNumber: E164Number): UserRo
   return findUser(db, id)!;
 }
 
-/** Columns of a user summary as seen by the viewer `@viewer`. */
+/** Columns of a user summary as seen by the viewer `@viewer`; a private account's count only by its accepted followers. */
 export const SUMMARY_COLUMNS = `u.id, u.username, u.first_name, u.last_name, u.photo, u.public,
   (SELECT accepted FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = u.id) AS follow_state,
-  (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) AS completed_workouts`;
+  CASE WHEN u.public = 1 OR u.id = @viewer
+      OR EXISTS (SELECT 1 FROM follows f WHERE f.follower_id = @viewer AND f.followee_id = u.id AND f.accepted = 1)
+    THEN (SELECT COUNT(*) FROM workout_completions c WHERE c.user_id = u.id) ELSE 0 END AS completed_workouts`;
 
 export interface SummaryRow {
   id: number;
@@ -208,9 +210,21 @@ const COLUMNS = [
   'time_zone',
 ] as const;
 
+/**
+ * White space and the characters that show as nothing (controls, zero-width and direction marks,
+ * byte-order marks, lone surrogates): a name holding them can pass for another one.
+ */
+const UNSEEN_IN_NAMES = /[\s\p{Z}\p{Cc}\p{Cf}\p{Cs}\p{Co}]/u;
+
+export function requireVisibleUsername(username: string): void {
+  if (UNSEEN_IN_NAMES.test(username))
+    throw badRequest('username: must not contain spaces or invisible characters');
+}
+
 export function updateUser(db: Db, userId: number, changes: UserChanges): void {
   db.transaction(() => {
     if (changes.username !== undefined) {
+      requireVisibleUsername(changes.username);
       const taken = db
         .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id != ?')
         .get(changes.username, userId);

@@ -8,6 +8,7 @@ import type { Catalog } from '../domain/catalog.ts';
 import type { Directory } from '../domain/directory.ts';
 import type { PerUserCache } from '../domain/userCache.ts';
 import type { Notifier } from '../domain/notifications.ts';
+import type { PicturePool } from '../domain/picturePool.ts';
 import type { PushHub } from '../domain/push.ts';
 import type { ContactAllowance } from '../domain/contactAllowance.ts';
 import type { SessionStore } from '../domain/sessions.ts';
@@ -31,6 +32,8 @@ export interface Services {
   contactAllowance: ContactAllowance;
   push: PushHub;
   notifier: Notifier;
+  /** Worker threads that read uploaded pictures. */
+  pictures: PicturePool;
 }
 
 declare module 'fastify' {
@@ -69,6 +72,12 @@ export async function requireAuth(
   if (!sessions.isLive(payload))
     throw unauthorized('Your session has ended. Please sign in again.');
   let user = auth.user(payload.id);
+  // A remembered user may since have been removed from the database (by anyone): ask it.
+  if (user && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) {
+    auth.forgetUser(user.id);
+    request.server.services.homePages.forget(user.id);
+    user = undefined;
+  }
   if (!user) {
     user = findUser(db, payload.id);
     if (!user) throw unauthorized('Please sign in again.');
@@ -85,13 +94,22 @@ export const idParam = z.coerce
   .int('must be a whole number')
   .positive('must be positive');
 
+/** Far beyond any list here, and small enough that page × limit stays a safe SQL offset. */
+export const MAX_PAGE = 100_000;
+export const MAX_PAGE_SIZE = 100;
+
+// Digits only: "1e308", "-1", "2.5", "0x10" or " 3" are no page numbers, whatever Number() says.
+const pageNumber = (name: string, max: number) =>
+  z
+    .string()
+    .regex(/^\d{1,9}$/, `${name} must be a whole number`)
+    .transform(Number)
+    .refine((value) => value >= 1, `${name} must be 1 or more`)
+    .refine((value) => value <= max, `${name} must be ${max} or less`);
+
 export const pageParams = z.object({
-  page: z.coerce.number().int().min(1, 'page must be 1 or more'),
-  limit: z.coerce
-    .number()
-    .int()
-    .min(1, 'limit must be 1 or more')
-    .max(100, 'limit must be 100 or less'),
+  page: pageNumber('page', MAX_PAGE),
+  limit: pageNumber('limit', MAX_PAGE_SIZE),
 });
 
 export function pageOf(request: FastifyRequest) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { verifyRefreshableToken } from '../domain/tokens.ts';
-import { savePicture } from '../domain/uploads.ts';
+import { PICTURE_BODY_LIMIT, removeUpload, savePicture } from '../domain/uploads.ts';
 import {
   acceptFollowRequest,
   findOrCreateUserByPhone,
@@ -187,7 +187,7 @@ export async function authRoutes(app: FastifyInstance) {
       profileRecord(db, catalog, request.user, request.user.id),
     );
 
-    secured.put('/api/auth/me', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
+    secured.put('/api/auth/me', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
       const body = parse(meBody, request.body ?? {});
       const changes = { ...body, goals: body.goals?.map((goal) => goal.id) } as UserChanges;
       delete (changes as Record<string, unknown>).isEdit;
@@ -195,7 +195,12 @@ export async function authRoutes(app: FastifyInstance) {
       if (body.photo !== undefined) {
         if (body.photo === null) changes.photo = null;
         else if (body.photo.startsWith('data:'))
-          changes.photo = savePicture(settings.dataDir, `user-${request.user.id}`, body.photo);
+          changes.photo = await savePicture(
+            app.services.pictures,
+            settings,
+            `user-${request.user.id}`,
+            body.photo,
+          );
         // Any other text is the address the app was given earlier: the photo stays as it is.
         else delete changes.photo;
       }
@@ -204,6 +209,8 @@ export async function authRoutes(app: FastifyInstance) {
         if (changes[key] !== undefined) (known as Record<string, unknown>)[key] = changes[key];
       }
       updateUser(db, request.user.id, known);
+      if (known.photo !== undefined && known.photo !== request.user.photo)
+        removeUpload(settings.dataDir, request.user.photo);
       // An account that goes public lets in everyone who was waiting for an answer.
       if (known.public === true && request.user.public === 0) {
         for (const followerId of pendingFollowers(db, request.user.id)) {

@@ -4,14 +4,19 @@ import { z } from 'zod';
 import { award } from '../domain/achievements.ts';
 import { nowIso } from '../domain/dates.ts';
 import { mediaUrl } from '../domain/media.ts';
-import { jpegThumbnail } from '../domain/thumbnails.ts';
-import { readPicture, storeBytes } from '../domain/uploads.ts';
+import {
+  PICTURE_BODY_LIMIT,
+  readPicture,
+  removeUpload,
+  requirePixelsWithin,
+  storeBytes,
+} from '../domain/uploads.ts';
 import { requireContentAccess } from '../domain/users.ts';
 import { badRequest, forbidden, notFound, parse } from '../errors.ts';
 import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
 
 const postBody = z.object({
-  image: z.string({ required_error: 'is required' }).min(1, 'is required').max(12_000_000),
+  image: z.string({ required_error: 'is required' }).min(1, 'is required'),
   description: z.string().max(255, 'can have at most 255 characters').nullish(),
 });
 
@@ -49,7 +54,7 @@ function shape(row: PostRow) {
 }
 
 export async function postRoutes(app: FastifyInstance) {
-  const { db, settings } = app.services;
+  const { db, settings, pictures } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.post('/api/posts/mobile-grid/:page/:limit', async (request) => {
@@ -65,22 +70,23 @@ export async function postRoutes(app: FastifyInstance) {
     return paged(rows.map(shape), total, page, limit);
   });
 
-  app.post('/api/posts', { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
+  app.post('/api/posts', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
     const body = parse(postBody, request.body);
     if (!body.image.startsWith('data:image/'))
       throw badRequest('image: must be a picture as a data address');
     const { bytes, kind } = readPicture(body.image);
-    let thumbnailBytes: Buffer | null = bytes;
-    if (kind === 'jpg') {
-      thumbnailBytes = jpegThumbnail(bytes);
-      if (!thumbnailBytes) throw badRequest('The picture could not be read.');
-    }
+    requirePixelsWithin(bytes, kind, settings.pictureMaxPixels);
+    const thumbnailBytes = await pictures.check({
+      bytes,
+      kind,
+      thumbnail: kind === 'jpg',
+      maxPixels: settings.pictureMaxPixels,
+    });
     const prefix = `post-${request.user.id}`;
     const path = storeBytes(settings.dataDir, prefix, bytes, kind);
-    const thumbnail =
-      kind === 'jpg'
-        ? storeBytes(settings.dataDir, `${prefix}-thumb`, thumbnailBytes, 'jpg')
-        : path;
+    const thumbnail = thumbnailBytes
+      ? storeBytes(settings.dataDir, `${prefix}-thumb`, thumbnailBytes, 'jpg')
+      : path;
     const id = Number(
       db
         .prepare(
@@ -95,11 +101,13 @@ export async function postRoutes(app: FastifyInstance) {
 
   app.delete('/api/posts/:id', async (request) => {
     const id = idOf(request, 'id');
-    const post = db.prepare('SELECT user_id FROM posts WHERE id = ?').get(id) as
-      { user_id: number } | undefined;
+    const post = db.prepare('SELECT user_id, image, thumbnail FROM posts WHERE id = ?').get(id) as
+      { user_id: number; image: string; thumbnail: string } | undefined;
     if (!post) throw notFound('This post does not exist.');
     if (post.user_id !== request.user.id) throw forbidden('You can only delete your own posts.');
     db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+    removeUpload(settings.dataDir, post.image);
+    removeUpload(settings.dataDir, post.thumbnail);
     return { ok: true };
   });
 

@@ -1,10 +1,13 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { definitionOf } from '../domain/achievements.ts';
 import { achievementSvg } from '../domain/achievementArt.ts';
+import { uploadOwner } from '../domain/uploads.ts';
+import { canSeeContent, findUser } from '../domain/users.ts';
+import { bearerToken, requireAuth } from '../http/context.ts';
 import { captchaPage, noWebBuildPage, privacyPolicyPage, termsPage } from './pages.ts';
 
 /** One origin: the web app, media, the legal pages and the captcha page beside the API. */
@@ -27,24 +30,30 @@ export async function webRoutes(app: FastifyInstance) {
     const definition = match ? definitionOf(match[1]) : undefined;
     if (!match || !definition) return reply.status(404).send({ message: 'No such picture.' });
     return reply
+      .header('x-content-type-options', 'nosniff')
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
       .send(achievementSvg(definition, match[2] as 'light' | 'dark', Boolean(match[3])));
   });
 
   const uploads = path.join(settings.dataDir, 'uploads');
-  mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/media/uploads/',
-    decorateReply: false,
-    index: false,
+  mkdirSync(uploads, { recursive: true, mode: 0o700 });
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', requirePictureAccess);
+    await scope.register(fastifyStatic, {
+      root: uploads,
+      prefix: '/media/uploads/',
+      decorateReply: false,
+      index: false,
+      setHeaders: noSniff,
+    });
   });
   await app.register(fastifyStatic, {
     root: settings.mediaDir,
     prefix: '/media/',
     decorateReply: false,
     index: false,
+    setHeaders: noSniff,
   });
 
   if (hasWebBuild(settings.webDir)) {
@@ -55,6 +64,28 @@ export async function webRoutes(app: FastifyInstance) {
       index: false,
     });
   }
+}
+
+// A picture is served as the picture it is, never taken for a page or a script.
+const noSniff = (response: { setHeader(name: string, value: string): unknown }) =>
+  response.setHeader('x-content-type-options', 'nosniff');
+
+/**
+ * Post pictures of a private account. A browser loads pictures with no credentials, so an upload's
+ * random name is what keeps it out of reach: it is only ever given in answers the account's
+ * privacy allows. A request that does carry a token (as the phone apps' image loaders can) is
+ * checked against that privacy too, and answered as if the picture did not exist.
+ */
+async function requirePictureAccess(request: FastifyRequest, reply: FastifyReply) {
+  if (!bearerToken(request)) return;
+  const name = decodeURIComponent(request.url.split('?')[0]).split('/').pop() ?? '';
+  const owner = uploadOwner(name);
+  if (!owner?.isPost) return;
+  const { db } = request.server.services;
+  await requireAuth.call(request.server, request, reply);
+  const account = findUser(db, owner.userId);
+  if (account && !canSeeContent(db, request.user.id, account))
+    return reply.status(404).send({ message: 'No such picture.' });
 }
 
 const hasWebBuild = (webDir: string) => existsSync(path.join(webDir, 'index.html'));
