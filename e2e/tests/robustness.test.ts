@@ -699,8 +699,8 @@ const TAPS: Tap[] = [
     on: { screen: 'home-screen' },
     tap: (page) => page.getByTestId('home-bell').click(),
     sends: /^\/api\/notifications/,
-    opens: 'NotificationsScreen',
-    todo: 'nothing handles the bell yet: it sends no request, online or not',
+    // The list itself is still a placeholder route.
+    opens: 'placeholder-NotificationsScreen',
   },
   {
     target: 'Start Workout',
