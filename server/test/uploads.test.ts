@@ -1,4 +1,5 @@
 import jpeg from 'jpeg-js';
+import http from 'node:http';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -190,6 +191,48 @@ describe('posting pictures', () => {
       expect(statuses.every((status) => status === 200 || status === 503)).toBe(true);
     } finally {
       await busy.close();
+    }
+  });
+
+  it('answers 503 before reading the body while uploads fill the workers, and frees their places', async () => {
+    const gated = await makeApp({ pictureThreads: 1, pictureQueue: 1 });
+    try {
+      const token = await gated.signIn(SAM);
+      const address = await gated.app.listen({ host: '127.0.0.1', port: 0 });
+      // Two uploads whose bodies never come take both places.
+      const stalled = [1, 2].map(() => {
+        const request = http.request(`${address}/api/posts`, {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${token}`,
+            'content-type': 'application/json',
+            'content-length': 2 * 1024 * 1024,
+          },
+        });
+        request.on('error', () => {});
+        request.write('{"image":"');
+        return request;
+      });
+      const image = jpegDataAddress(300, 200);
+      const upload = () =>
+        fetch(`${address}/api/posts`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ image, description: '', pad: 'x'.repeat(70_000) }),
+        });
+      await expect.poll(async () => (await upload()).status).toBe(503);
+      // A profile change without a photo is never held up.
+      const change = await gated.call({
+        method: 'PUT',
+        url: '/api/auth/me',
+        token,
+        payload: { first_name: 'Sam' },
+      });
+      expect(change.statusCode).toBe(200);
+      for (const request of stalled) request.destroy();
+      await expect.poll(async () => (await upload()).status).toBe(200);
+    } finally {
+      await gated.close();
     }
   });
 

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { Piscina } from 'piscina';
 
 import { badRequest, HttpError } from '../errors.ts';
@@ -10,8 +11,12 @@ import type { PictureJob, PictureVerdict } from './pictureCheck.ts';
  */
 export class PicturePool {
   private readonly pool: Piscina<PictureJob, PictureVerdict>;
+  private readonly capacity: number;
+  private readonly uploading = new WeakSet<FastifyRequest>();
+  private uploads = 0;
 
   constructor(threads: number, queue: number) {
+    this.capacity = threads + queue;
     this.pool = new Piscina({
       filename: new URL('./pictureWorker.mjs', import.meta.url).href,
       minThreads: 0,
@@ -42,10 +47,34 @@ export class PicturePool {
       : null;
   }
 
+  /**
+   * Route hooks for uploads. The bodies of uploads still arriving take memory too, so no more
+   * pictures are let in than the workers and their queue can take: the next is answered 503
+   * before its body is read. Small bodies (a profile change without a photo) always pass.
+   */
+  readonly gate = {
+    onRequest: async (request: FastifyRequest) => {
+      const length = Number(request.headers['content-length'] ?? Infinity);
+      if (length < UNGATED_BYTES) return;
+      if (this.uploads >= this.capacity) throw busy();
+      this.uploads += 1;
+      this.uploading.add(request);
+    },
+    onResponse: async (request: FastifyRequest) => this.leave(request),
+    onRequestAbort: async (request: FastifyRequest) => this.leave(request),
+  };
+
+  private leave(request: FastifyRequest): void {
+    if (!this.uploading.delete(request)) return;
+    this.uploads -= 1;
+  }
+
   close(): Promise<void> {
     return this.pool.destroy();
   }
 }
+
+const UNGATED_BYTES = 64 * 1024;
 
 const busy = () =>
   new HttpError(503, 'The server is busy with other pictures. Please try again in a moment.');

@@ -187,7 +187,9 @@ export async function authRoutes(app: FastifyInstance) {
       profileRecord(db, catalog, request.user, request.user.id),
     );
 
-    secured.put('/api/auth/me', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
+    // Photos come as pictures in the body: bounded and let in as the picture workers allow.
+    const withPhoto = { bodyLimit: PICTURE_BODY_LIMIT, ...app.services.pictures.gate };
+    secured.put('/api/auth/me', withPhoto, async (request) => {
       const body = parse(meBody, request.body ?? {});
       const changes = { ...body, goals: body.goals?.map((goal) => goal.id) } as UserChanges;
       delete (changes as Record<string, unknown>).isEdit;

@@ -70,7 +70,7 @@ export async function postRoutes(app: FastifyInstance) {
     return paged(rows.map(shape), total, page, limit);
   });
 
-  app.post('/api/posts', { bodyLimit: PICTURE_BODY_LIMIT }, async (request) => {
+  app.post('/api/posts', { bodyLimit: PICTURE_BODY_LIMIT, ...pictures.gate }, async (request) => {
     const body = parse(postBody, request.body);
     if (!body.image.startsWith('data:image/'))
       throw badRequest('image: must be a picture as a data address');
