@@ -8,6 +8,7 @@ import {
   userSummaryPageSchema,
 } from './schemas';
 import type { ContactMatch, FollowAnswer, Identifier, UserProfile, UserSummary } from './types';
+import { withBodyWithheld } from './withheldBody';
 
 export const FRIENDS_PATHS = {
   GET_SINGLE_USER: 'users/profile/:userId',
@@ -55,8 +56,12 @@ export class FriendsService extends ApiService {
   /** The users behind the given phone numbers; the list itself is the body. */
   async getFilteredContacts(numbers: readonly string[]): Promise<ContactMatch[]> {
     const path = FRIENDS_PATHS.GET_CONTACTS_FILTERED;
-    const { data } = await this.apiClient.post<unknown>(path, numbers);
-    return parseAnswer(contactMatchListSchema, data, path);
+    try {
+      const { data } = await this.apiClient.post<unknown>(path, numbers);
+      return parseAnswer(contactMatchListSchema, data, path);
+    } catch (error) {
+      throw withBodyWithheld(error, `[${numbers.length} phone numbers withheld]`);
+    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { withBodyWithheld } from '../friends/withheldBody';
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
 import type { PagedAnswer } from '../store/paging';
@@ -27,8 +28,12 @@ export class NotificationsService extends ApiService {
   /** Answers the achievement that sending earned, or a plain acknowledgement. */
   async sendMessageToFriend(message: MessageToFriend): Promise<SentMessageAnswer> {
     const path = NOTIFICATIONS_PATHS.SEND_MESSAGE_TO_FRIEND;
-    const { data } = await this.apiClient.post<unknown>(path, message);
-    return parseAnswer(sentMessageAnswerSchema, data, path);
+    try {
+      const { data } = await this.apiClient.post<unknown>(path, message);
+      return parseAnswer(sentMessageAnswerSchema, data, path);
+    } catch (error) {
+      throw withBodyWithheld(error, `[message to ${String(message.receiver_id)} withheld]`);
+    }
   }
 
   /** One page, newest first. */

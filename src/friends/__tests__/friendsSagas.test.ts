@@ -388,6 +388,9 @@ describe('syncing contacts', () => {
     expect(flows.store.getState().friends.contacts).toEqual(matches);
     expect(flows.navigation).toEqual([]);
     expect(loaderChanges()).toEqual([true, false]);
+    // The address book's numbers are other people's: the debug log does not get them.
+    expect(flows.logs).toHaveLength(1);
+    expect(JSON.stringify(flows.logs)).not.toMatch(/555\)?123|1234567/);
   });
 });
 

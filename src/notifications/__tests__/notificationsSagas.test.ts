@@ -208,6 +208,8 @@ describe('sending a message to a friend', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(flows.store.getState().profile.achievement).toBeNull();
     expect(loaderChanges()).toEqual([true, false]);
+    expect(flows.logs).toHaveLength(1);
+    expect(JSON.stringify(flows.logs)).not.toContain('Great workout!');
   });
 });
 
