@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { plus } from '../icons/settingsIcons';
 import { useAppTheme } from '../theme';
@@ -40,7 +40,10 @@ export function FloatingAddButton({
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <PlusIcon color="white" height={26} />
+      {/* Wrapped so the web draws it above the absolutely placed gradient. */}
+      <View>
+        <PlusIcon color="white" height={26} />
+      </View>
     </Pressable>
   );
 }

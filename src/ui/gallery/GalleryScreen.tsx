@@ -22,6 +22,7 @@ import { Icons } from '../icons';
 import { useAppTheme } from '../theme';
 import { GallerySection, StateLabel } from './GallerySection';
 import { IconGrid } from './IconGrid';
+import { PickerSamples } from './PickerSamples';
 import {
   DIFFICULTY_OPTIONS,
   LEVEL_OPTIONS,
@@ -265,6 +266,8 @@ export function GalleryScreen({ navigation }: GalleryScreenProps) {
             </View>
           </View>
         </GallerySection>
+
+        <PickerSamples />
 
         <GallerySection title="Overlays">
           <GradientButton title="Show the loader" onPress={showLoader} />
