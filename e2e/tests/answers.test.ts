@@ -5,13 +5,23 @@ import { before, test } from 'node:test';
 
 import type { z } from 'zod';
 
-import { userProfileSchema } from '../../src/friends/schemas';
+import {
+  contactMatchListSchema,
+  followAnswerSchema,
+  userProfileSchema,
+  userSummaryPageSchema,
+} from '../../src/friends/schemas';
 import {
   habitWeekSchema,
   completeHabitAnswerSchema,
   createHabitAnswerSchema,
 } from '../../src/habits/schemas';
-import { lastNotificationAnswerSchema } from '../../src/notifications/schemas';
+import {
+  lastNotificationAnswerSchema,
+  notificationListSchema,
+  notificationsPageSchema,
+  sentMessageAnswerSchema,
+} from '../../src/notifications/schemas';
 import { achievementMapSchema, namedItemListSchema } from '../../src/profile/schemas';
 import {
   completeWorkoutAnswerSchema,
@@ -29,6 +39,9 @@ const ALEX = '+15550000001';
 const NEWCOMER = '+12025550199';
 // Earns its first achievements in the test of completions.
 const BEGINNER = '+12025550198';
+// Follows, asks to follow and messages the seeded users in the test of the social answers.
+const JOINER = '+12025550197';
+const RILEY = '+15550000003';
 
 async function call(method: string, route: string, token?: string, body?: unknown) {
   const response = await fetch(`${baseUrl}/api/${route}`, {
@@ -173,4 +186,64 @@ test('the habit week, a new habit and its ticks', async () => {
   assert.ok(id !== undefined, 'the creation answers the new habit id');
   await read(completeHabitAnswerSchema, 'POST', `habits/${id}`, alex, { date: day.date });
   await read(completeHabitAnswerSchema, 'POST', `habits/${id}`, alex, { date: day.date });
+});
+
+test('notifications, the directory, follows, follow requests, contact sync and messages', async () => {
+  await read(notificationListSchema, 'GET', 'notifications', alex);
+  const firstPage = await read(notificationsPageSchema, 'POST', 'notifications/grid/1/20', alex);
+  assert.ok(firstPage.docs.length > 0, 'the seeded user has notifications');
+  const directory = await read(userSummaryPageSchema, 'POST', 'users/grid/1/10', alex, {
+    filter: { username: '' },
+  });
+  assert.ok(directory.docs.length > 0, 'the directory lists users');
+
+  const joiner = await signIn(JOINER);
+  const find = async (username: string) => {
+    const page = await read(userSummaryPageSchema, 'POST', 'users/grid/1/10', joiner, {
+      filter: { username },
+    });
+    const found = page.docs.find((row) => row.id !== undefined);
+    assert.ok(found, `the directory finds ${username}`);
+    return found.id;
+  };
+  const sam = await find('sam');
+  const riley = await find('riley');
+  await read(userProfileSchema, 'GET', `users/profile/${sam}`, joiner);
+
+  const follow = await read(followAnswerSchema, 'POST', `users/add-friend/${sam}`, joiner);
+  assert.equal(follow.userFriend?.status, true, 'a public account is followed at once');
+  assert.ok(follow.achievement, 'a first follow earns an achievement');
+  const unfollow = await read(followAnswerSchema, 'POST', `users/add-friend/${sam}`, joiner);
+  assert.equal(unfollow.userFriend, undefined, 'the second call ends the follow');
+  await read(followAnswerSchema, 'POST', `users/add-friend/${sam}`, joiner);
+  const request = await read(followAnswerSchema, 'POST', `users/add-friend/${riley}`, joiner);
+  assert.equal(request.userFriend?.status, false, 'a private account gets a request');
+
+  const rileyToken = await signIn(RILEY);
+  const rileyPage = await read(
+    notificationsPageSchema,
+    'POST',
+    'notifications/grid/1/20',
+    rileyToken,
+  );
+  const asked = rileyPage.docs.find((row) => row.type === 'followRequest');
+  assert.ok(asked, 'the request shows among the notifications');
+  await call('POST', `users/accept-friend-request/${asked.sender_id}`, rileyToken);
+  await read(followAnswerSchema, 'POST', `users/add-friend/${riley}`, joiner);
+  await read(followAnswerSchema, 'POST', `users/add-friend/${riley}`, joiner);
+  await call('DELETE', `users/decline-friend-request/${asked.sender_id}`, rileyToken);
+
+  // Jess and Max, the seeded users whose numbers the phone form accepts, as contacts list them.
+  const matches = await read(contactMatchListSchema, 'POST', 'users/sync-friends', joiner, [
+    '+12025550101',
+    '(202)555-0102',
+  ]);
+  assert.ok(matches.length > 0, 'the contacts are found among the users');
+  await read(contactMatchListSchema, 'POST', 'users/sync-friends', joiner, []);
+
+  const message = { receiver_id: sam, message: 'Great workout!' };
+  const first = await read(sentMessageAnswerSchema, 'POST', 'notifications', joiner, message);
+  assert.ok(first.id !== undefined, 'a first message earns an achievement');
+  const second = await read(sentMessageAnswerSchema, 'POST', 'notifications', joiner, message);
+  assert.equal(second.id, undefined, 'a later message earns nothing');
 });
