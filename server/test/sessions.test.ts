@@ -139,3 +139,28 @@ describe('sign-out', () => {
     expect((await refresh(tablet)).statusCode).toBe(200);
   });
 });
+
+describe('test hooks', () => {
+  it('start a session whose first token lasts as asked; its renewals last as usual', async () => {
+    t = await makeApp({ tokenTtlSeconds: 3600 });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const answer = await t.call({
+      method: 'POST',
+      url: '/api/__test__/session',
+      payload: { phoneNumber: ALEX, ttlSeconds: 5 },
+    });
+    const token = answer.json().token as string;
+    expect((jwt.decode(token) as { exp: number }).exp - Date.now() / 1000).toBeLessThanOrEqual(5);
+    expect(await me(token)).toBe(200);
+    later(6000);
+    expect(await me(token)).toBe(401);
+    const next = jwt.decode(await renewed(token)) as { exp: number };
+    expect(next.exp - Date.now() / 1000).toBeGreaterThan(3500);
+    const unknown = await t.call({
+      method: 'POST',
+      url: '/api/__test__/session',
+      payload: { phoneNumber: '+12015550111', ttlSeconds: 5 },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+});

@@ -37,8 +37,11 @@ export class SessionStore {
     private readonly settings: SessionSettings,
   ) {}
 
-  /** Starts a session for a fresh sign-in and answers its first token. */
-  start(userId: number): string {
+  /**
+   * Starts a session for a fresh sign-in and answers its first token; `firstTokenTtlSeconds`
+   * lets browser tests see a token expire within a test.
+   */
+  start(userId: number, firstTokenTtlSeconds = this.settings.tokenTtlSeconds): string {
     const now = Date.now();
     this.prune(now);
     const sessionId = newId();
@@ -46,7 +49,7 @@ export class SessionStore {
     this.db
       .prepare('INSERT INTO sessions (id, user_id, started_at, token_id) VALUES (?, ?, ?, ?)')
       .run(sessionId, userId, now, tokenId);
-    return this.token(userId, sessionId, tokenId, now, now);
+    return this.token(userId, sessionId, tokenId, now, now, firstTokenTtlSeconds);
   }
 
   /** Whether the token is the live one of a session that has not ended. */
@@ -114,11 +117,9 @@ export class SessionStore {
     tokenId: string,
     startedAt: number,
     now: number,
+    ttlSeconds = this.settings.tokenTtlSeconds,
   ): string {
-    const expiresAt = Math.min(
-      now + this.settings.tokenTtlSeconds * 1000,
-      this.endOf({ started_at: startedAt }),
-    );
+    const expiresAt = Math.min(now + ttlSeconds * 1000, this.endOf({ started_at: startedAt }));
     return issueToken(this.settings.jwtSecret, {
       userId,
       sessionId,

@@ -19,7 +19,7 @@ const resetOptions = z
 
 /** Routes that exist only with TEST_HOOKS=1, for browser tests. */
 export async function testHookRoutes(app: FastifyInstance) {
-  const { signIn, captcha, db, catalog, directory, homePages, auth, contactAllowance } =
+  const { signIn, captcha, db, catalog, directory, homePages, auth, contactAllowance, sessions } =
     app.services;
 
   app.get('/api/__test__/last-code/:phoneNumber', async (request) => {
@@ -27,6 +27,18 @@ export async function testHookRoutes(app: FastifyInstance) {
     const code = signIn.lastCodes.get(params.phoneNumber);
     if (!code) throw notFound('No code was sent to this number.');
     return { code };
+  });
+
+  // A session of an existing user whose first token soon expires, to watch the app renew it.
+  app.post('/api/__test__/session', async (request) => {
+    const body = parse(
+      z.object({ phoneNumber, ttlSeconds: z.number().int().min(1).max(3600) }).strict(),
+      request.body,
+    );
+    const user = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(body.phoneNumber) as
+      { id: number } | undefined;
+    if (!user) throw notFound('No user has this number.');
+    return { token: sessions.start(user.id, body.ttlSeconds) };
   });
 
   app.post('/api/__test__/captcha-token', async () => ({ token: captcha.issue().token }));
