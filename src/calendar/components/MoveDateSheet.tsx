@@ -84,8 +84,10 @@ export function MoveDateSheet() {
           <GradientButton
             title="Move Workout"
             isActive={chosen !== null}
-            backgroundColor={chosen !== null ? theme.primaryColor : ''}
-            borderColor={chosen !== null ? theme.primaryColor : undefined}
+            gradientColors={
+              chosen !== null ? theme.primaryColorGradient : theme.primaryColorGradientDisabled
+            }
+            borderColor="transparent"
             onPress={() => dispatch(moveWorkoutSaga())}
           />
         </View>

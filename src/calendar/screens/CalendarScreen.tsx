@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { softInputMode } from '../../platform/softInputMode';
@@ -36,10 +37,17 @@ export function CalendarScreen() {
         monthViewShown={monthViewShown}
         onToggle={() => setMonthViewShown((shown) => !shown)}
       />
-      {monthViewShown ? <MonthView onDayChosen={() => setMonthViewShown(false)} /> : <DayList />}
-      <FloatingAddButton bottom={20} accessibilityLabel="Log Event" onPress={logEvent} />
+      {/* The add button floats over the list, clear of the tab bar below. */}
+      <View style={styles.body}>
+        {monthViewShown ? <MonthView onDayChosen={() => setMonthViewShown(false)} /> : <DayList />}
+        <FloatingAddButton bottom={20} accessibilityLabel="Log Event" onPress={logEvent} />
+      </View>
       <MoveDateSheet />
       <LogEventSheet />
     </ScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
