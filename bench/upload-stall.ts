@@ -91,6 +91,8 @@ async function main() {
     `server ${serverDir}\n${pictures} pictures of ${side} x ${side} (${(image.length / 1e6).toFixed(2)} MB as data address each)`,
   );
 
+  const rssBefore = process.memoryUsage.rss();
+  let rssPeak = rssBefore;
   const started = performance.now();
   let posting = true;
   const uploads = Promise.all(
@@ -110,6 +112,7 @@ async function main() {
     const response = await fetch(`${address}/api/health`);
     await response.arrayBuffer();
     health.push(performance.now() - asked);
+    rssPeak = Math.max(rssPeak, process.memoryUsage.rss());
     // Paced, so the bounded number of requests spreads over the whole upload.
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
@@ -127,7 +130,10 @@ async function main() {
   console.log(
     `health while posting: ${sorted.length} requests, p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, worst ${sorted.at(-1)!.toFixed(1)} ms`,
   );
-  console.log(`memory: rss ${(process.memoryUsage().rss / 1e6).toFixed(0)} MB`);
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+  console.log(
+    `memory (whole process, workers included): rss ${mb(rssBefore)} before, peak ${mb(rssPeak)}`,
+  );
   await app.close();
   rmSync(dataDir, { recursive: true, force: true });
 }

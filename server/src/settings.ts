@@ -93,8 +93,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     maxCodeAttempts: intSetting(env, 'MAX_CODE_ATTEMPTS', 5),
     captchaTtlSeconds: intSetting(env, 'CAPTCHA_TTL_SECONDS', 120),
     pictureMaxPixels: intSetting(env, 'PICTURE_MAX_PIXELS', 24_000_000),
-    pictureThreads: Math.max(1, intSetting(env, 'PICTURE_THREADS', 2)),
-    pictureQueue: intSetting(env, 'PICTURE_QUEUE', 8),
+    pictureThreads: Math.max(1, intSetting(env, 'PICTURE_THREADS', 1)),
+    pictureQueue: intSetting(env, 'PICTURE_QUEUE', 9),
     sessionLifetimeSeconds: intSetting(env, 'SESSION_LIFETIME_SECONDS', 30 * 86_400),
     refreshGraceSeconds: intSetting(env, 'REFRESH_GRACE_SECONDS', 10),
     // Browser tests sign in hundreds of times from one address, so test hooks lift these limits.
