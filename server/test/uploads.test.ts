@@ -296,6 +296,18 @@ describe("a private account's post pictures", () => {
   });
   afterEach(async () => t.close());
 
+  it.each(['%E0%A4%A', '..%2f..%2fquelmo.sqlite', 'post-1-%00.jpg'])(
+    'answer a mangled name %j with a token as missing, never 500',
+    async (name) => {
+      const answer = await t.call({
+        method: 'GET',
+        url: `/media/uploads/${name}`,
+        token: tokens.sam,
+      });
+      expect([400, 403, 404]).toContain(answer.statusCode);
+    },
+  );
+
   it('have names nobody can guess', () => {
     expect(picture).toMatch(/^\/media\/uploads\/post-\d+-[0-9a-f]{32}\.jpg$/);
   });

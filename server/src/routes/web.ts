@@ -78,7 +78,8 @@ const noSniff = (response: { setHeader(name: string, value: string): unknown }) 
  */
 async function requirePictureAccess(request: FastifyRequest, reply: FastifyReply) {
   if (!bearerToken(request)) return;
-  const name = decodeURIComponent(request.url.split('?')[0]).split('/').pop() ?? '';
+  // Upload names are plain ASCII: the last segment as sent is the name.
+  const name = request.url.split('?')[0].split('/').pop() ?? '';
   const owner = uploadOwner(name);
   if (!owner?.isPost) return;
   const { db } = request.server.services;
