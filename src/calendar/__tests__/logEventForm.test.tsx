@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, processColor } from 'react-native';
 
 import { openPicker } from '../../platform/datePicker/testing/memoryDatePicker';
+import { DARK_THEME, LIGHT_THEME } from '../../ui/theme';
 import { renderWithTheme } from '../../ui/testUtils';
 import { LogEventForm } from '../components/LogEventForm';
 import type { NewEventValues } from '../types';
@@ -195,4 +197,19 @@ test('the text fields stop at the lengths the backend keeps', () => {
     multiline: true,
     numberOfLines: 5,
   });
+});
+
+test.each([
+  ['the current theme', undefined, LIGHT_THEME],
+  ['the colours it is given', DARK_THEME, DARK_THEME],
+])('draws with %s', async (_name, given, expected) => {
+  renderWithTheme(<LogEventForm onSubmit={jest.fn()} theme={given} />, 'light');
+  await settle();
+  expect(StyleSheet.flatten(screen.getByText('Log Event').props.style).color).toBe(
+    expected.fontColor,
+  );
+  const fill = screen.getByTestId('gradient-button-fill', { includeHiddenElements: true });
+  expect(fill.props.colors).toEqual(
+    expected.primaryColorGradientDisabled.map((color) => processColor(color)),
+  );
 });

@@ -90,6 +90,7 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
         errorText={errors.name?.message}
       />
       <PickerField
+        borderColor={theme.inputCalendarBorderColor}
         placeholder="Date*"
         shown={pickedDay ? dayjs(pickedDay).format('YYYY-MM-DD') : ''}
         onPress={() => setOpenPicker('date')}
@@ -97,6 +98,7 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
       />
       <View style={styles.row}>
         <PickerField
+          borderColor={theme.inputCalendarBorderColor}
           width="48%"
           placeholder="Start Time*"
           shown={shownTime(pickedStart)}
@@ -104,6 +106,7 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
           errorText={pickerError('start_time')}
         />
         <PickerField
+          borderColor={theme.inputCalendarBorderColor}
           width="48%"
           placeholder="End Time*"
           shown={shownTime(pickedEnd)}

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { FieldError } from '../../onboarding/components/FieldError';
 import { AppText } from '../../ui/components/AppText';
-import { useAppTheme } from '../../ui/theme';
 
 type Props = {
   /** Shown in grey while nothing is picked, and announced as the field's name. */
@@ -13,6 +12,8 @@ type Props = {
   disabled?: boolean;
   errorText?: string | false;
   width?: DimensionValue;
+  /** The border while no message shows. */
+  borderColor: string;
 };
 
 /** A field that shows a picked day or time and opens its picker when pressed. */
@@ -23,8 +24,8 @@ export function PickerField({
   disabled = false,
   errorText,
   width = '100%',
+  borderColor,
 }: Props) {
-  const theme = useAppTheme();
   return (
     <View style={[styles.wrapper, { width }]}>
       <Pressable
@@ -36,7 +37,7 @@ export function PickerField({
         onPress={onPress}
         style={[
           styles.field,
-          { borderColor: errorText ? 'red' : theme.inputCalendarBorderColor },
+          { borderColor: errorText ? 'red' : borderColor },
           disabled && styles.disabled,
         ]}
       >
