@@ -21,7 +21,8 @@ export function usePushListeners(): void {
   const [token, setToken] = useState<string | undefined>(undefined);
   const lastRead = useRef<string | undefined>(undefined);
 
-  // Every render reads the stored token: sign-in, sign-out and refreshes all redraw the host.
+  // Every render reads the stored token, so the listeners follow sign-in, sign-out and a
+  // refreshed token from the host's next render on.
   useEffect(() => {
     let current = true;
     const take = (stored: string | undefined) => {
@@ -37,10 +38,10 @@ export function usePushListeners(): void {
 
   useEffect(() => {
     if (!token) return undefined;
-    // A message can land between a sign-out and the next render: it must not reach the screen.
+    // A message can land between a sign-out and the host's next render: it must not show.
     const whileSignedIn = (act: () => void) => {
       void sessionService.getAccessToken().then(
-        (stored) => stored === token && act(),
+        (stored) => stored !== undefined && act(),
         () => undefined,
       );
     };
