@@ -38,7 +38,8 @@ export class PicturePool {
         /queue is at limit|no task queue available/i.test(error.message)
       )
         throw busy();
-      throw error;
+      // The picture took its worker down (its memory limit): that picture is the fault.
+      throw badRequest('The picture could not be read.');
     }
     if (!verdict.ok) throw badRequest('The picture could not be read.');
     const thumbnail = verdict.thumbnail;
