@@ -28,7 +28,7 @@ async function openGallery(page: Page, theme: 'light' | 'dark') {
   );
 }
 
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name: `${name} picker` });
 const done = (picker: Locator) => picker.getByRole('button', { name: 'Done' });
 
 /** Types `text` into the open picker's input and confirms it. */
@@ -75,6 +75,15 @@ test('the time picker keeps its earliest time and the day picker the time of day
 
   await page.getByRole('button', { name: 'Pick a day' }).click();
   await dialog(page, 'Date').getByRole('button', { name: 'Cancel' }).click();
+  assert.equal(await outcome.innerText(), 'Dismissed');
+
+  // The Escape key closes a picker without a choice, as Cancel does.
+  await page.getByRole('button', { name: 'Pick a time from 02:05 PM' }).click();
+  await pick(page, 'Start Time', '16:00');
+  await page.getByRole('button', { name: 'Pick a day' }).click();
+  await dialog(page, 'Date').waitFor();
+  await page.keyboard.press('Escape');
+  await dialog(page, 'Date').waitFor({ state: 'detached' });
   assert.equal(await outcome.innerText(), 'Dismissed');
 
   assert.deepEqual(errors, []);

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayWithTimeOf, localDay, localTime, timeOnDayOf } from './combine';
@@ -13,6 +13,17 @@ function inputFormat({ mode = 'date', value }: OpenProps) {
     : { type: 'date', text: localDay, read: (text: string) => dayWithTimeOf(text, value) };
 }
 
+/** Escape closes the dialog without a choice, as Cancel does, wherever the focus is. */
+function useEscapeKey(onEscape: () => void) {
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    globalThis.document?.addEventListener('keydown', listener);
+    return () => globalThis.document?.removeEventListener('keydown', listener);
+  }, [onEscape]);
+}
+
 /** The browser's date or time input in a small dialog. */
 function OpenDatePicker(props: OpenProps) {
   const { value, onConfirm, onDismiss, maximumDate, minimumDate, label } = props;
@@ -25,11 +36,12 @@ function OpenDatePicker(props: OpenProps) {
   const max = maximumDate ? format.text(maximumDate) : undefined;
   const allowed = picked !== null && (!min || text >= min) && (!max || text <= max);
   const title = label ?? DEFAULT_PICKER_LABEL;
+  useEscapeKey(onDismiss);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={title}>
+        <View style={styles.card} role="dialog" aria-label={`${title} picker`}>
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {
             type: format.type,
