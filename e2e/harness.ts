@@ -45,12 +45,17 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized context; `timezoneId` puts the phone in another time zone ("America/Los_Angeles"). */
+export async function newPhoneContext(
+  browser: Browser,
+  options: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   // The stand-in for the compiler's `__name` helper (see above), so page callbacks may name things.
   await context.addInitScript('window.__name = window.__name || ((target) => target);');

@@ -1,0 +1,384 @@
+// The Calendar tab against the development backend, signed in as the seeded Alex (a program
+// under way) on a phone west of UTC, where the backend's midnight-UTC days are easy to misread.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+} from '../harness';
+import { useSavedTheme } from '../steps';
+
+const ALEX = '+15550000001';
+const ZONE = 'America/Los_Angeles';
+const TIMEOUT = 30_000;
+
+interface Workout {
+  id: number;
+  date: string;
+  completed: boolean;
+  workout: { name: string };
+}
+interface Personal {
+  id: number;
+  name: string;
+  date: string;
+  start_time: string;
+  end_time: string;
+  workout_id: null;
+}
+type DayGroup = { date: string; data: (Workout | Personal)[] };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The phone's own calendar day, "YYYY-MM-DD", in its time zone. */
+function phoneToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+}
+
+function addDays(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** A day's header as the list writes it: "Thursday, Dec 24". */
+function headerOf(day: string): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  const weekday = date.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+  const month = date.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
+  return `${weekday}, ${month} ${date.getUTCDate()}`;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let token: string;
+
+async function api<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Every scheduled workout the backend holds around a day, by id, with its UTC day. */
+async function workoutsAround(day: string): Promise<Map<number, Workout & { day: string }>> {
+  const groups = await api<DayGroup[]>('GET', `events/${day}`);
+  const found = new Map<number, Workout & { day: string }>();
+  for (const group of groups) {
+    for (const event of group.data) {
+      if ('workout' in event) found.set(event.id, { ...event, day: event.date.slice(0, 10) });
+    }
+  }
+  return found;
+}
+
+async function openWorkouts(from: string) {
+  return [...(await workoutsAround(addDays(from, 14))).values()]
+    .filter((workout) => !workout.completed && workout.day >= from)
+    .sort((a, b) => a.day.localeCompare(b.day) || a.id - b.id);
+}
+
+const dayGroup = (day: string) => page.getByTestId(`calendar-day-${headerOf(day)}`);
+/** A day of the month view's list: each month is an item of its own. */
+const monthDay = (day: string) =>
+  page.getByTestId(`calendar-month-view.item_${day.slice(0, 7)}.day_${day}`);
+const workoutRow = (id: number) => page.getByTestId(`calendar-workout-${id}`);
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Opens the Calendar tab afresh (leaving a tab discards its screen), on the default days. */
+async function openCalendarTab() {
+  if ((await tab('Calendar').getAttribute('aria-selected')) === 'true') {
+    await tab('Workouts').click();
+    await page.getByTestId('CalendarScreen').waitFor({ state: 'detached', timeout: TIMEOUT });
+  }
+  await tab('Calendar').click();
+  await page.getByTestId('CalendarScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: headerOf(phoneToday()) }).waitFor({ timeout: TIMEOUT });
+}
+
+/** Types a value into the browser's date or time input of the picker dialog and confirms it. */
+async function pick(on: Page, label: string, value: string) {
+  const dialog = on.getByRole('dialog', { name: label });
+  await dialog.locator('input').fill(value);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** Holds a row down past the long-press delay. */
+async function longPress(id: number) {
+  const row = workoutRow(id);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box, `workout ${id} is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** A day near `day` in the same month (the sheet shows one month) and not before `earliest`. */
+function targetNear(day: string, earliest: string): string {
+  const found = [1, 2, -1, -2, 3]
+    .map((shift) => addDays(day, shift))
+    .find((candidate) => candidate.slice(0, 7) === day.slice(0, 7) && candidate >= earliest);
+  assert.ok(found, `a day near ${day} in its own month`);
+  return found;
+}
+
+/** Long press, option, day, "Move Workout"; then the list is reloaded around the target day. */
+async function moveThroughSheet(id: number, option: string, target: string) {
+  await longPress(id);
+  await page.getByText('Move Workouts').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: option }).click();
+  const sheet = page.getByTestId('move-date-sheet');
+  await sheet.getByRole('heading', { name: option }).waitFor({ timeout: TIMEOUT });
+  const move = sheet.getByRole('button', { name: 'Move Workout' });
+  assert.equal(await move.getAttribute('aria-disabled'), 'true');
+  await page.getByTestId(`move-date-calendar.day_${target}`).click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="move-date-sheet"] [aria-label="Move Workout"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
+  await move.click();
+  await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+  await dayGroup(target).getByTestId(`calendar-workout-${id}`).waitFor({ timeout: TIMEOUT });
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser, { timezoneId: ZONE });
+  ({ page, errors } = await newPhonePage(context));
+  await openSignedIn(page, ALEX);
+  // The start-up has told the backend the phone's time zone by the time the home screen shows.
+  try {
+    await page.getByRole('heading', { name: 'New Programs' }).waitFor({ timeout: TIMEOUT });
+  } catch (error) {
+    await screenshot(page, 'calendar-start-failed');
+    throw error;
+  }
+  token = await signInThroughBackend(ALEX);
+});
+after(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+test("the program's workouts and Alex's events show by their own day", async () => {
+  await openCalendarTab();
+  const today = phoneToday();
+  // The asked day, today, is the 15th of 29 groups: the list scrolls it to the top.
+  await page.waitForFunction((header) => {
+    const list = document.querySelector('[data-testid="calendar-day-list"]');
+    const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
+    if (!list || !group) return false;
+    return Math.abs(group.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
+  }, headerOf(today));
+  const workouts = await workoutsAround(today);
+  assert.ok(workouts.size > 0, 'the seeded program has workouts around today');
+  for (const workout of workouts.values()) {
+    await dayGroup(workout.day)
+      .getByRole('button', { name: new RegExp(workout.workout.name) })
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+  }
+  const groups = await api<DayGroup[]>('GET', `events/${today}`);
+  const yoga = groups.flatMap((g) => g.data).find((e) => 'name' in e && e.name === 'Yoga class');
+  assert.ok(yoga, 'the seeded event is near today');
+  const yogaDay = dayGroup(yoga.date.slice(0, 10));
+  await yogaDay.getByText('Yoga class').waitFor();
+  await yogaDay.getByText('06:00 PM').waitFor();
+  await yogaDay.getByText('07:00 PM').waitFor();
+  assert.ok((await page.getByText('No Events').count()) > 0, 'days without events say so');
+  await page.waitForLoadState('networkidle');
+  await screenshot(page, 'calendar-days-light');
+});
+
+test("yesterday's workout stays where it is; today's and tomorrow's move alone", async () => {
+  const today = phoneToday();
+  const tomorrow = addDays(today, 1);
+  // Put open workouts on today and tomorrow, whatever the hour in UTC.
+  const [first, second] = await openWorkouts(tomorrow);
+  await api('PUT', `scheduled-workouts/reschedule/${first.id}`, { moveAll: false, date: today });
+  await api('PUT', `scheduled-workouts/reschedule/${second.id}`, {
+    moveAll: false,
+    date: tomorrow,
+  });
+  await openCalendarTab();
+
+  const past = [...(await workoutsAround(today)).values()]
+    .filter((workout) => workout.day < today)
+    .sort((a, b) => b.day.localeCompare(a.day))[0];
+  assert.ok(past, 'a workout before today');
+  await longPress(past.id);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Move Workouts').count(), 0, 'nothing opens for the past');
+
+  const todayTarget = targetNear(today, today);
+  await moveThroughSheet(first.id, 'Move this workout only', todayTarget);
+  const tomorrowTarget = targetNear(tomorrow, today);
+  await moveThroughSheet(second.id, 'Move this workout only', tomorrowTarget);
+
+  const after = await workoutsAround(today);
+  assert.equal(after.get(first.id)?.day, todayTarget);
+  assert.equal(after.get(second.id)?.day, tomorrowTarget);
+});
+
+test('a workout moved with all future ones shifts every later open workout by as many days', async () => {
+  const today = phoneToday();
+  const start = addDays(today, 2);
+  const before = await openWorkouts(start);
+  assert.ok(before.length >= 2, 'open workouts after the one moved');
+  const [moved] = before;
+  const target = targetNear(moved.day, today);
+  const shift = Math.round((Date.parse(target) - Date.parse(moved.day)) / DAY_MS);
+  // The list shows the days around the moved one.
+  await page.getByRole('button', { name: 'Show the month view' }).click();
+  await monthDay(moved.day).click();
+  await dayGroup(moved.day).getByTestId(`calendar-workout-${moved.id}`).waitFor();
+
+  await moveThroughSheet(moved.id, 'Move all future workouts', target);
+
+  const after = await workoutsAround(moved.day);
+  for (const workout of before) {
+    const now = after.get(workout.id);
+    if (!now) continue; // shifted out of the days asked for
+    assert.equal(now.day, addDays(workout.day, shift), `workout ${workout.id} moved along`);
+  }
+  await screenshot(page, 'calendar-moved-light');
+});
+
+test('the month view names months and days by its own table, and a tap shows that day at once', async () => {
+  await openCalendarTab();
+  await page.getByRole('button', { name: 'Show the month view' }).click();
+  const months = page.getByTestId('calendar-month-view');
+  await months.waitFor({ timeout: TIMEOUT });
+  const now = new Date();
+  const thisMonth = now.toLocaleDateString('en-US', { month: 'long', timeZone: ZONE });
+  await page
+    .getByText(new RegExp(`^${thisMonth} ${now.getUTCFullYear()}|^${thisMonth}`))
+    .first()
+    .waitFor();
+  for (const name of ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']) {
+    assert.ok((await page.getByText(name, { exact: true }).count()) > 0, `${name} heads a column`);
+  }
+  // Today is highlighted; six months each side scroll by.
+  const today = phoneToday();
+  await monthDay(today).waitFor();
+  await screenshot(page, 'calendar-month-light');
+  const later = addDays(today, 150).slice(0, 7);
+  await months.hover();
+  for (let step = 0; step < 30; step += 1) {
+    if ((await monthDay(`${later}-15`).count()) > 0) break;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await monthDay(`${later}-15`).waitFor({ timeout: TIMEOUT });
+
+  await monthDay(`${later}-15`).click();
+  await page.getByRole('heading', { name: headerOf(`${later}-15`) }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await months.count(), 0, 'the day list replaces the months');
+});
+
+test('a workout row opens its page, whose back control returns to the Calendar tab', async () => {
+  await openCalendarTab();
+  const [next] = await openWorkouts(phoneToday());
+  await workoutRow(next.id).click();
+  await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByRole('heading', { name: next.workout.name }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('CalendarScreen').waitFor({ timeout: TIMEOUT });
+  assert.equal(await tab('Calendar').getAttribute('aria-selected'), 'true');
+});
+
+test('an event logged with its times shows in its day as "hh:mm A"', async () => {
+  await openCalendarTab();
+  const day = addDays(phoneToday(), 2);
+  await page.getByRole('button', { name: 'Log Event' }).click();
+  const sheet = page.getByTestId('log-event-sheet');
+  await sheet.waitFor({ timeout: TIMEOUT });
+  await page.getByPlaceholder('Event Name*').fill('Climbing with Jo');
+  await page.getByRole('button', { name: 'Date*' }).click();
+  await pick(page, 'Date', day);
+  await page.getByRole('button', { name: 'Start Time*' }).click();
+  await pick(page, 'Start Time', '14:30');
+  await page.getByRole('button', { name: 'End Time*' }).click();
+  await pick(page, 'End Time', '16:05');
+  await page.getByPlaceholder('Description').fill('Bouldering gym');
+  await screenshot(page, 'calendar-log-event-light');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  const group = dayGroup(day);
+  await group.getByText('Climbing with Jo').waitFor({ timeout: TIMEOUT });
+  await group.getByText('02:30 PM').waitFor();
+  await group.getByText('04:05 PM').waitFor();
+  const saved = (await api<DayGroup[]>('GET', `events/${day}`))
+    .flatMap((g) => g.data)
+    .find((event) => 'name' in event && event.name === 'Climbing with Jo') as Personal;
+  assert.equal(saved.date.slice(0, 10), day);
+  assert.deepEqual([saved.start_time, saved.end_time], ['14:30', '16:05']);
+
+  // The next opening starts from an empty form.
+  await page.getByRole('button', { name: 'Log Event' }).click();
+  await sheet.waitFor();
+  assert.equal(await page.getByPlaceholder('Event Name*').inputValue(), '');
+  await page.getByTestId('log-event-backdrop').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.deepEqual(errors, []);
+});
+
+test('the Calendar tab in the dark theme', async () => {
+  const dark = await newPhoneContext(browser, { timezoneId: ZONE });
+  await useSavedTheme(dark, ALEX, 'dark');
+  const { page: darkPage, errors: darkErrors } = await newPhonePage(dark);
+  await openSignedIn(darkPage, ALEX);
+  await darkPage.getByRole('tab', { name: 'Calendar', exact: true }).click();
+  await darkPage
+    .getByRole('heading', { name: headerOf(phoneToday()) })
+    .waitFor({ timeout: TIMEOUT });
+  await darkPage.waitForLoadState('networkidle');
+  await darkPage.waitForTimeout(800);
+  await screenshot(darkPage, 'calendar-days-dark');
+  const [next] = await openWorkouts(phoneToday());
+  const row = darkPage.getByTestId(`calendar-workout-${next.id}`);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  assert.ok(box);
+  await darkPage.mouse.move(box.x + 20, box.y + box.height / 2);
+  await darkPage.mouse.down();
+  await darkPage.waitForTimeout(900);
+  await darkPage.mouse.up();
+  await darkPage.getByRole('button', { name: 'Move this workout only' }).click();
+  await darkPage.getByTestId('move-date-sheet').waitFor();
+  await darkPage.waitForTimeout(400);
+  await screenshot(darkPage, 'calendar-move-sheet-dark');
+  await darkPage
+    .getByRole('button', { name: 'Close' })
+    .first()
+    .click({ position: { x: 20, y: 20 } });
+  await darkPage.getByRole('button', { name: 'Show the month view' }).click();
+  await darkPage.getByTestId('calendar-month-view').waitFor();
+  await darkPage.waitForTimeout(400);
+  await screenshot(darkPage, 'calendar-month-dark');
+  await darkPage.getByRole('button', { name: 'Show the day list' }).click();
+  await darkPage.getByRole('button', { name: 'Log Event' }).click();
+  await darkPage.getByTestId('log-event-sheet').waitFor();
+  await darkPage.waitForTimeout(400);
+  await screenshot(darkPage, 'calendar-log-event-dark');
+  assert.deepEqual(darkErrors, []);
+  await dark.close();
+});
