@@ -139,7 +139,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByLabel('First Name').fill('Eve');
   await page.getByLabel('Last Name').fill('Tester');
   await page.getByRole('button', { name: 'Select DOB' }).click();
-  await page.getByLabel('Date of birth').fill('1990-05-01');
+  await page.getByLabel('Date of birth', { exact: true }).fill('1990-05-01');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Gender' }).click();
   await page.getByRole('button', { name: 'Female' }).click();

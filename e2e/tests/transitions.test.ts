@@ -158,7 +158,7 @@ test('every onboarding step follows the last without the bare backdrop between t
   await page.getByLabel('First Name').fill('Ira');
   await page.getByLabel('Last Name').fill('Tester');
   await page.getByRole('button', { name: 'Select DOB' }).click();
-  await page.getByLabel('Date of birth').fill('1991-03-02');
+  await page.getByLabel('Date of birth', { exact: true }).fill('1991-03-02');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Gender' }).click();
   await page.getByRole('button', { name: 'Female' }).click();
