@@ -1,0 +1,191 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { noFocusRing } from '../../auth/noFocusRing';
+import { AppText } from '../../ui/components/AppText';
+import { GradientButton } from '../../ui/components/GradientButton';
+import { ProgressRing } from '../../ui/components/ProgressRing';
+import { ArrowLeftThin } from '../../ui/icons/arrowIcons';
+import { useAppTheme } from '../../ui/theme';
+import { offeredColors, withNewColor } from '../colorOptions';
+import { journeyService } from '../service';
+import type { NewHabitRecord } from '../types';
+import { ColorPickerView } from './ColorPickerView';
+import { HabitColorChoices } from './HabitColorChoices';
+import { weekDays, type HabitKind } from './habitKinds';
+import { canSaveHabit, newHabitRecord, toggleDay } from './newHabitRecord';
+
+export interface HabitEditorProps {
+  kind: HabitKind;
+  /** Back to the kind list; the editor's input is dropped. */
+  onBack: () => void;
+  onSave: (record: NewHabitRecord) => void;
+}
+
+const PICKER_START_COLOR = '#ffffff';
+
+/**
+ * The form for one kind of habit. It keeps its input after "Save": the sheet closes once the
+ * habit is created, and a failed creation leaves everything as the person left it.
+ */
+export function HabitEditor({ kind, onBack, onSave }: HabitEditorProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const ringSize = (width - 96) / 7;
+  const [customName, setCustomName] = useState('');
+  const [goal, setGoal] = useState('');
+  const [days, setDays] = useState(weekDays);
+  const [colors, setColors] = useState<string[] | null>(null);
+  // By position, so a colour confirmed twice is still one choice.
+  const [chosenIndex, setChosenIndex] = useState(0);
+  const [picking, setPicking] = useState(false);
+  const [pickerColor, setPickerColor] = useState(PICKER_START_COLOR);
+
+  useEffect(() => {
+    let live = true;
+    journeyService.getColorOptions().then(
+      (stored) => live && setColors(offeredColors(stored)),
+      () => live && setColors(offeredColors(null)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const isCustom = kind.type === 'custom';
+  const chosenColor = colors?.[chosenIndex];
+  const draft = { type: kind.type, customName, goal, days };
+  const saveEnabled = canSaveHabit(draft) && chosenColor !== undefined;
+
+  const confirmColor = () => {
+    const next = withNewColor(colors ?? offeredColors(null), pickerColor);
+    setColors(next);
+    setChosenIndex(0);
+    setPicking(false);
+    void journeyService.setColorOptions(next);
+  };
+
+  const save = () => {
+    if (!saveEnabled) return;
+    onSave(newHabitRecord({ ...draft, color: chosenColor }));
+  };
+
+  if (picking) {
+    return (
+      <ColorPickerView color={pickerColor} onChange={setPickerColor} onConfirm={confirmColor} />
+    );
+  }
+
+  const label = (text: string) => (
+    <AppText size={16} fontWeight="600" color={theme.fontColor} style={styles.label}>
+      {text}
+    </AppText>
+  );
+
+  return (
+    <View testID="habit-editor">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <ArrowLeftThin color={theme.fontColor} />
+        </Pressable>
+        <View style={styles.headerTitle}>
+          {isCustom ? null : <kind.Icon color={theme.fontColor} height={22} />}
+          <AppText
+            size={20}
+            fontWeight="600"
+            color={theme.fontColor}
+            accessibilityRole="header"
+            style={styles.titleText}
+          >
+            {kind.title}
+          </AppText>
+        </View>
+      </View>
+
+      {isCustom ? (
+        <>
+          {label('Name')}
+          <TextInput
+            value={customName}
+            onChangeText={setCustomName}
+            placeholder="Custom habit"
+            placeholderTextColor="#8B9DAD"
+            accessibilityLabel="Name"
+            style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}
+          />
+        </>
+      ) : null}
+
+      {label('Goal')}
+      <TextInput
+        value={goal}
+        onChangeText={setGoal}
+        placeholder="Enter value"
+        placeholderTextColor="#8B9DAD"
+        accessibilityLabel="Goal"
+        style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}
+      />
+
+      {label('Repeat')}
+      <View style={styles.rings}>
+        {days.map((day) => (
+          <Pressable
+            key={day.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={day.day}
+            aria-checked={day.progress === 1}
+            onPress={() => setDays((current) => toggleDay(current, day.id))}
+            testID={`repeat-${day.day.toLowerCase()}`}
+          >
+            <ProgressRing size={ringSize} fraction={day.progress} label={day.day[0]} />
+          </Pressable>
+        ))}
+      </View>
+
+      {label('Color')}
+      <HabitColorChoices
+        colors={colors ?? []}
+        chosenIndex={chosenIndex}
+        onChoose={setChosenIndex}
+        onAdd={() => setPicking(true)}
+      />
+
+      <GradientButton
+        title="Save"
+        isActive={saveEnabled}
+        gradientColors={
+          saveEnabled ? theme.primaryColorGradient : theme.primaryColorGradientDisabled
+        }
+        borderColor="transparent"
+        onPress={save}
+        style={styles.save}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: 12 },
+  back: { position: 'absolute', left: 0, zIndex: 1, padding: 4 },
+  headerTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleText: { marginLeft: 8 },
+  label: { marginTop: 18, marginBottom: 10 },
+  input: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: '#1A1A1A',
+    backgroundColor: 'white',
+    ...noFocusRing,
+  },
+  rings: { flexDirection: 'row', justifyContent: 'space-between' },
+  save: { marginTop: 36 },
+});
