@@ -37,6 +37,34 @@ interface Personal {
 type DayGroup = { date: string; data: (Workout | Personal)[] };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const SHORT_MONTHS = [
+  'Jan.',
+  'Feb.',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul.',
+  'Aug',
+  'Sep.',
+  'Oct.',
+  'Nov.',
+  'Dec.',
+];
 
 /** The phone's own calendar day, "YYYY-MM-DD", in its time zone. */
 function phoneToday(): string {
@@ -144,6 +172,10 @@ async function moveThroughSheet(id: number, option: string, target: string) {
   await page.getByRole('button', { name: option }).click();
   const sheet = page.getByTestId('move-date-sheet');
   await sheet.getByRole('heading', { name: option }).waitFor({ timeout: TIMEOUT });
+  // The month title reads "yyyy MMM" with the calendar's own short month names.
+  const title = await page.getByTestId('move-date-calendar.header.title').textContent();
+  const [year, month] = (await workoutsAround(target)).get(id)!.day.split('-');
+  assert.equal(title, `${year} ${SHORT_MONTHS[Number(month) - 1]}`);
   const move = sheet.getByRole('button', { name: 'Move Workout' });
   assert.equal(await move.getAttribute('aria-disabled'), 'true');
   await page.getByTestId(`move-date-calendar.day_${target}`).click();
@@ -266,17 +298,14 @@ test('the month view names months and days by its own table, and a tap shows tha
   await page.getByRole('button', { name: 'Show the month view' }).click();
   const months = page.getByTestId('calendar-month-view');
   await months.waitFor({ timeout: TIMEOUT });
-  const now = new Date();
-  const thisMonth = now.toLocaleDateString('en-US', { month: 'long', timeZone: ZONE });
-  await page
-    .getByText(new RegExp(`^${thisMonth} ${now.getUTCFullYear()}|^${thisMonth}`))
-    .first()
-    .waitFor();
+  const today = phoneToday();
+  // Months carry their full names from the table: "December 2026".
+  const title = `${MONTHS[Number(today.slice(5, 7)) - 1]} ${today.slice(0, 4)}`;
+  await months.getByText(title, { exact: true }).first().waitFor();
   for (const name of ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT']) {
     assert.ok((await page.getByText(name, { exact: true }).count()) > 0, `${name} heads a column`);
   }
   // Today is highlighted; six months each side scroll by.
-  const today = phoneToday();
   await monthDay(today).waitFor();
   await screenshot(page, 'calendar-month-light');
   const later = addDays(today, 150).slice(0, 7);

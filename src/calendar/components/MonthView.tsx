@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { useAppDispatch } from '../../store/hooks';
@@ -15,8 +15,16 @@ installCalendarLocale();
 export const MONTHS_EACH_SIDE = 6;
 
 /** Months to jump to a day: tapping one asks for the days around it and shows the day list. */
-export function MonthView({ onDayChosen }: { onDayChosen: () => void }) {
+export function MonthView({
+  onDayChosen,
+  sideMargin,
+}: {
+  onDayChosen: () => void;
+  /** The screen's room at each side: months are as wide as the space between. */
+  sideMargin: number;
+}) {
   const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
   const theme = useAppTheme();
   const [highlighted, setHighlighted] = useState(localToday);
 
@@ -25,6 +33,7 @@ export function MonthView({ onDayChosen }: { onDayChosen: () => void }) {
       current={highlighted}
       pastScrollRange={MONTHS_EACH_SIDE}
       futureScrollRange={MONTHS_EACH_SIDE}
+      calendarWidth={width - 2 * sideMargin}
       markedDates={{
         [highlighted]: {
           selected: true,

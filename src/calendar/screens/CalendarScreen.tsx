@@ -14,6 +14,8 @@ import { MonthView } from '../components/MonthView';
 import { MoveDateSheet } from '../components/MoveDateSheet';
 import { getEventsSaga, isLogEventModalShown } from '../slice';
 
+const SIDE_MARGIN = 20;
+
 /** The Calendar tab: the days around today (or a day picked in the month view). */
 export function CalendarScreen() {
   const dispatch = useAppDispatch();
@@ -32,14 +34,18 @@ export function CalendarScreen() {
   };
 
   return (
-    <ScreenContainer testID="CalendarScreen">
+    <ScreenContainer testID="CalendarScreen" paddingHorizontal={SIDE_MARGIN}>
       <CalendarHeader
         monthViewShown={monthViewShown}
         onToggle={() => setMonthViewShown((shown) => !shown)}
       />
       {/* The add button floats over the list, clear of the tab bar below. */}
       <View style={styles.body}>
-        {monthViewShown ? <MonthView onDayChosen={() => setMonthViewShown(false)} /> : <DayList />}
+        {monthViewShown ? (
+          <MonthView onDayChosen={() => setMonthViewShown(false)} sideMargin={SIDE_MARGIN} />
+        ) : (
+          <DayList />
+        )}
         <FloatingAddButton bottom={20} accessibilityLabel="Log Event" onPress={logEvent} />
       </View>
       <MoveDateSheet />
