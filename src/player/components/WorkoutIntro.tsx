@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import type { PlayingSound } from '../../platform/sound';
-import { AppText } from '../../ui/components';
+import { AppText, ProgressRing } from '../../ui/components';
 import { BlueGradientLogo, PurpleGradientLogo } from '../../ui/icons/logos';
 import { isDarkThemeName, useThemeName, type AppTheme } from '../../ui/theme';
 import type { WorkoutRecord } from '../engine';
@@ -21,42 +20,13 @@ export interface WorkoutIntroProps {
 export const INTRO_SECONDS = 3;
 const RING_SIZE = 240;
 const RING_WIDTH = 15;
+/** Each second's step of the ring takes a short glide, done well before the next tick. */
+const RING_STEP_MS = 300;
 
 /** The ring's colour for the remaining seconds 3, 2, 1 and 0. */
 export function ringColor(timerColors: readonly string[], remaining: number): string {
   const index = Math.min(timerColors.length - 1, Math.max(0, INTRO_SECONDS - remaining));
   return timerColors[index];
-}
-
-/** A ring with the part still to run drawn in colour, clockwise from the top. */
-function Ring({ fraction, color, track }: { fraction: number; color: string; track: string }) {
-  const radius = (RING_SIZE - RING_WIDTH) / 2;
-  const centre = RING_SIZE / 2;
-  const angle = 2 * Math.PI * Math.min(Math.max(fraction, 0), 0.9999);
-  const endX = centre + radius * Math.sin(angle);
-  const endY = centre - radius * Math.cos(angle);
-  const largeArc = angle > Math.PI ? 1 : 0;
-  return (
-    <Svg width={RING_SIZE} height={RING_SIZE} style={StyleSheet.absoluteFill}>
-      <Circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        stroke={track}
-        strokeWidth={RING_WIDTH}
-        fill="none"
-      />
-      {fraction > 0 ? (
-        <Path
-          d={`M ${centre} ${centre - radius} A ${radius} ${radius} 0 ${largeArc} 1 ${endX} ${endY}`}
-          stroke={color}
-          strokeWidth={RING_WIDTH}
-          strokeLinecap="round"
-          fill="none"
-        />
-      ) : null}
-    </Svg>
-  );
 }
 
 /** Three seconds to get ready, over the whole screen, before the first item shows. */
@@ -109,20 +79,24 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
           {workout.name ?? ''}
         </AppText>
         <View style={styles.ringBox}>
-          <Ring
+          <ProgressRing
+            size={RING_SIZE}
+            strokeWidth={RING_WIDTH}
             fraction={remaining / INTRO_SECONDS}
-            color={ringColor(theme.timerColors, remaining)}
-            track={theme.borderColor}
-          />
-          <AppText
-            size={60}
-            fontWeight="bold"
-            color={theme.primaryColor}
-            accessibilityRole="timer"
-            testID="intro-countdown"
+            arcColor={ringColor(theme.timerColors, remaining)}
+            trackColor={theme.borderColor}
+            animationMs={RING_STEP_MS}
           >
-            {String(remaining)}
-          </AppText>
+            <AppText
+              size={60}
+              fontWeight="bold"
+              color={theme.primaryColor}
+              accessibilityRole="timer"
+              testID="intro-countdown"
+            >
+              {String(remaining)}
+            </AppText>
+          </ProgressRing>
         </View>
       </View>
     </Modal>

@@ -6,6 +6,7 @@ export { FormFooter, type FormFooterProps } from './FormFooter';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
 export { OptionList, optionUpdate, type OptionItem, type OptionListProps } from './OptionList';
+export { ProgressRing, ringLabelColor, type ProgressRingProps } from './ProgressRing';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
