@@ -108,7 +108,9 @@ test('the floating add button is round, 50 points, filled with the gradient, and
   assert.ok(Math.abs(frame.right - 1 - (box.x + box.width) - 31.2) < 1, JSON.stringify(box));
   assert.ok(Math.abs(frame.bottom - 1 - (box.y + box.height) - 20) < 1, JSON.stringify(box));
   const fill = await button.evaluate((node) =>
-    [...node.querySelectorAll('div')].map((div) => getComputedStyle(div).backgroundImage).join(),
+    Array.from(node.querySelectorAll('div'))
+      .map((div) => getComputedStyle(div).backgroundImage)
+      .join(),
   );
   assert.match(fill, /linear-gradient/);
   // The plus is drawn above the gradient, not hidden under it.
