@@ -5,12 +5,11 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Polygon, Stop } from 'react
 import {
   hexToHsv,
   hsvToHex,
-  hueAt,
+  pickAt,
   pickerGeometry,
   pureHue,
   regionAt,
   ringPoint,
-  saturationValueAt,
   triangleCorners,
   trianglePoint,
   type Hsv,
@@ -63,10 +62,7 @@ export function ColorPickerWheel({ size, initialColor, onChange }: ColorPickerWh
   const apply = (point: Point) => {
     const region = dragging.current;
     if (!region) return;
-    const next =
-      region === 'ring'
-        ? { ...latest.current, h: hueAt(geometry, point) }
-        : { ...latest.current, ...saturationValueAt(geometry, point) };
+    const next = pickAt(geometry, latest.current, region, point);
     latest.current = next;
     setHsv(next);
     onChange(hsvToHex(next));

@@ -67,25 +67,47 @@ export function ringPoint(g: PickerGeometry, hue: number): Point {
   return { x: c + r * Math.cos(angle), y: c - r * Math.sin(angle) };
 }
 
+function weightsAt(g: PickerGeometry, p: Point): { wHue: number; wWhite: number } {
+  const { hue, white, black } = triangleCorners(g);
+  const det = (white.y - black.y) * (hue.x - black.x) + (black.x - white.x) * (hue.y - black.y);
+  return {
+    wHue: ((white.y - black.y) * (p.x - black.x) + (black.x - white.x) * (p.y - black.y)) / det,
+    wWhite: ((black.y - hue.y) * (p.x - black.x) + (hue.x - black.x) * (p.y - black.y)) / det,
+  };
+}
+
+function nearestOnSegment(a: Point, b: Point, p: Point): Point {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const t = Math.min(Math.max(((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy), 0), 1);
+  return { x: a.x + t * dx, y: a.y + t * dy };
+}
+
+/** `p` itself when it lies in the triangle, else the nearest point of its edges. */
+function intoTriangle(g: PickerGeometry, p: Point): Point {
+  const { wHue, wWhite } = weightsAt(g, p);
+  if (wHue >= 0 && wWhite >= 0 && wHue + wWhite <= 1) return p;
+  const { hue, white, black } = triangleCorners(g);
+  const candidates = [
+    nearestOnSegment(hue, white, p),
+    nearestOnSegment(white, black, p),
+    nearestOnSegment(black, hue, p),
+  ];
+  const distance = (q: Point) => Math.hypot(q.x - p.x, q.y - p.y);
+  return candidates.reduce((best, q) => (distance(q) < distance(best) ? q : best));
+}
+
 /**
  * Saturation and brightness at `p` in the triangle, from the weights of its three corners
  * (points outside are taken to the nearest edge). Mixing the pure hue with white and black by
  * those weights gives brightness = hue + white weight and saturation = hue weight / brightness.
  */
 export function saturationValueAt(g: PickerGeometry, p: Point): { s: number; v: number } {
-  const { hue, white, black } = triangleCorners(g);
-  const det = (white.y - black.y) * (hue.x - black.x) + (black.x - white.x) * (hue.y - black.y);
-  let wHue = ((white.y - black.y) * (p.x - black.x) + (black.x - white.x) * (p.y - black.y)) / det;
-  let wWhite = ((black.y - hue.y) * (p.x - black.x) + (hue.x - black.x) * (p.y - black.y)) / det;
-  wHue = Math.max(wHue, 0);
-  wWhite = Math.max(wWhite, 0);
-  const sum = wHue + wWhite;
-  if (sum > 1) {
-    wHue /= sum;
-    wWhite /= sum;
-  }
-  const v = wHue + wWhite;
-  return { s: v > 0 ? wHue / v : 0, v };
+  const { wHue, wWhite } = weightsAt(g, intoTriangle(g, p));
+  // Rounding at the edges can leave a weight a hair below 0 or the sum a hair above 1.
+  const hueWeight = Math.min(Math.max(wHue, 0), 1);
+  const v = Math.min(hueWeight + Math.max(wWhite, 0), 1);
+  return { s: v > 0 ? Math.min(hueWeight / v, 1) : 0, v };
 }
 
 /** Where a saturation and brightness sit in the triangle. */
@@ -112,3 +134,10 @@ export function hexToHsv(hex: string): Hsv {
 
 /** The pure colour of a hue, as drawn on the ring and in the triangle's top corner. */
 export const pureHue = (h: number) => hsvToHex({ h, s: 1, v: 1 });
+
+/** The colour after a press or drag at `p` on the given part: the ring moves only the hue. */
+export function pickAt(g: PickerGeometry, current: Hsv, part: 'ring' | 'triangle', p: Point): Hsv {
+  return part === 'ring'
+    ? { ...current, h: hueAt(g, p) }
+    : { ...current, ...saturationValueAt(g, p) };
+}
