@@ -132,6 +132,11 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByLabel('Username').fill('has space');
   await page.getByText('*Please enter a username without spaces.').waitFor();
   await screenshot(page, 'signin-06-username');
+  // A zero-width space shows as nothing, yet counts as a space: the name would pass for another.
+  await page.getByLabel('Username').fill('eve\u200btester');
+  await page.getByText('*Please enter a username without spaces.').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Continue' }).isDisabled(), true);
+  await screenshot(page, 'signin-06-username-invisible');
   await page.getByLabel('Username').fill(username);
   await page.getByRole('button', { name: 'Continue' }).click();
 
