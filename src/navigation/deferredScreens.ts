@@ -16,6 +16,7 @@ export { ShareProgressScreen } from '../player/screens/ShareProgressScreen';
 export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 export { CalendarScreen } from '../calendar/screens/CalendarScreen';
+export { HabitsScreen } from '../habits/screens/HabitsScreen';
 
 /** Nothing to fetch ahead: the screens are in the bundle already. */
 export function prefetchSignInScreens(): Promise<void> {

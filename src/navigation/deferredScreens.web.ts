@@ -49,6 +49,9 @@ export const PlayWorkoutScreen = lazyScreen(() =>
 export const CalendarScreen = lazyScreen(() =>
   import('../calendar/screens/CalendarScreen').then((m) => m.CalendarScreen),
 );
+export const HabitsScreen = lazyScreen(() =>
+  import('../habits/screens/HabitsScreen').then((m) => m.HabitsScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

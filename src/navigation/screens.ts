@@ -4,6 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
   CalendarScreen,
+  HabitsScreen,
   ConfirmationCodeAuthScreen,
   OnBoardingCreateAccountScreen,
   OnBoardingFitnessLevelScreen,
@@ -73,7 +74,7 @@ export const workoutsScreens: ScreenTable<
 };
 
 export const journeyScreens: ScreenTable<'HomeScreen'> = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: HabitsScreen,
 };
 
 export const calendarScreens: ScreenTable<'HomeScreen'> = {

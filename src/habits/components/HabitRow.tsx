@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/components';
+import { AppleHealth } from '../../ui/icons/habitIcons';
+import type { HabitEntry } from '../types';
+import { HabitIcon } from './HabitIcon';
+import { habitTitle } from './habitTitle';
+import { useHealthLink } from './useHealthLink';
+
+interface HabitRowProps {
+  habit: HabitEntry;
+  onToggle: (habit: HabitEntry) => void;
+  onLongPress: (habit: HabitEntry) => void;
+}
+
+const MARK_SIZE = 24;
+
+/** One habit of the chosen day, filled with its colour; long press asks to delete it. */
+export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
+  const title = habitTitle(habit);
+  const healthLink = useHealthLink(habit.type === 'walking');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint="Long press to delete"
+      onLongPress={() => onLongPress(habit)}
+      style={[styles.row, { backgroundColor: habit.color }]}
+      testID={`habit-row-${habit.id}`}
+    >
+      <View style={styles.left}>
+        <HabitIcon type={habit.type} color="white" height={26} />
+        <View style={styles.titles}>
+          <AppText size={16} fontWeight="600" color="white" numberOfLines={1}>
+            {title}
+          </AppText>
+          {healthLink.shown ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Connect Apple Health"
+              onPress={healthLink.connect}
+              style={styles.link}
+            >
+              <AppleHealth color="white" height={16} />
+              <AppText size={12} color="white" textDecorationLine="underline">
+                Connect Apple Health
+              </AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.right}>
+        <AppText size={14} color="white" numberOfLines={1} style={styles.goal}>
+          {habit.goal}
+        </AppText>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${title} done`}
+          aria-checked={habit.completed}
+          hitSlop={10}
+          onPress={() => onToggle(habit)}
+          style={[styles.mark, habit.completed ? styles.markDone : null]}
+          testID={`habit-mark-${habit.id}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    marginBottom: 12,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  titles: { marginLeft: 12, flexShrink: 1 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  goal: { marginRight: 12, maxWidth: 110 },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    borderWidth: 2,
+    borderColor: 'white',
+  },
+  markDone: { backgroundColor: 'white' },
+});

@@ -1,0 +1,29 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+import type { HabitDay } from '../types';
+
+dayjs.extend(utc);
+
+/**
+ * The weekday name of a habit day, read in UTC: the backend sends each day as its midnight UTC,
+ * so reading it locally would name the day before west of UTC.
+ */
+export function habitWeekday(date: string): string {
+  return dayjs.utc(date).format('dddd');
+}
+
+/** Today's weekday name on the phone's own clock. */
+export function todayWeekday(now: Date = new Date()): string {
+  return dayjs(now).format('dddd');
+}
+
+/**
+ * The day to select after a reload: the first day on the given weekday, taken by its `id` as
+ * the list numbers them. Null when no day falls on it or its `id` points past the list.
+ */
+export function dayOnWeekday(week: readonly HabitDay[], weekday: string): HabitDay | null {
+  const match = week.find((day) => habitWeekday(day.date) === weekday);
+  if (!match) return null;
+  return week[match.id - 1] ?? null;
+}
