@@ -1,4 +1,6 @@
-/** Where the new-habit sheet opens over the screen; it draws nothing until the sheet lands. */
+import { NewHabitSheet } from '../components/NewHabitSheet';
+
+/** Where the new-habit sheet opens over the screen. */
 export function NewHabitSheetSlot() {
-  return null;
+  return <NewHabitSheet />;
 }
