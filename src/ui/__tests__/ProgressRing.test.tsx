@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { ProgressRing } from '../components';
+import { DARK_APP_THEME, LIGHT_APP_THEME } from '../theme';
+import { renderWithTheme } from '../testUtils';
+
+const SIZE = 42;
+const RADIUS = (SIZE - 2) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+const arc = () => screen.getByTestId('ring-arc', { includeHiddenElements: true }).props;
+/** The share of the circle the arc covers as drawn right now. */
+const drawnFraction = () => 1 - Number(arc().strokeDashoffset) / CIRCUMFERENCE;
+const labelColor = () =>
+  (StyleSheet.flatten(screen.getByTestId('ring-label').props.style) as TextStyle).color;
+
+function renderRing(fraction: number, extra: Partial<Parameters<typeof ProgressRing>[0]> = {}) {
+  return renderWithTheme(
+    <ProgressRing
+      size={SIZE}
+      fraction={fraction}
+      label="M"
+      testID="ring"
+      animationMs={40}
+      {...extra}
+    />,
+  );
+}
+
+describe('the arc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('starts empty on first draw and glides to its value, then to each new one', () => {
+    const { rerender } = renderRing(0.5, { animationMs: 400 });
+    expect(drawnFraction()).toBeCloseTo(0, 5);
+    expect(arc().opacity).toBe(0);
+    advance(150);
+    expect(drawnFraction()).toBeGreaterThan(0.05);
+    expect(drawnFraction()).toBeLessThan(0.5);
+    advance(400);
+    expect(drawnFraction()).toBeCloseTo(0.5, 3);
+    expect(arc().opacity).toBe(1);
+
+    rerender(<ProgressRing size={SIZE} fraction={1} label="M" testID="ring" animationMs={400} />);
+    advance(150);
+    expect(drawnFraction()).toBeGreaterThan(0.5);
+    expect(drawnFraction()).toBeLessThan(0.99);
+    advance(400);
+    expect(drawnFraction()).toBeCloseTo(1, 3);
+  });
+
+  test('a value outside 0 to 1 draws as the nearest end', () => {
+    renderRing(1.7, { animationMs: 100 });
+    advance(200);
+    expect(drawnFraction()).toBeCloseTo(1, 3);
+    expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(100);
+  });
+});
+
+test.each([
+  { theme: 'light', fraction: 1, selected: false, expected: LIGHT_APP_THEME.fontColor },
+  { theme: 'light', fraction: 0.5, selected: false, expected: LIGHT_APP_THEME.titleInProgress },
+  { theme: 'light', fraction: 0.999, selected: false, expected: LIGHT_APP_THEME.titleInProgress },
+  { theme: 'light', fraction: 1, selected: true, expected: LIGHT_APP_THEME.primaryColor },
+  { theme: 'dark', fraction: 1, selected: false, expected: DARK_APP_THEME.fontColor },
+  { theme: 'dark', fraction: 0, selected: true, expected: DARK_APP_THEME.primaryColor },
+  { theme: 'dark', fraction: 0.5, selected: false, expected: DARK_APP_THEME.titleInProgress },
+])(
+  '$theme: the letter of a ring at $fraction, selected $selected, is $expected',
+  ({ theme, fraction, selected, expected }) => {
+    renderWithTheme(
+      <ProgressRing
+        size={SIZE}
+        fraction={fraction}
+        label="M"
+        selected={selected}
+        testID="ring"
+        animationMs={0}
+      />,
+      theme,
+    );
+    expect(labelColor()).toBe(expected);
+  },
+);
+
+test('a tappable ring is a button named by its label that tells whether it is selected', () => {
+  const onPress = jest.fn();
+  renderRing(0, { onPress, selected: true, accessibilityLabel: 'Monday' });
+  const ring = screen.getByRole('button', { name: 'Monday', selected: true });
+  fireEvent.press(ring);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('the dot shows only when asked for', () => {
+  const { rerender } = renderRing(0);
+  expect(screen.queryByTestId('ring-dot')).toBeNull();
+  rerender(<ProgressRing size={SIZE} fraction={0} label="M" testID="ring" animationMs={0} dot />);
+  expect(screen.getByTestId('ring-dot')).toBeTruthy();
+});
