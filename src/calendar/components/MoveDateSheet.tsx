@@ -87,6 +87,8 @@ export function MoveDateSheet() {
             gradientColors={
               chosen !== null ? theme.primaryColorGradient : theme.primaryColorGradientDisabled
             }
+            // No fill of its own: the default blue would show through the clear border.
+            backgroundColor="transparent"
             borderColor="transparent"
             onPress={() => dispatch(moveWorkoutSaga())}
           />
