@@ -55,6 +55,26 @@ describe('contact sync against guessing', () => {
     for (const { id } of beyond) expect(recovered.has(id)).toBe(false);
   });
 
+  it('finds nobody from number endings alone, however the ending is written', async () => {
+    t = await withLimits({ contactSyncsPerMinute: 0 });
+    const db = t.app.services.db;
+    const attacker = await t.signIn('+12015550199');
+    const seeded = (
+      db.prepare('SELECT phone_number FROM users WHERE username IS NOT NULL').all() as {
+        phone_number: string;
+      }[]
+    ).map((row) => row.phone_number);
+    expect(seeded.length).toBeGreaterThan(10);
+    // The last seven and eight digits of every real number, bare and with a trunk zero.
+    const endings = seeded.flatMap((number) => {
+      const digits = number.replace(/\D/g, '');
+      return [digits.slice(-7), digits.slice(-8), `0${digits.slice(-7)}`, `+${digits.slice(-7)}`];
+    });
+    const answer = await sync(attacker, [...new Set(endings)].slice(0, 1000));
+    expect(answer.statusCode).toBe(200);
+    expect(idsOf(answer)).toEqual([]);
+  });
+
   it('charges a number once a day: the same address book can be sent again and again', async () => {
     t = await withLimits({ contactNumbersPerDay: 3, contactSyncsPerMinute: 0 });
     const sam = await t.signIn(SAM);
