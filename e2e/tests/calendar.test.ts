@@ -239,7 +239,7 @@ test("the program's workouts and Alex's events show by their own day", async () 
   await screenshot(page, 'calendar-days-light');
 });
 
-test("yesterday's workout stays where it is; today's and tomorrow's move alone", async () => {
+test("a past workout stays where it is; today's and tomorrow's move alone", async () => {
   const today = phoneToday();
   const tomorrow = addDays(today, 1);
   // Put open workouts on today and tomorrow, whatever the hour in UTC.
@@ -251,6 +251,8 @@ test("yesterday's workout stays where it is; today's and tomorrow's move alone",
   });
   await openCalendarTab();
 
+  // The latest workout before today: yesterday's when the program has one there (the backend
+  // refuses to move any workout into the past, so none can be put there for the test).
   const past = [...(await workoutsAround(today)).values()]
     .filter((workout) => workout.day < today)
     .sort((a, b) => b.day.localeCompare(a.day))[0];
