@@ -71,6 +71,7 @@ export function HabitsScreen() {
         color={theme.fontColor}
         style={styles.title}
         accessibilityRole="header"
+        testID="habits-title"
       >
         {title}
       </AppText>
