@@ -156,9 +156,12 @@ async function longPress(id: number) {
   await page.mouse.up();
 }
 
-/** A day near `day` in the same month (the sheet shows one month) and not before `earliest`. */
+/**
+ * A day near `day` in the same month (the sheet shows one month) and not before `earliest`; on
+ * the last day of a month a workout due today can only stay on its day.
+ */
 function targetNear(day: string, earliest: string): string {
-  const found = [1, 2, -1, -2, 3]
+  const found = [1, 2, -1, -2, 3, 0]
     .map((shift) => addDays(day, shift))
     .find((candidate) => candidate.slice(0, 7) === day.slice(0, 7) && candidate >= earliest);
   assert.ok(found, `a day near ${day} in its own month`);
