@@ -74,7 +74,7 @@ test('a home screen fed malformed data leaves the fallback in its tab, with the 
     expect.objectContaining({ context: 'The Workouts screens failed to draw' }),
   );
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Habits' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Friends' }));
   expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
   expect(screen.queryByText('Something went wrong.')).toBeNull();
 });
