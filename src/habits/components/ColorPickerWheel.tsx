@@ -16,7 +16,7 @@ import {
   type Point,
 } from './colorPickerMath';
 
-const RING_STEPS = 72;
+const RING_STEPS = 180;
 
 export interface ColorPickerWheelProps {
   size: number;
