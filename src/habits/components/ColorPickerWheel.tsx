@@ -67,8 +67,8 @@ export function ColorPickerWheel({ size, initialColor, onChange }: ColorPickerWh
     setHsv(next);
     onChange(hsvToHex(next));
   };
-  // On the web the location is measured from the view holding the responder, whichever drawn
-  // shape was hit, so the picker's own square is the frame of every point.
+  // The web measures the location from the view holding the responder, phones from the drawing
+  // (one native view filling that same square): either way the picker's square is the frame.
   const pointOf = ({ nativeEvent }: GestureResponderEvent): Point => ({
     x: nativeEvent.locationX,
     y: nativeEvent.locationY,

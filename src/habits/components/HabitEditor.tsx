@@ -20,6 +20,8 @@ export interface HabitEditorProps {
   /** Back to the kind list; the editor's input is dropped. */
   onBack: () => void;
   onSave: (record: NewHabitRecord) => void;
+  /** While a request is under way "Save" waits, so one press creates one habit. */
+  busy?: boolean;
 }
 
 const PICKER_START_COLOR = '#ffffff';
@@ -28,7 +30,7 @@ const PICKER_START_COLOR = '#ffffff';
  * The form for one kind of habit. It keeps its input after "Save": the sheet closes once the
  * habit is created, and a failed creation leaves everything as the person left it.
  */
-export function HabitEditor({ kind, onBack, onSave }: HabitEditorProps) {
+export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const ringSize = (width - 96) / 7;
@@ -55,7 +57,7 @@ export function HabitEditor({ kind, onBack, onSave }: HabitEditorProps) {
   const isCustom = kind.type === 'custom';
   const chosenColor = colors?.[chosenIndex];
   const draft = { type: kind.type, customName, goal, days };
-  const saveEnabled = canSaveHabit(draft) && chosenColor !== undefined;
+  const saveEnabled = canSaveHabit(draft) && chosenColor !== undefined && !busy;
 
   const confirmColor = () => {
     const next = withNewColor(colors ?? offeredColors(null), pickerColor);

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../platform/os';
 import { softInputMode } from '../../platform/softInputMode';
+import { globalLoaderSelector } from '../../store/helpers/selectors';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components/AppText';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
@@ -43,6 +44,8 @@ export function NewHabitSheet() {
 function SheetContent() {
   const dispatch = useAppDispatch();
   const [kind, setKind] = useState<HabitKind | null>(null);
+  // The loader is drawn under the sheet, so the sheet itself holds "Save" while it is up.
+  const busy = useFactorySelector(globalLoaderSelector);
 
   const close = () => {
     dispatch(showHabitModal(false));
@@ -62,7 +65,7 @@ function SheetContent() {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       {kind ? (
-        <HabitEditor key={kind.type} kind={kind} onBack={backToKinds} onSave={save} />
+        <HabitEditor key={kind.type} kind={kind} onBack={backToKinds} onSave={save} busy={busy} />
       ) : (
         <KindList onChoose={setKind} onBack={close} />
       )}

@@ -63,7 +63,12 @@ function pickerCentre() {
 
 test('a failed creation leaves the editor as it was; saving again closes the sheet, which reopens fresh', async () => {
   await localStorage.setItem('colorOptions', STORED);
-  flows.http.onPost('habits').replyOnce(500).onPost('habits').replyOnce(200, { id: 'h1' });
+  let failFirst = () => {};
+  flows.http
+    .onPost('habits')
+    .replyOnce(() => new Promise((resolve) => (failFirst = () => resolve([500]))))
+    .onPost('habits')
+    .replyOnce(200, { id: 'h1' });
   renderSheet();
   await openEditor('Custom');
   fireEvent.changeText(screen.getByLabelText('Name'), 'Evening stretch');
@@ -74,6 +79,14 @@ test('a failed creation leaves the editor as it was; saving again closes the she
 
   fireEvent.press(button('Save'));
   await act(flows.settle);
+  // While the answer is awaited a second press sends nothing.
+  expect(button('Save')).toBeDisabled();
+  fireEvent.press(button('Save'));
+  await act(flows.settle);
+  expect(flows.http.history.post).toHaveLength(1);
+  failFirst();
+  await act(flows.settle);
+  expect(button('Save')).toBeEnabled();
   expect(JSON.parse(flows.http.history.post[0].data)).toEqual({
     monday: true,
     thursday: true,
