@@ -135,7 +135,7 @@ describe('ticking a habit', () => {
     expect(week()).toEqual(reloaded);
   });
 
-  test.each([
+  test.each<[string, object, string[]]>([
     [
       'with an id is an achievement',
       achievement,
