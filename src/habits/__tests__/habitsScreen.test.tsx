@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { addDaysTo, localToday } from '../../calendar/days';
@@ -15,6 +15,7 @@ import { LIGHT_APP_THEME } from '../../ui/theme';
 import { HabitsScreen } from '../screens/HabitsScreen';
 import {
   DELETE_HABIT_SAGA,
+  GET_HABITS_SAGA,
   IS_HABIT_MODAL_OPEN,
   SET_COMPLETED_SAGA,
   initialJourneyState,
@@ -77,6 +78,21 @@ const ring = (weekday: string) => screen.getByRole('button', { name: weekday });
 const selectedRing = () => screen.queryByRole('button', { selected: true });
 const title = () => screen.getByTestId('habits-title').props.children;
 
+test('each creation loads the week once and holds the back button while it lives', async () => {
+  const listeners = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.add(handler);
+    return { remove: () => listeners.delete(handler) };
+  });
+  const { ofType, unmount } = renderHabits();
+  await settle();
+  expect(ofType(GET_HABITS_SAGA)).toHaveLength(1);
+  const pressBack = () => [...listeners].reverse().some((handler) => handler() === true);
+  expect(pressBack()).toBe(true);
+  unmount();
+  expect(pressBack()).toBe(false);
+});
+
 test('before the first answer: today as the title, no rings, the empty state and a working add button', async () => {
   const { store, ofType } = renderHabits();
   await settle();
@@ -85,7 +101,9 @@ test('before the first answer: today as the title, no rings, the empty state and
   expect(screen.getByText('Let’s start with\nhealthy habits.')).toBeTruthy();
   expect(screen.getByText('Click “+” to add your first habit.')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Add a habit' }));
+  const add = screen.getByRole('button', { name: 'Add a habit' });
+  expect(StyleSheet.flatten(add.props.style)).toMatchObject({ position: 'absolute', bottom: 100 });
+  fireEvent.press(add);
   expect(ofType(IS_HABIT_MODAL_OPEN)).toEqual([{ type: IS_HABIT_MODAL_OPEN, payload: true }]);
   // The reference day stays today: the first answer selects today.
   act(() => {
