@@ -53,14 +53,15 @@ export function HabitsScreen() {
     dispatch(setCompletedSaga({ habit, obj: { date: selectedDay.date } }));
   };
 
+  // The reference day is set before the dispatch, so no reload can come in between.
   const remove = (habit: HabitEntry) => {
-    dispatch(deleteHabitSaga(habit.id));
     keepSelectedDay();
+    dispatch(deleteHabitSaga(habit.id));
   };
 
   const addHabit = () => {
-    dispatch(showHabitModal(true));
     keepSelectedDay();
+    dispatch(showHabitModal(true));
   };
 
   return (
