@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { UserRow } from '../../friends/components/UserRow';
+import type { Identifier, UserSummary } from '../../friends/types';
+import { useAppDispatch } from '../../store/hooks';
+import { hasMorePages, type PagedList } from '../../store/paging';
+import { useAppTheme } from '../../ui/theme';
+import { getAllFollowersFollowingSaga, redirectToFriendProfileSaga } from '../slice';
+import type { FollowListType } from '../types';
+
+export const FOLLOW_LIST_PAGE_SIZE = 10;
+
+export interface FollowListProps {
+  list: Partial<PagedList<UserSummary>>;
+  listType: FollowListType | '';
+  userId: Identifier | undefined;
+}
+
+/** The rows of a followers or following list, refreshed by a pull and paged by 10 from its end. */
+export function FollowList({ list, listType, userId }: FollowListProps) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  // The page watcher raises no loading flag, so the list remembers which loaded state it has
+  // already asked a next page for: a second scroll to the end sends nothing until that page lands.
+  const pagedFrom = useRef<Partial<PagedList<UserSummary>> | null>(null);
+  const canAsk = listType !== '' && userId !== undefined;
+
+  const refresh = () => {
+    if (!canAsk) return;
+    pagedFrom.current = null;
+    dispatch(getAllFollowersFollowingSaga(1, FOLLOW_LIST_PAGE_SIZE, listType, userId));
+  };
+
+  const loadNextPage = () => {
+    if (!canAsk || list.isLoading === true || pagedFrom.current === list) return;
+    const { page, limit, total } = list;
+    if (page === undefined || limit === undefined || total === undefined) return;
+    if (!hasMorePages({ page, limit, total })) return;
+    pagedFrom.current = list;
+    dispatch(getAllFollowersFollowingSaga(page + 1, FOLLOW_LIST_PAGE_SIZE, listType, userId));
+  };
+
+  return (
+    <FlatList
+      testID="FollowList"
+      data={list.data ?? []}
+      keyExtractor={(user) => String(user.id)}
+      renderItem={({ item }) => (
+        <UserRow user={item} onPress={(user) => dispatch(redirectToFriendProfileSaga(user))} />
+      )}
+      onEndReached={loadNextPage}
+      onEndReachedThreshold={0.3}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={list.isLoading === true}
+          onRefresh={refresh}
+          tintColor={theme.fontColor}
+        />
+      }
+    />
+  );
+}
