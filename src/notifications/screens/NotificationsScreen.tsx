@@ -1,0 +1,138 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+
+import { friendRequestSaga, redirectToSingleUserFromNotificationsSaga } from '../../friends/slice';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { AppText, ScreenContainer } from '../../ui/components';
+import { ArrowLeft } from '../../ui/icons/arrowIcons';
+import { useAppTheme } from '../../ui/theme';
+import type { EncouragementMessage } from '../components/encouragementMessages';
+import { MessageSheet } from '../components/MessageSheet';
+import { NotificationRow } from '../components/NotificationRow';
+import { notificationsGridSelector } from '../selectors';
+import { getNotificationsGridSaga, sendMessageToFriendSaga } from '../slice';
+import type { AppNotification } from '../types';
+
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+
+/** The user's notifications page by page, with follow-request answers and messages to friends. */
+export function NotificationsScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const { data, limit, page, total, isLoading } = useFactorySelector(notificationsGridSelector);
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const [tapped, setTapped] = useState<AppNotification | null>(null);
+
+  const loadFirstPage = useCallback(() => {
+    dispatch(getNotificationsGridSaga(1, NOTIFICATIONS_PAGE_SIZE));
+  }, [dispatch]);
+
+  useFocusEffect(loadFirstPage);
+
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const wasAway = previous === 'background' || previous === 'inactive';
+      if (wasAway && next === 'active') loadFirstPage();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [loadFirstPage]);
+
+  const loadNextPage = () => {
+    // A next page while page 1 (or any page) is still loading could mix two lists.
+    if (isLoading || total <= limit * page) return;
+    dispatch(getNotificationsGridSaga(page + 1, NOTIFICATIONS_PAGE_SIZE));
+  };
+
+  const onPressRow = (notification: AppNotification) => {
+    if (notification.type === 'followRequest' || notification.type === 'sendMessage') return;
+    setTapped(notification);
+    if (notification.type === 'workoutFinished') {
+      setIsSheetOpen(true);
+      return;
+    }
+    dispatch(
+      redirectToSingleUserFromNotificationsSaga(notification.sender?.id ?? notification.sender_id),
+    );
+  };
+
+  const onChooseMessage = (message: EncouragementMessage) => {
+    setIsSheetOpen(false);
+    if (!tapped) return;
+    dispatch(sendMessageToFriendSaga({ receiver_id: tapped.sender_id, message: message.title }));
+  };
+
+  return (
+    <ScreenContainer
+      testID="NotificationsScreen"
+      showStatusBar={false}
+      backgroundColor={theme.notificationBackground}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        style={styles.back}
+        onPress={() => navigation.navigate('HomeScreen' as never)}
+      >
+        <ArrowLeft color={theme.fontColor} height={24} />
+      </Pressable>
+      <AppText
+        accessibilityRole="header"
+        size={26}
+        fontWeight="bold"
+        color={theme.fontColor}
+        style={styles.title}
+      >
+        Notifications
+      </AppText>
+      <FlatList
+        testID="notifications-list"
+        data={data ?? []}
+        keyExtractor={(notification) => String(notification.id)}
+        showsVerticalScrollIndicator={false}
+        onEndReachedThreshold={0.3}
+        onEndReached={loadNextPage}
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={loadFirstPage}
+            tintColor={theme.primaryColor}
+            colors={[theme.primaryColor]}
+          />
+        }
+        ListEmptyComponent={
+          data ? (
+            <AppText size={16} color={theme.fontColor} style={styles.empty}>
+              Sorry, no notifications yet.
+            </AppText>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <NotificationRow
+            notification={item}
+            onPress={onPressRow}
+            onAnswerRequest={(value, notification) =>
+              dispatch(friendRequestSaga(value, notification.sender_id))
+            }
+          />
+        )}
+      />
+      <MessageSheet
+        visible={isSheetOpen}
+        firstName={tapped?.sender?.first_name ?? ''}
+        onChoose={onChooseMessage}
+        onDismiss={() => setIsSheetOpen(false)}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 40 },
+  title: { marginTop: 6, marginBottom: 18 },
+  empty: { textAlign: 'center', marginTop: 40 },
+});
