@@ -52,6 +52,9 @@ export const CalendarScreen = lazyScreen(() =>
 export const HabitsScreen = lazyScreen(() =>
   import('../habits/screens/HabitsScreen').then((m) => m.HabitsScreen),
 );
+export const NotificationsScreen = lazyScreen(() =>
+  import('../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

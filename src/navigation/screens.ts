@@ -6,6 +6,7 @@ import {
   CalendarScreen,
   HabitsScreen,
   ConfirmationCodeAuthScreen,
+  NotificationsScreen,
   OnBoardingCreateAccountScreen,
   OnBoardingFitnessLevelScreen,
   OnBoardingPreferWorkoutScreen,
@@ -66,7 +67,7 @@ export const workoutsScreens: ScreenTable<
 > = {
   HomeScreen: HomeScreen,
   SingleProgramScreen: SingleProgramScreen,
-  NotificationsScreen: PlaceholderScreen,
+  NotificationsScreen: NotificationsScreen,
   SingleWorkoutScreen: SingleWorkoutScreen,
   PlayWorkoutScreen: PlayWorkoutScreen,
   ShareProgressScreen: ShareProgressScreen,
