@@ -17,6 +17,7 @@ export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 export { CalendarScreen } from '../calendar/screens/CalendarScreen';
 export { HabitsScreen } from '../habits/screens/HabitsScreen';
+export { FollowersListScreen } from '../profile/screens/FollowersListScreen';
 export { NotificationsScreen } from '../notifications/screens/NotificationsScreen';
 
 /** Nothing to fetch ahead: the screens are in the bundle already. */

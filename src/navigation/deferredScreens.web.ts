@@ -55,6 +55,9 @@ export const HabitsScreen = lazyScreen(() =>
 export const NotificationsScreen = lazyScreen(() =>
   import('../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
+export const FollowersListScreen = lazyScreen(() =>
+  import('../profile/screens/FollowersListScreen').then((m) => m.FollowersListScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

@@ -4,6 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
   CalendarScreen,
+  FollowersListScreen,
   HabitsScreen,
   ConfirmationCodeAuthScreen,
   NotificationsScreen,
@@ -89,7 +90,7 @@ export const friendsScreens: ScreenTable<
   FriendScreen: PlaceholderScreen,
   ContactScreen: PlaceholderScreen,
   SinglePostScreen: PlaceholderScreen,
-  FollowersListScreen: PlaceholderScreen,
+  FollowersListScreen: FollowersListScreen,
 };
 
 export const profileScreens: ScreenTable<
@@ -105,5 +106,5 @@ export const profileScreens: ScreenTable<
   NewPostScreen: PlaceholderScreen,
   SinglePostScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
-  FollowersListScreen: PlaceholderScreen,
+  FollowersListScreen: FollowersListScreen,
 };
