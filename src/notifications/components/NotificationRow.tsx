@@ -24,7 +24,7 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
 
   return (
     <View
-      testID={`notification-${String(notification.id)}`}
+      testID={`notification-row-${String(notification.id)}`}
       style={[
         styles.row,
         { backgroundColor: isMessage ? theme.primaryColor : theme.notificationBox },
