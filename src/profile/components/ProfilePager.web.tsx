@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ProfilePagerProps } from './ProfilePager';
+
+/** The pages side by side in a horizontal list that snaps to whole pages. */
+export function ProfilePager({ page, onPageSelected, children }: ProfilePagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const shown = useRef(page);
+
+  useEffect(() => {
+    if (width === 0) return;
+    shown.current = page;
+    scroll.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    // The page that is at least half in view is the selected one.
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== shown.current && index >= 0 && index < children.length) {
+      shown.current = index;
+      onPageSelected(index);
+    }
+  };
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="profile-pager"
+      >
+        {children.map((child, index) => (
+          <View key={index} style={{ width: width || undefined }}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSwallowBackPress } from '../../app/useSwallowBackPress';
+import { updateUser } from '../../auth/slice';
+import { userDataSelector } from '../../friends/selectors';
+import { followUserSaga } from '../../friends/slice';
+import type { EnrolledProgram, ShownProfile } from '../../friends/types';
+import { isIOS } from '../../platform/os';
+import { pickProfilePhoto } from '../../onboarding/photo';
+import { logError } from '../../services/logger';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { ScreenContainer } from '../../ui/components';
+import { useAppTheme, useThemeName } from '../../ui/theme';
+import { PrivateLock } from '../components/PrivateLock';
+import { ProfileHeader } from '../components/ProfileHeader';
+import { ProfilePager } from '../components/ProfilePager';
+import { POSTS_PAGE_SIZE, PostsPage } from '../components/PostsPage';
+import { ProgressPage, type Counter } from '../components/ProgressPage';
+import { isContentVisible, profileKey } from '../components/profileRules';
+import { useHealthTiles } from '../components/useHealthTiles';
+import { WorkoutsPage } from '../components/WorkoutsPage';
+import { postsSelector, userAchievementsSelector, userArrSelector } from '../selectors';
+import {
+  getFollowSaga,
+  getSettingsSaga,
+  getUserAchievementsSaga,
+  getUserPostsSaga,
+  removeFromUserArraySaga,
+} from '../slice';
+import type { Post } from '../types';
+
+const PROGRESS = 1;
+const WORKOUTS = 2;
+
+function asShown(data: ReturnType<ReturnType<typeof userDataSelector>>): ShownProfile | null {
+  return data && 'user' in data && data.user ? (data as ShownProfile) : null;
+}
+
+/** Every profile: the signed-in user's own and anyone else's, whichever the store shows. */
+export function ProfileScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const themeName = useThemeName();
+  const shown = asShown(useFactorySelector(userDataSelector));
+  const posts = useFactorySelector(postsSelector);
+  const breadcrumb = useFactorySelector(userArrSelector);
+  const sections = useFactorySelector(userAchievementsSelector);
+  const [tab, setTab] = useState(PROGRESS);
+  const [workouts, setWorkouts] = useState<{
+    userId: unknown;
+    active: EnrolledProgram[];
+    past: EnrolledProgram[];
+  } | null>(null);
+  useSwallowBackPress(true);
+
+  const user = shown?.user;
+  const userId = user?.id;
+  const key = profileKey(user);
+  const isAuthUser = shown?.isAuthUser === true;
+  const healthTiles = useHealthTiles(isIOS && isAuthUser);
+
+  useEffect(() => {
+    if (userId !== undefined) dispatch(getUserPostsSaga(1, POSTS_PAGE_SIZE, userId));
+  }, [dispatch, userId]);
+
+  const onProgress = tab === PROGRESS;
+  useEffect(() => {
+    if (userId !== undefined) dispatch(getUserAchievementsSaga(userId));
+    // The key covers another user and a change of its follow state or counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, key, onProgress]);
+
+  // Another profile, or a new follow state or count, starts again from the Progress page.
+  const firstKey = useRef(true);
+  useEffect(() => {
+    if (firstKey.current) {
+      firstKey.current = false;
+      return;
+    }
+    setTab(PROGRESS);
+  }, [key]);
+
+  // Counters are rebuilt from each new user record; none until there is one.
+  const counters: Counter[] | null = user
+    ? [
+        { id: 1, value: user.habits_streak ?? 0 },
+        { id: 2, value: user.completed_workouts ?? 0 },
+        { id: 3, value: user.workouts_shared ?? 0 },
+      ]
+    : null;
+
+  if (!shown || !user) return <ScreenContainer testID="ProfileScreen" />;
+
+  const contentVisible = isContentVisible(shown);
+  const showBack = breadcrumb.length > 0 || !isAuthUser;
+
+  const changePhoto = async () => {
+    try {
+      const picked = await pickProfilePhoto();
+      if (picked) dispatch(updateUser({ isUpdatePhoto: true, photo: picked.dataAddress }));
+    } catch (error) {
+      logError('profile photo', error);
+    }
+  };
+
+  // The Workouts page takes its sections the first time it is shown for this user and keeps them.
+  const selectTab = (next: number) => {
+    if (next === WORKOUTS && workouts?.userId !== user.id) {
+      setWorkouts({
+        userId: user.id,
+        active: user.startedProgram ? [user.startedProgram] : [],
+        past: user.enrolledPrograms ?? [],
+      });
+    }
+    setTab(next);
+  };
+
+  const ownWorkouts = workouts && workouts.userId === user.id ? workouts : { active: [], past: [] };
+
+  return (
+    <ScreenContainer testID="ProfileScreen" paddingHorizontal={0}>
+      <ProfileHeader
+        shown={shown}
+        showBack={showBack}
+        contentVisible={contentVisible}
+        selectedTab={tab}
+        theme={theme}
+        onBack={() => dispatch(removeFromUserArraySaga())}
+        onSettings={() => dispatch(getSettingsSaga())}
+        onPhoto={() => void changePhoto()}
+        onFollowList={(action) => dispatch(getFollowSaga({ action, user: shown }))}
+        onFollow={() => dispatch(followUserSaga(user.id))}
+        onSelectTab={selectTab}
+      />
+      {contentVisible ? (
+        <View style={styles.pages}>
+          <ProfilePager page={tab - 1} onPageSelected={(page) => selectTab(page + 1)}>
+            <ProgressPage
+              healthTiles={isIOS && isAuthUser ? healthTiles : null}
+              counters={counters}
+              sections={sections}
+              theme={theme}
+              themeName={themeName}
+            />
+            <WorkoutsPage
+              active={ownWorkouts.active}
+              past={ownWorkouts.past}
+              isAuthUser={isAuthUser}
+              theme={theme}
+            />
+            <PostsPage
+              posts={posts}
+              theme={theme}
+              onRefresh={() => dispatch(getUserPostsSaga(1, POSTS_PAGE_SIZE, user.id))}
+              onNextPage={(page) => dispatch(getUserPostsSaga(page, POSTS_PAGE_SIZE, user.id))}
+              onOpen={(item: Post) =>
+                (navigation.navigate as (name: string, params: object) => void)(
+                  'SinglePostScreen',
+                  { item },
+                )
+              }
+            />
+          </ProfilePager>
+        </View>
+      ) : (
+        <PrivateLock theme={theme} />
+      )}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({ pages: { flex: 1 } });

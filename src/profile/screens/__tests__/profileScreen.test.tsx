@@ -1,0 +1,197 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { friendsWatchers } from '../../../friends/sagas';
+import { setSingleUser } from '../../../friends/slice';
+import type { UserProfile } from '../../../friends/types';
+import { healthStore } from '../../../platform/health';
+import type { createMemoryHealthStore } from '../../../platform/health/memoryHealthStore';
+import { setUpWatcherFlows } from '../../../store/testSupport/watcherTestBed';
+import { ThemeProvider } from '../../../ui/theme';
+import { profileWatchers } from '../../sagas';
+import { followPage, makeProfile, makeSummary, postsPage } from '../../testSupport/profileFixtures';
+import { redirectToFriendProfileSaga, removeFromUserArraySaga, setUserArray } from '../../slice';
+import { ProfileScreen } from '../ProfileScreen';
+
+let mockIsIOS = true;
+jest.mock('../../../platform/os', () => ({
+  get isIOS() {
+    return mockIsIOS;
+  },
+  get isAndroid() {
+    return !mockIsIOS;
+  },
+}));
+
+const fakeHealth = healthStore as ReturnType<typeof createMemoryHealthStore>;
+const Stack = createNativeStackNavigator();
+
+type Bed = ReturnType<typeof setUpWatcherFlows>;
+let bed: Bed;
+
+beforeEach(() => {
+  mockIsIOS = true;
+  fakeHealth.data.access = true;
+  fakeHealth.data.distance = [{ quantity: 2414.016, startDate: '', endDate: '' }];
+  bed = setUpWatcherFlows([...profileWatchers, ...friendsWatchers]);
+  bed.http.onGet(/achievements\//).reply(200, { general: [] });
+});
+afterEach(() => bed.teardown());
+
+/** Posts of user `userId`, ids counting down from `first`. */
+function postsOf(userId: number, first: number) {
+  const page = postsPage(1, 2, 2, first);
+  return { ...page, docs: page.docs.map((post) => ({ ...post, user: { id: userId } })) };
+}
+
+async function showProfile(user: UserProfile, isAuthUser = false) {
+  bed.http.onPost(/posts\/mobile-grid/).reply((config) => {
+    const { userId } = JSON.parse(config.data as string) as { userId: number };
+    return [200, postsOf(userId, userId * 100)];
+  });
+  bed.store.dispatch(setSingleUser({ user, isAuthUser }));
+  render(
+    <Provider store={bed.store}>
+      <ThemeProvider themeName="light">
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomeScreen" component={ProfileScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await act(bed.settle);
+}
+
+describe('the counts line', () => {
+  it.each([
+    [0, '0 Followers'],
+    [1, '1 Follower'],
+    [2, '2 Followers'],
+  ])('writes %i followers as "%s"', async (count, text) => {
+    await showProfile(makeProfile(7, 'Ada', { numberOfFollowers: count, numberOfFollowing: 4 }));
+    expect(screen.getByRole('button', { name: text })).toBeTruthy();
+    expect(screen.getByText('4 Following')).toBeTruthy();
+  });
+});
+
+describe('a private account', () => {
+  const privateUser = () =>
+    makeProfile(7, 'Ada', { public: false, isFriend: false, friendStatus: false });
+
+  it('shows the lock and keeps its counts from being pressed', async () => {
+    await showProfile(privateUser());
+    expect(screen.getByText('This account is private.')).toBeTruthy();
+    expect(
+      screen.getByText('Follow this account to see their Progress, Workouts and Posts.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '3 Followers' }));
+    fireEvent.press(screen.getByRole('button', { name: '2 Following' }));
+    expect(bed.types()).not.toContain('profile/GET_FOLLOW_SAGA');
+    expect(screen.queryByText('Keep the streak going!')).toBeNull();
+  });
+
+  it('reads "Requested", disabled, after following, and stays locked', async () => {
+    bed.http.onPost('users/add-friend/7').reply(200, { userFriend: { status: false } });
+    await showProfile(privateUser());
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await act(bed.settle);
+    const button = screen.getByRole('button', { name: 'Requested' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(bed.settle);
+    expect(bed.http.history.post.filter((r) => r.url?.includes('add-friend'))).toHaveLength(1);
+    expect(screen.getByText('This account is private.')).toBeTruthy();
+  });
+});
+
+it('grows the follower count and reads "Unfollow" after following a public account', async () => {
+  bed.http.onPost('users/add-friend/7').reply(200, { userFriend: { status: true } });
+  await showProfile(makeProfile(7, 'Ada', { isFriend: false, friendStatus: false }));
+  fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+  await act(bed.settle);
+  expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '4 Followers' })).toBeTruthy();
+});
+
+describe('the Workouts page', () => {
+  it.each([
+    [true, 'You have no workouts'],
+    [false, 'User has no workouts'],
+  ])('on an own profile %s says "%s" in both empty sections', async (own, text) => {
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: own }), own);
+    fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
+    const page = screen.getByTestId('workouts-page');
+    expect(within(page).getAllByText(text)).toHaveLength(2);
+  });
+
+  it('shows a finished program as "Completed" and others by their rounded-up share', async () => {
+    const program = (id: number, name: string) => ({ id, name, duration: 30, trainers: [] });
+    await showProfile(
+      makeProfile(7, 'Ada', {
+        startedProgram: {
+          program: program(1, 'Core'),
+          completed_percentage: 0.291,
+          programWeekName: 'Week 2',
+        },
+        enrolledPrograms: [
+          { program: program(2, 'Legs'), completed_percentage: 1, programWeekName: 'Week 4' },
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
+    const [active, past] = screen.getAllByTestId('program-card');
+    expect(within(active!).getByText('30%')).toBeTruthy();
+    expect(within(active!).getByText('Week 2')).toBeTruthy();
+    expect(within(active!).getByText(' 30 Min')).toBeTruthy();
+    expect(within(past!).getByText('Completed')).toBeTruthy();
+    expect(within(past!).queryByText('100%')).toBeNull();
+  });
+});
+
+it("shows A's posts again after opening follower B and going back", async () => {
+  const ada = makeProfile(1, 'Ada');
+  const bea = makeProfile(2, 'Bea');
+  bed.http.onGet('users/profile/2').reply(200, bea);
+  bed.http.onGet('users/profile/1').reply(200, ada);
+  bed.http.onPost(/users\/following-grid/).reply(200, followPage('following', []));
+  // A was opened from the own profile, so the breadcrumb holds A.
+  bed.store.dispatch(setUserArray([{ user: makeSummary(1, 'Ada') }]));
+  await showProfile(ada);
+  expect(screen.getByTestId('post-cell-100')).toBeTruthy();
+
+  await act(async () => {
+    bed.store.dispatch(redirectToFriendProfileSaga(makeSummary(2, 'Bea')));
+    await bed.settle();
+  });
+  expect(screen.getByTestId('post-cell-200')).toBeTruthy();
+
+  await act(async () => {
+    bed.store.dispatch(removeFromUserArraySaga());
+    await bed.settle();
+  });
+  expect(screen.getByText('Ada Tester')).toBeTruthy();
+  expect(screen.getByTestId('post-cell-100')).toBeTruthy();
+  expect(screen.queryByTestId('post-cell-200')).toBeNull();
+});
+
+describe('the health tiles', () => {
+  it('show on the own profile on an iPhone', async () => {
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
+    expect(screen.getByTestId('stats-grid')).toBeTruthy();
+    expect(screen.getByLabelText(/^Walking:/)).toBeTruthy();
+  });
+
+  it.each([
+    ['on Android', false, true],
+    ["on another user's profile", true, false],
+  ])('never show %s', async (_case, ios, own) => {
+    mockIsIOS = ios;
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: own }), own);
+    expect(screen.getByText('Keep the streak going!')).toBeTruthy();
+    expect(screen.queryByTestId('stats-grid')).toBeNull();
+  });
+});
