@@ -35,6 +35,7 @@ const config: ExpoConfig = {
       'android.permission.health.WRITE_DISTANCE',
       'android.permission.health.READ_HEART_RATE',
       'android.permission.health.WRITE_HEART_RATE',
+      'android.permission.READ_CONTACTS',
     ],
   },
   web: {

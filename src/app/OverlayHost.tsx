@@ -13,6 +13,7 @@ import {
   themeSelector,
 } from '../store/helpers/selectors';
 import { ThemeProvider } from '../ui/theme';
+import { AlertDialogHost } from './AlertDialogHost';
 import { ErrorModal } from './ErrorModal';
 import { GlobalLoader } from './GlobalLoader';
 import { LayerGuard } from './LayerGuard';
@@ -55,6 +56,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         <LayerGuard name="push banner">
           {pushNotification?.isVisible ? <PushBannerSlot notification={pushNotification} /> : null}
         </LayerGuard>
+        <AlertDialogHost />
       </View>
     </ThemeProvider>
   );

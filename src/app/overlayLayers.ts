@@ -9,5 +9,6 @@ export const OVERLAY_Z_INDEX = {
   achievementModal: 40,
   achievementConfetti: 45,
   pushBanner: 50,
+  alertDialog: 60,
   globalLoader: 999,
 } as const;

@@ -1,8 +1,19 @@
 import * as Contacts from 'expo-contacts/legacy';
+import { PermissionsAndroid } from 'react-native';
 
-import type { ContactsPort, PhoneContact } from './types';
+import { isAndroid } from '../os';
+import type { ContactsAccess, ContactsPort, PhoneContact } from './types';
 
 const FIELDS = [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers];
+
+/** The texts of Android's permission dialog, which asks with the app's reasons. */
+export const ANDROID_CONTACTS_RATIONALE = {
+  title: 'Contacts',
+  message: 'Vorna app would like to view your contacts.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+} as const;
 
 function toPhoneContact(contact: Contacts.ExistingContact): PhoneContact {
   return {
@@ -12,7 +23,27 @@ function toPhoneContact(contact: Contacts.ExistingContact): PhoneContact {
   };
 }
 
+function fromPermission({ status }: { status: string }): ContactsAccess {
+  if (status === Contacts.PermissionStatus.GRANTED) return 'granted';
+  if (isAndroid) return 'notGranted';
+  return status === Contacts.PermissionStatus.DENIED ? 'refused' : 'neverAsked';
+}
+
 export const contactsBook: ContactsPort = {
+  available: true,
+  async accessState() {
+    return fromPermission(await Contacts.getPermissionsAsync());
+  },
+  async requestAccess() {
+    if (isAndroid) {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.READ_CONTACTS,
+        ANDROID_CONTACTS_RATIONALE,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'notGranted';
+    }
+    return fromPermission(await Contacts.requestPermissionsAsync());
+  },
   async readContacts() {
     if (!(await Contacts.isAvailableAsync())) return { status: 'unavailable' };
     const { status } = await Contacts.requestPermissionsAsync();

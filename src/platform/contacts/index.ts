@@ -1,2 +1,2 @@
-export type { ContactsPort, ContactsReading, PhoneContact } from './types';
+export type { ContactsAccess, ContactsPort, ContactsReading, PhoneContact } from './types';
 export { contactsBook } from './contactsBook';

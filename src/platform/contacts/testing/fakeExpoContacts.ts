@@ -1,6 +1,10 @@
 // An in-memory stand-in for the phone's address book library (the parts the port calls).
 export const Fields = { Name: 'name', PhoneNumbers: 'phoneNumbers' } as const;
-export const PermissionStatus = { GRANTED: 'granted', DENIED: 'denied' } as const;
+export const PermissionStatus = {
+  GRANTED: 'granted',
+  DENIED: 'denied',
+  UNDETERMINED: 'undetermined',
+} as const;
 
 interface FakeContact {
   id: string;
@@ -28,6 +32,10 @@ export async function isAvailableAsync(): Promise<boolean> {
 }
 
 export async function requestPermissionsAsync(): Promise<{ status: string }> {
+  return { status: book.permission };
+}
+
+export async function getPermissionsAsync(): Promise<{ status: string }> {
   return { status: book.permission };
 }
 

@@ -1,0 +1,75 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dialogQueue, type AlertButton, type AlertDialog } from '../platform/alert';
+import { AppText } from '../ui/components/AppText';
+import { useAppTheme } from '../ui/theme';
+import { OVERLAY_Z_INDEX } from './overlayLayers';
+import { useSwallowBackPress } from './useSwallowBackPress';
+
+/** Draws the alerts that the web app shows with buttons of its own (phones draw their own). */
+export function AlertDialogHost() {
+  const dialog = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current);
+  useSwallowBackPress(dialog !== null);
+  if (!dialog) return null;
+  return <DialogCard dialog={dialog} />;
+}
+
+function DialogCard({ dialog }: { dialog: AlertDialog }) {
+  const theme = useAppTheme();
+  const press = (button: AlertButton) => {
+    dialogQueue.close(dialog);
+    button.onPress?.();
+  };
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View
+        role="alertdialog"
+        aria-label={dialog.title.trim()}
+        style={[styles.card, { backgroundColor: theme.notificationModalBackground }]}
+      >
+        <AppText color={theme.fontColor} size={17} fontWeight="700" style={styles.centred}>
+          {dialog.title.trim()}
+        </AppText>
+        <AppText color={theme.fontColor} size={14} style={[styles.centred, styles.message]}>
+          {dialog.message}
+        </AppText>
+        <View style={[styles.buttons, { borderColor: theme.borderColor }]}>
+          {dialog.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <AppText
+                color={theme.primaryColor}
+                size={16}
+                fontWeight={button.style === 'cancel' ? 'normal' : '700'}
+              >
+                {button.text}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: OVERLAY_Z_INDEX.alertDialog,
+    elevation: OVERLAY_Z_INDEX.alertDialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: { width: '80%', maxWidth: 320, borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  message: { marginTop: 8, marginBottom: 18 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,2 @@
+export { appLinking } from './appLinking';
+export type { LinkingPort } from './types';
