@@ -58,6 +58,12 @@ export const NotificationsScreen = lazyScreen(() =>
 export const FollowersListScreen = lazyScreen(() =>
   import('../profile/screens/FollowersListScreen').then((m) => m.FollowersListScreen),
 );
+export const FriendsScreen = lazyScreen(() =>
+  import('../friends/screens/FriendsScreen').then((m) => m.FriendsScreen),
+);
+export const ContactScreen = lazyScreen(() =>
+  import('../friends/screens/ContactScreen').then((m) => m.ContactScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

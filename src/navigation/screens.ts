@@ -4,7 +4,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
   CalendarScreen,
+  ContactScreen,
   FollowersListScreen,
+  FriendsScreen,
   HabitsScreen,
   ConfirmationCodeAuthScreen,
   NotificationsScreen,
@@ -86,9 +88,9 @@ export const calendarScreens: ScreenTable<'HomeScreen'> = {
 export const friendsScreens: ScreenTable<
   'HomeScreen' | 'FriendScreen' | 'ContactScreen' | 'SinglePostScreen' | 'FollowersListScreen'
 > = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: FriendsScreen,
   FriendScreen: PlaceholderScreen,
-  ContactScreen: PlaceholderScreen,
+  ContactScreen: ContactScreen,
   SinglePostScreen: PlaceholderScreen,
   FollowersListScreen: FollowersListScreen,
 };

@@ -1,0 +1,320 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setTopLevelNavigator } from '../../navigation/navigationService';
+import { contactsBook } from '../../platform/contacts';
+import type { createMemoryContactsBook } from '../../platform/contacts/memoryContactsBook';
+import { appLinking } from '../../platform/linking';
+import type { createMemoryLinking } from '../../platform/linking/memoryLinking';
+import { apiClient } from '../../services/apiClient';
+import { setLogSink } from '../../services/logger';
+import { setIsFriendRedirect } from '../../store/helpers/slice';
+import { createAppStore } from '../../store/store';
+import { ThemeProvider } from '../../ui/theme';
+import { ContactScreen } from '../screens/ContactScreen';
+import { FriendsScreen } from '../screens/FriendsScreen';
+import { setAllUsers, setAreUsersLoading } from '../slice';
+import type { UserSummary } from '../types';
+
+jest.mock('../../platform/alert', () => {
+  const { createMemoryDialogs } = jest.requireActual('../../platform/alert/memoryDialogs');
+  return createMemoryDialogs();
+});
+jest.mock('../../platform/linking', () => ({
+  appLinking: jest.requireActual('../../platform/linking/memoryLinking').createMemoryLinking(),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const dialogs = require('../../platform/alert') as ReturnType<
+  typeof import('../../platform/alert/memoryDialogs').createMemoryDialogs
+>;
+const fakeBook = contactsBook as ReturnType<typeof createMemoryContactsBook>;
+const fakeLinking = appLinking as ReturnType<typeof createMemoryLinking>;
+
+const Stack = createNativeStackNavigator();
+
+function user(id: number, extra: Partial<UserSummary> = {}): UserSummary {
+  return { id, first_name: `First${id}`, last_name: `Last${id}`, public: true, ...extra };
+}
+
+function page(pageNumber: number, total: number, limit = 50) {
+  const from = (pageNumber - 1) * limit + 1;
+  const count = Math.max(0, Math.min(limit, total - from + 1));
+  return {
+    docs: Array.from({ length: count }, (_, index) => user(from + index)),
+    totalDocs: total,
+    limit,
+    page: pageNumber,
+  };
+}
+
+/** The friends stack on the real store with every watcher running; only HTTP is faked. */
+function renderFriendsStack() {
+  const store = createAppStore();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <ThemeProvider themeName="light">
+        <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref as never)}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomeScreen" component={FriendsScreen} />
+            <Stack.Screen name="ContactScreen" component={ContactScreen} />
+            <Stack.Screen name="FriendScreen" component={() => <Text>Friend profile</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { store, ref };
+}
+
+type DirectoryRequest = { url?: string; filter: unknown };
+let http: MockAdapter;
+let directoryRequests: DirectoryRequest[];
+
+/** Answers directory requests from `answer`, recording each one. */
+function serveDirectory(answer: (pageNumber: number, username: string) => unknown) {
+  http.onPost(/users\/grid\/\d+\/\d+/).reply((config) => {
+    const body = JSON.parse(config.data as string) as { filter: { username: string } };
+    directoryRequests.push({ url: config.url, filter: body.filter });
+    const pageNumber = Number(config.url?.split('/')[2]);
+    return [200, answer(pageNumber, body.filter.username)];
+  });
+}
+
+beforeEach(() => {
+  http = new MockAdapter(apiClient.client);
+  directoryRequests = [];
+  setLogSink(() => undefined);
+  fakeBook.available = true;
+  fakeBook.access = 'granted';
+  fakeBook.grantOnRequest = 'granted';
+  fakeBook.requests = 0;
+  fakeBook.reads = 0;
+  fakeBook.fill([{ id: 'c1', name: 'Ann', phoneNumbers: [{ number: '+1 555 123 4567' }] }]);
+  dialogs.shown.length = 0;
+  fakeLinking.opened.length = 0;
+});
+afterEach(() => {
+  http.restore();
+  setLogSink();
+  setTopLevelNavigator(null);
+});
+
+const list = () => screen.getByTestId('friends-directory');
+
+describe('the friends directory', () => {
+  test('opens with page 1 of 50 and an empty filter, and lists the rows in order', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 2));
+    renderFriendsStack();
+
+    expect(await screen.findByText('First1 Last1')).toBeTruthy();
+    expect(screen.getByText('First2 Last2')).toBeTruthy();
+    expect(directoryRequests).toEqual([{ url: 'users/grid/1/50', filter: { username: '' } }]);
+  });
+
+  test('two quick keystrokes send two requests and only the second answer shows', async () => {
+    const answers: Record<string, ReturnType<typeof page>> = {
+      '': page(1, 1),
+      a: { docs: [user(7, { first_name: 'Alma' })], totalDocs: 1, limit: 50, page: 1 },
+      ab: { docs: [user(8, { first_name: 'Abel' })], totalDocs: 1, limit: 50, page: 1 },
+    };
+    const delays: Record<string, number> = { '': 0, a: 80, ab: 10 };
+    http.onPost(/users\/grid/).reply(async (config) => {
+      const { username } = (JSON.parse(config.data as string) as { filter: { username: string } })
+        .filter;
+      directoryRequests.push({ url: config.url, filter: { username } });
+      await new Promise((resolve) => setTimeout(resolve, delays[username]));
+      return [200, answers[username]];
+    });
+    renderFriendsStack();
+    await screen.findByText('First1 Last1');
+
+    const field = screen.getByLabelText('Search for friends');
+    fireEvent.changeText(field, 'a');
+    fireEvent.changeText(field, 'ab');
+
+    expect(await screen.findByText('Abel Last8')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(screen.queryByText('Alma Last7')).toBeNull();
+    expect(directoryRequests.map((request) => request.filter)).toEqual([
+      { username: '' },
+      { username: 'a' },
+      { username: 'ab' },
+    ]);
+  });
+
+  test('120 users load pages 2 and 3 at the end, then nothing more', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 120));
+    const { store } = renderFriendsStack();
+    await screen.findByText('First1 Last1');
+
+    for (const expectedRows of [100, 120, 120]) {
+      fireEvent(list(), 'onEndReached');
+      await waitFor(() =>
+        expect(store.getState().friends.allUsers.data).toHaveLength(expectedRows),
+      );
+      await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+    }
+
+    expect(directoryRequests.map((request) => request.url)).toEqual([
+      'users/grid/1/50',
+      'users/grid/2/50',
+      'users/grid/3/50',
+    ]);
+  });
+
+  test('never asks for the next page while page 1 is still loading', async () => {
+    let answerFirstPage: () => void = () => undefined;
+    http.onPost(/users\/grid/).reply((config) => {
+      directoryRequests.push({ url: config.url, filter: null });
+      return new Promise((resolve) => {
+        answerFirstPage = () => resolve([200, page(1, 120)]);
+      });
+    });
+    const { store } = renderFriendsStack();
+    await waitFor(() => expect(directoryRequests).toHaveLength(1));
+
+    // The list still holds an earlier answer's paging that says more pages exist.
+    act(() => {
+      store.dispatch(setAllUsers(page(1, 120)));
+      store.dispatch(setAreUsersLoading(true));
+    });
+    fireEvent(list(), 'onEndReached');
+    fireEvent(list(), 'onEndReached');
+    expect(directoryRequests.map((request) => request.url)).toEqual(['users/grid/1/50']);
+
+    await act(async () => answerFirstPage());
+  });
+
+  test('a row press opens that user on the friend screen', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 1));
+    http.onGet('users/profile/1').reply(200, { ...user(1), isAuthUser: false });
+    http.onGet(/achievements/).reply(200, []);
+    const { ref, store } = renderFriendsStack();
+    // As the Friends tab's press sets it: profiles open on this stack's friend screen.
+    act(() => {
+      store.dispatch(setIsFriendRedirect(true));
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'First1 Last1' }));
+
+    expect(await screen.findByText('Friend profile')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('FriendScreen');
+  });
+});
+
+describe('contact sync from the friends screen', () => {
+  test('with access granted the header icon syncs and opens the contacts screen', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    http.onPost('users/sync-friends').reply(200, [{ id: 5, first_name: 'Ann', last_name: 'Lee' }]);
+    renderFriendsStack();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync contacts' }));
+
+    expect(await screen.findByText('Ann Lee')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
+  });
+
+  test('an Android grant from the button swaps it for the header icon and syncs', async () => {
+    fakeBook.access = 'notGranted';
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    const synced: unknown[] = [];
+    http.onPost('users/sync-friends').reply((config) => {
+      synced.push(JSON.parse(config.data as string));
+      return [200, []];
+    });
+    const { ref } = renderFriendsStack();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync Contacts' }));
+
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ContactScreen'));
+    expect(fakeBook.requests).toBe(1);
+    expect(synced).toHaveLength(1);
+    expect(screen.getByText('No Contacts Available')).toBeTruthy();
+    act(() => ref.goBack());
+    expect(screen.getByRole('button', { name: 'Sync contacts' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
+  });
+
+  test.each([
+    ['an Android refusal', 'notGranted', 'notGranted'],
+    ['an iOS refusal when first asked', 'neverAsked', 'refused'],
+  ] as const)('%s keeps the button and sends nothing', async (_case, access, answer) => {
+    fakeBook.access = access;
+    fakeBook.grantOnRequest = answer;
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    renderFriendsStack();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync Contacts' }));
+
+    await waitFor(() => expect(fakeBook.requests).toBe(1));
+    expect(screen.getByRole('button', { name: 'Sync Contacts' })).toBeTruthy();
+    expect(fakeBook.reads).toBe(0);
+    expect(http.history.post.filter((request) => request.url === 'users/sync-friends')).toEqual([]);
+  });
+
+  test('on iOS with access refused the settings alert shows and nothing is sent', async () => {
+    fakeBook.access = 'refused';
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    renderFriendsStack();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync Contacts' }));
+
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    expect(dialogs.shown[0]).toMatchObject({
+      title: 'Contact permission required \n',
+      message: 'Please, go to Settings and enable contact permission.',
+      buttons: [{ text: 'Cancel' }, { text: 'Go to Settings' }],
+    });
+    expect(fakeBook.requests).toBe(0);
+    expect(fakeBook.reads).toBe(0);
+    dialogs.press('Go to Settings');
+    expect(fakeLinking.opened).toEqual(['app-settings']);
+    expect(http.history.post.map((request) => request.url)).toEqual(['users/grid/1/50']);
+  });
+
+  test('without a contact book (the browser) the button explains and sends nothing', async () => {
+    fakeBook.available = false;
+    fakeBook.access = 'notGranted';
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    renderFriendsStack();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync Contacts' }));
+
+    await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+    expect(dialogs.shown[0].message).toBe('Contact sync needs the Quelmo app on your phone.');
+    expect(fakeBook.requests + fakeBook.reads).toBe(0);
+    expect(http.history.post.map((request) => request.url)).toEqual(['users/grid/1/50']);
+  });
+});
+
+describe('the contacts screen', () => {
+  test('a follow reloads the matches in place', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    const answers = [
+      [{ id: 5, first_name: 'Ann', last_name: 'Lee' }],
+      [{ id: 5, first_name: 'Ann', last_name: 'Lee', completedWorkouts: 4 }],
+    ];
+    http.onPost('users/sync-friends').reply(() => [200, answers.shift()]);
+    http.onPost('users/add-friend/5').reply(200, { userFriend: { status: true } });
+    const { ref } = renderFriendsStack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sync contacts' }));
+    expect(await screen.findByText('0 Workouts Completed')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Follow Ann Lee' }));
+
+    expect(await screen.findByText('4 Workouts Completed')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('ContactScreen');
+    expect(fakeBook.reads).toBe(2);
+    expect(screen.getByText('Contact Sync is country code sensitive (i.e. +1)')).toBeTruthy();
+  });
+});

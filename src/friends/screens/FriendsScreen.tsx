@@ -1,0 +1,141 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+
+import { useSwallowBackPress } from '../../app/useSwallowBackPress';
+import type { ContactsAccess } from '../../platform/contacts';
+import { redirectToFriendProfileSaga } from '../../profile/slice';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { hasMorePages } from '../../store/paging';
+import { AppText, GradientButton, ScreenContainer } from '../../ui/components';
+import { BlueContact, Search } from '../../ui/icons/socialIcons';
+import { useAppTheme } from '../../ui/theme';
+import { UserRow } from '../components/UserRow';
+import { allUsersSelector } from '../selectors';
+import { getAllUsersSaga, syncContactsSaga } from '../slice';
+import type { UserSummary } from '../types';
+import { askForContacts, contactsControl, readPhoneContacts } from './contactsAccessFlow';
+import { useContactsAccess } from './useContactsAccess';
+
+export const DIRECTORY_PAGE_LIMIT = 50;
+
+/** The Friends tab: the user directory with its search, and the way into contact sync. */
+export function FriendsScreen() {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const users = useFactorySelector(allUsersSelector);
+  const [searchText, setSearchText] = useState('');
+  const [access, setAccess] = useContactsAccess();
+  useSwallowBackPress(useIsFocused());
+
+  // Also the first load: an empty filter lists everyone.
+  useEffect(() => {
+    dispatch(getAllUsersSaga(1, DIRECTORY_PAGE_LIMIT, searchText));
+  }, [dispatch, searchText]);
+
+  const refresh = () => dispatch(getAllUsersSaga(1, DIRECTORY_PAGE_LIMIT, searchText));
+
+  const loadNextPage = () => {
+    if (users.isLoading || !hasMorePages(users)) return;
+    dispatch(getAllUsersSaga(users.page + 1, DIRECTORY_PAGE_LIMIT, searchText));
+  };
+
+  const syncContacts = async () => {
+    const contacts = await readPhoneContacts();
+    if (contacts) dispatch(syncContactsSaga(contacts));
+  };
+
+  const askAndSync = async (current: ContactsAccess) => {
+    const next = await askForContacts(current);
+    setAccess(next);
+    if (next === 'granted') await syncContacts();
+  };
+
+  const control = contactsControl(access);
+  return (
+    <ScreenContainer testID="FriendsScreen">
+      <View style={styles.header}>
+        <AppText color={theme.fontColor} size={24} fontFamily="Avenir Next Demi Bold">
+          Friends
+        </AppText>
+        {control === 'icon' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sync contacts"
+            onPress={() => void syncContacts()}
+            hitSlop={10}
+          >
+            <BlueContact color="#32A1C7" height={26} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.search, { borderColor: theme.searchBorderColor }]}>
+        <Search color={theme.searchIconColor} height={18} />
+        <TextInput
+          accessibilityLabel="Search for friends"
+          placeholder="Search for friends"
+          placeholderTextColor={theme.searchIconColor}
+          value={searchText}
+          onChangeText={setSearchText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { color: theme.fontColor }]}
+        />
+      </View>
+      <FlatList<UserSummary>
+        testID="friends-directory"
+        data={users.data}
+        keyExtractor={(user) => String(user.id)}
+        renderItem={({ item }) => (
+          <UserRow user={item} onPress={(user) => dispatch(redirectToFriendProfileSaga(user))} />
+        )}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl
+            refreshing={users.isLoading}
+            onRefresh={refresh}
+            tintColor={theme.primaryColor}
+          />
+        }
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      />
+      {control === 'button' && access !== null ? (
+        <View style={styles.floating} pointerEvents="box-none">
+          <GradientButton
+            title="Sync Contacts"
+            accessibilityLabel="Sync Contacts"
+            addContactIcon
+            onPress={() => void askAndSync(access)}
+          />
+        </View>
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    height: 44,
+  },
+  input: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
+  // Room under the last row, so the floating button never hides it.
+  listContent: { paddingBottom: 120 },
+  floating: { position: 'absolute', left: 20, right: 20, bottom: 24 },
+});
