@@ -17,6 +17,7 @@ export { SingleProgramScreen } from '../programs/screens/SingleProgramScreen';
 export { SingleWorkoutScreen } from '../programs/screens/SingleWorkoutScreen';
 export { CalendarScreen } from '../calendar/screens/CalendarScreen';
 export { HabitsScreen } from '../habits/screens/HabitsScreen';
+export { ProfileScreen } from '../profile/screens/ProfileScreen';
 export { FriendsScreen } from '../friends/screens/FriendsScreen';
 export { ContactScreen } from '../friends/screens/ContactScreen';
 export { FollowersListScreen } from '../profile/screens/FollowersListScreen';

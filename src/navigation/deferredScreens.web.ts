@@ -64,6 +64,9 @@ export const FriendsScreen = lazyScreen(() =>
 export const ContactScreen = lazyScreen(() =>
   import('../friends/screens/ContactScreen').then((m) => m.ContactScreen),
 );
+export const ProfileScreen = lazyScreen(() =>
+  import('../profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

@@ -19,6 +19,7 @@ import {
   OnBoardingWorkoutTypeScreen,
   PhoneNumberAuthScreen,
   PlayWorkoutScreen,
+  ProfileScreen,
   SeeAllProgramsScreen,
   ShareProgressScreen,
   SingleProgramScreen,
@@ -89,7 +90,7 @@ export const friendsScreens: ScreenTable<
   'HomeScreen' | 'FriendScreen' | 'ContactScreen' | 'SinglePostScreen' | 'FollowersListScreen'
 > = {
   HomeScreen: FriendsScreen,
-  FriendScreen: PlaceholderScreen,
+  FriendScreen: ProfileScreen,
   ContactScreen: ContactScreen,
   SinglePostScreen: PlaceholderScreen,
   FollowersListScreen: FollowersListScreen,
@@ -103,7 +104,7 @@ export const profileScreens: ScreenTable<
   | 'EditProfileScreen'
   | 'FollowersListScreen'
 > = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: ProfileScreen,
   SettingsScreen: PlaceholderScreen,
   NewPostScreen: PlaceholderScreen,
   SinglePostScreen: PlaceholderScreen,
