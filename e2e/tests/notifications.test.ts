@@ -89,6 +89,7 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   const finished = page.getByRole('button', { name: 'Sam finished the workout Power Circuit.' });
   await finished.click();
   await page.getByText('Send Sam a message', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600); // the sheet's fade
   await screenshot(page, 'notifications-message-sheet-light');
   await page
     .getByTestId('message-sheet')
@@ -119,6 +120,7 @@ test('dark theme: the list and the message sheet', async () => {
   await screenshot(page, 'notifications-dark');
   await page.getByText('Send a message!').first().click();
   await page.getByTestId('message-sheet').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600); // the sheet's fade
   await screenshot(page, 'notifications-message-sheet-dark');
   await page.getByTestId('message-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });

@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, marginHorizontal: 12 },
-  link: { marginTop: 4, textDecorationLine: 'underline' },
+  link: { marginTop: 4 },
   answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });
