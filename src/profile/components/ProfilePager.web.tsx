@@ -15,9 +15,12 @@ export function ProfilePager({ page, onPageSelected, children }: ProfilePagerPro
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const shown = useRef(page);
+  // While a pressed tab scrolls the list, the pages passed on the way are not selections.
+  const target = useRef<number | null>(null);
 
   useEffect(() => {
     if (width === 0) return;
+    if (shown.current !== page) target.current = page;
     shown.current = page;
     scroll.current?.scrollTo({ x: page * width, animated: true });
   }, [page, width]);
@@ -26,6 +29,10 @@ export function ProfilePager({ page, onPageSelected, children }: ProfilePagerPro
     if (width === 0) return;
     // The page that is at least half in view is the selected one.
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (target.current !== null) {
+      if (index === target.current) target.current = null;
+      return;
+    }
     if (index !== shown.current && index >= 0 && index < children.length) {
       shown.current = index;
       onPageSelected(index);

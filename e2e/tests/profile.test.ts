@@ -1,0 +1,152 @@
+// The profile screen against the development backend: Alex's own profile with its three pages,
+// then from the Friends directory a public account that Alex follows (its count and label change)
+// and a private one whose request stays pending behind the lock. Light and dark.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+} from '../harness';
+// Not a React hook, whatever its name says: it saves the theme before the app starts.
+import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+
+const ALEX = '+15550000001';
+const TIMEOUT = 30_000;
+
+interface Profile {
+  id: number;
+  first_name: string;
+  last_name: string;
+  public?: boolean | number;
+  isFriend?: boolean;
+  numberOfFollowers?: number;
+}
+
+let browser: Browser;
+let token: string;
+
+async function api<T>(method: string, route: string): Promise<T> {
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** The first seeded user, other than Alex, whom Alex does not follow and of the given kind. */
+async function unfollowed(isPublic: boolean): Promise<Profile> {
+  const me = await api<{ id: number }>('GET', 'auth/me');
+  for (let id = 1; id <= 120; id += 1) {
+    if (id === me.id) continue;
+    const user = await api<Profile>('GET', `users/profile/${id}`).catch(() => null);
+    if (user && !user.isFriend && Boolean(user.public) === isPublic) return user;
+  }
+  throw new Error(`no ${isPublic ? 'public' : 'private'} user that Alex does not follow`);
+}
+
+const nameOf = (user: Profile) => `${user.first_name} ${user.last_name}`;
+const followersText = (n: number) => `${n} ${n === 1 ? 'Follower' : 'Followers'}`;
+const top = (page: Page) => page.getByTestId('ProfileScreen').filter({ visible: true }).last();
+
+async function openFromDirectory(page: Page, user: Profile) {
+  await page.getByRole('tab', { name: 'Friends', exact: true }).click();
+  await page.getByLabel('Search for friends').fill(user.first_name);
+  await page
+    .getByRole('button', { name: nameOf(user), exact: true })
+    .first()
+    .click({ timeout: TIMEOUT });
+  await top(page).getByText(nameOf(user), { exact: true }).waitFor({ timeout: TIMEOUT });
+}
+
+async function signedInPage(theme: 'light' | 'dark') {
+  const context: BrowserContext = await newPhoneContext(browser);
+  await saveThemeBeforeStart(context, ALEX, theme);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await page.getByRole('tab', { name: 'Workouts', exact: true }).waitFor({ timeout: TIMEOUT });
+  return { page, errors };
+}
+
+before(async () => {
+  const reset = await fetch(`${baseUrl}/api/__test__/reset`, { method: 'POST' });
+  assert.equal(reset.status, 200, await reset.text());
+  token = await signInThroughBackend(ALEX);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the own profile shows its three pages (${theme})`, async () => {
+    const { page, errors } = await signedInPage(theme);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    const own = top(page);
+    await own.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await own.getByRole('button', { name: 'Settings' }).waitFor();
+    await own.getByText('Keep the streak going!').waitFor();
+    await screenshot(page, `profile-own-progress-${theme}`);
+
+    await own.getByRole('tab', { name: 'Workouts' }).click();
+    await own.getByText('Active', { exact: true }).waitFor();
+    await own.getByText('Past', { exact: true }).waitFor();
+    assert.equal(
+      await own.getByRole('tab', { name: 'Workouts' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, `profile-own-workouts-${theme}`);
+
+    await own.getByRole('tab', { name: 'Posts' }).click();
+    await page.waitForTimeout(500);
+    await screenshot(page, `profile-own-posts-${theme}`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('following a public account raises its count and turns the label to "Unfollow"', async () => {
+  const user = await unfollowed(true);
+  const { page, errors } = await signedInPage('light');
+  await openFromDirectory(page, user);
+  const profile = top(page);
+  const before = user.numberOfFollowers ?? 0;
+  await profile.getByRole('button', { name: followersText(before), exact: true }).waitFor();
+  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  await profile
+    .getByRole('button', { name: 'Unfollow', exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await profile
+    .getByRole('button', { name: followersText(before + 1), exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'profile-public-followed-light');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('following a private account leaves "Requested", disabled, behind the lock', async () => {
+  const user = await unfollowed(false);
+  const { page, errors } = await signedInPage('dark');
+  await openFromDirectory(page, user);
+  const profile = top(page);
+  await profile.getByText('This account is private.').waitFor({ timeout: TIMEOUT });
+  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  const requested = profile.getByRole('button', { name: 'Requested', exact: true });
+  await requested.waitFor({ timeout: TIMEOUT });
+  assert.equal(await requested.getAttribute('aria-disabled'), 'true');
+  await profile.getByText('This account is private.').waitFor();
+  await screenshot(page, 'profile-private-requested-dark');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
