@@ -96,6 +96,7 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
     .getByRole('button', { name: 'Way to crush another workout!', exact: true })
     .click();
   await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600); // the sheet's fade out
   await screenshot(page, 'notifications-message-sent-light');
 
   // Sam's own list now starts with the message from Alex.

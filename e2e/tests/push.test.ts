@@ -112,10 +112,7 @@ async function openSender(phoneNumber: string) {
 }
 
 const bannerOf = (page: Page) => page.getByTestId('notification-banner');
-const notificationsRoute = (page: Page) =>
-  page.locator(
-    '[data-testid="NotificationsScreen"], [data-testid="placeholder-NotificationsScreen"]',
-  );
+const notificationsRoute = (page: Page) => page.getByTestId('NotificationsScreen');
 
 /** Waits for the banner with this title and body; answers how long it took after `since`. */
 async function bannerArrives(page: Page, title: string, body: string, since: number) {

@@ -699,8 +699,7 @@ const TAPS: Tap[] = [
     on: { screen: 'home-screen' },
     tap: (page) => page.getByTestId('home-bell').click(),
     sends: /^\/api\/notifications/,
-    // The list itself is still a placeholder route.
-    opens: 'placeholder-NotificationsScreen',
+    opens: 'NotificationsScreen',
   },
   {
     target: 'Start Workout',
