@@ -1,0 +1,224 @@
+// Follow lists against the development backend: the seeded Alex, topped up to 25 followers,
+// walks from his followers to one of them, to that user's following list, to one of those, and
+// back again, each level restored; then pages his followers to their end. Light and dark.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+} from '../harness';
+import { useSavedTheme } from '../steps';
+
+const ALEX = '+15550000001';
+const FOLLOWERS = 25;
+const TIMEOUT = 30_000;
+
+interface Summary {
+  id: number;
+  first_name: string;
+  last_name: string;
+  public?: boolean;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let token: string;
+let alexId: number;
+
+async function api<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+const nameOf = (user: Summary) => `${user.first_name} ${user.last_name}`;
+
+async function firstPage(kind: 'followers' | 'following', userId: number): Promise<Summary[]> {
+  const answer = await api<{ docs: { user?: Summary; friend?: Summary }[] }>(
+    'POST',
+    `users/${kind}-grid/1/10/${userId}`,
+  );
+  return answer.docs.map((row) => (kind === 'followers' ? row.user : row.friend) as Summary);
+}
+
+/** The newest screen of a kind: the ones under it stay mounted, earlier in the page. */
+const top = (on: Page, testId: string) => on.getByTestId(testId).last();
+const listOnTop = (on: Page) => top(on, 'FollowersListScreen');
+
+/** Waits until the newest of the profile and list screens is of the given kind. */
+async function waitForTopScreen(on: Page, testId: string) {
+  await on.waitForFunction(
+    (wanted) => {
+      const screens = document.querySelectorAll(
+        '[data-testid="ProfileScreen"], [data-testid="FollowersListScreen"]',
+      );
+      return screens[screens.length - 1]?.getAttribute('data-testid') === wanted;
+    },
+    testId,
+    { timeout: TIMEOUT },
+  );
+}
+
+async function expectList(on: Page, title: string, firstRow: string) {
+  await waitForTopScreen(on, 'FollowersListScreen');
+  const list = listOnTop(on);
+  await list.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: TIMEOUT });
+  await list.getByRole('button', { name: firstRow, exact: true }).waitFor({ timeout: TIMEOUT });
+}
+
+async function expectProfile(on: Page, name: string) {
+  await waitForTopScreen(on, 'ProfileScreen');
+  await top(on, 'ProfileScreen')
+    .getByText(name, { exact: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+}
+
+async function openOwnFollowers(on: Page) {
+  await on.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const counts = on.getByRole('button', { name: `${FOLLOWERS} Followers`, exact: true });
+  await counts.filter({ visible: true }).first().click({ timeout: TIMEOUT });
+}
+
+const rowCount = (on: Page) => listOnTop(on).getByRole('button').count();
+
+/** Scrolls the list on top down with the mouse wheel, as a person would. */
+async function scrollListDown(on: Page) {
+  const box = await listOnTop(on).getByTestId('FollowList').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  await on.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await on.mouse.wheel(0, 3000);
+  await on.waitForTimeout(300);
+}
+
+/** Scrolls the list on top to its end until it holds `rows` user rows (plus "Back"). */
+async function scrollUntilRows(on: Page, rows: number) {
+  const deadline = Date.now() + TIMEOUT;
+  while ((await rowCount(on)) - 1 < rows) {
+    assert.ok(Date.now() < deadline, `the list reached ${rows} rows`);
+    await scrollListDown(on);
+  }
+}
+
+before(async () => {
+  const reset = await fetch(`${baseUrl}/api/__test__/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ followers: { phoneNumber: ALEX, total: FOLLOWERS } }),
+  });
+  assert.equal(reset.status, 200, await reset.text());
+  token = await signInThroughBackend(ALEX);
+  alexId = (await api<{ id: number }>('GET', 'auth/me')).id;
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  ({ page, errors } = await newPhonePage(context));
+  await openSignedIn(page, ALEX);
+  await page.getByRole('tab', { name: 'Workouts', exact: true }).waitFor({ timeout: TIMEOUT });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('own followers → A → A’s following → B, then back three times, each level restored', async () => {
+  // A is the first follower whose following list Alex may see and holds someone; B its first.
+  const followers = await firstPage('followers', alexId);
+  let a: Summary | undefined;
+  let aFollowing: Summary[] = [];
+  for (const candidate of followers) {
+    const following = await firstPage('following', candidate.id).catch(() => []);
+    if (following.length > 0) {
+      a = candidate;
+      aFollowing = following;
+      break;
+    }
+  }
+  assert.ok(a, 'one of the first followers follows someone Alex may see');
+  const b = aFollowing[0];
+
+  await openOwnFollowers(page);
+  await expectList(page, 'followers', nameOf(followers[0]));
+  await screenshot(page, 'followers-own-light');
+
+  await listOnTop(page)
+    .getByRole('button', { name: nameOf(a), exact: true })
+    .click();
+  await expectProfile(page, nameOf(a));
+  const aFollowingCount = top(page, 'ProfileScreen')
+    .getByRole('button', { name: / Following$/ })
+    .first();
+  await aFollowingCount.click({ timeout: TIMEOUT });
+  await expectList(page, 'following', nameOf(b));
+  await screenshot(page, 'followers-following-light');
+
+  await listOnTop(page)
+    .getByRole('button', { name: nameOf(b), exact: true })
+    .click();
+  await expectProfile(page, nameOf(b));
+
+  // Back on B's profile: A's following list again.
+  await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
+  await expectList(page, 'following', nameOf(b));
+  // The list's arrow: A's profile.
+  await listOnTop(page).getByRole('button', { name: 'Back' }).click();
+  await expectProfile(page, nameOf(a));
+  // Back on A's profile: the own followers again.
+  await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
+  await expectList(page, 'followers', nameOf(followers[0]));
+  assert.equal(await rowCount(page), 1 + Math.min(10, followers.length));
+  assert.deepEqual(errors, []);
+});
+
+test('the 25 followers arrive by pages of 10 while scrolling, each asked once, and no fourth', async () => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const match = /followers-grid\/(\d+)\/10\//.exec(request.url());
+    if (match) pages.push(match[1]);
+  });
+  await page.goto(`${baseUrl}/`);
+  await openOwnFollowers(page);
+  await expectList(page, 'followers', nameOf((await firstPage('followers', alexId))[0]));
+  // A first page shorter than the screen may already have drawn the second one in.
+  assert.ok([10, 20].includes((await rowCount(page)) - 1));
+
+  await scrollUntilRows(page, 20);
+  await scrollUntilRows(page, FOLLOWERS);
+  await scrollListDown(page);
+  await scrollListDown(page);
+  await page.waitForTimeout(800);
+
+  assert.equal((await rowCount(page)) - 1, FOLLOWERS);
+  assert.deepEqual(pages, ['1', '2', '3']);
+  await screenshot(page, 'followers-paged-light');
+  assert.deepEqual(errors, []);
+});
+
+test('the followers list in the dark theme', async () => {
+  const dark = await newPhoneContext(browser);
+  await useSavedTheme(dark, ALEX, 'dark');
+  const { page: darkPage, errors: darkErrors } = await newPhonePage(dark);
+  await openSignedIn(darkPage, ALEX);
+  await openOwnFollowers(darkPage);
+  await listOnTop(darkPage)
+    .getByRole('heading', { name: 'followers', exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await darkPage.waitForTimeout(800);
+  await screenshot(darkPage, 'followers-own-dark');
+  await dark.close();
+  assert.deepEqual(darkErrors, []);
+});
