@@ -82,6 +82,8 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   await page.mouse.wheel(0, -100_000);
   const request = page.getByText(/wants to follow you\.$/);
   await request.waitFor({ timeout: TIMEOUT });
+  await request.scrollIntoViewIfNeeded();
+  await screenshot(page, 'notifications-follow-request-light');
   await page.getByRole('button', { name: 'Accept' }).click();
   await request.waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await page.getByRole('button', { name: 'Accept' }).count(), 0);

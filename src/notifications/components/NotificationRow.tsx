@@ -48,7 +48,13 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
             {text}
           </AppText>
           {type === 'workoutFinished' ? (
-            <AppText size={14} fontWeight="600" color={theme.primaryColor} style={styles.link}>
+            <AppText
+              size={14}
+              fontWeight="600"
+              color={theme.primaryColor}
+              textDecorationLine="underline"
+              style={styles.link}
+            >
               Send a message!
             </AppText>
           ) : null}
