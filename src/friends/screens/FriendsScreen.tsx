@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
   // Room under the last row, so the floating button never hides it.
-  listContent: { paddingBottom: 120 },
-  floating: { position: 'absolute', left: 20, right: 20, bottom: 24 },
+  listContent: { paddingBottom: 180 },
+  // Above the tab bar, which lies over the screen's lower edge.
+  floating: { position: 'absolute', left: 20, right: 20, bottom: 100 },
 });
