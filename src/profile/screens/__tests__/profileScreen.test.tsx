@@ -195,3 +195,74 @@ describe('the health tiles', () => {
     expect(screen.queryByTestId('stats-grid')).toBeNull();
   });
 });
+
+describe('the loads', () => {
+  const achievementLoads = () =>
+    bed.http.history.get.filter((request) => request.url?.startsWith('achievements/')).length;
+  // The asks themselves: the watcher would also drop a second page asked for while loading.
+  const postPages = () =>
+    bed.actions
+      .filter((action) => action.type === 'profile/GET_USER_POSTS_SAGA')
+      .map((action) => {
+        const { page, limit } = action.payload as { page: number; limit: number };
+        return `posts/mobile-grid/${page}/${limit}`;
+      });
+
+  it('reload achievements as the Progress tab is left and taken again', async () => {
+    await showProfile(makeProfile(7, 'Ada'));
+    expect(achievementLoads()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
+    await act(bed.settle);
+    fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
+    await act(bed.settle);
+    expect(achievementLoads()).toBe(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
+    await act(bed.settle);
+    expect(achievementLoads()).toBe(3);
+  });
+
+  it('page posts by 18, refresh from page 1, and never ask while a page is on its way', async () => {
+    await showProfile(makeProfile(7, 'Ada'));
+    act(() => {
+      bed.store.dispatch({
+        type: 'profile/SET_USER_POSTS',
+        payload: { ...postsOf(7, 700), totalDocs: 40, limit: 18 },
+      });
+    });
+    const list = screen.getByTestId('posts-page');
+    await act(async () => {
+      fireEvent(list, 'endReached');
+      await bed.settle();
+    });
+    expect(postPages()).toEqual(['posts/mobile-grid/1/18', 'posts/mobile-grid/2/18']);
+
+    // More to come, but a page is still on its way.
+    act(() => {
+      bed.store.dispatch({
+        type: 'profile/SET_USER_POSTS',
+        payload: { ...postsOf(7, 700), totalDocs: 40, limit: 18 },
+      });
+      bed.store.dispatch({ type: 'profile/SET_ARE_POSTS_LOADING', payload: true });
+    });
+    fireEvent(screen.getByTestId('posts-page'), 'endReached');
+    await act(async () => {
+      fireEvent(screen.getByTestId('posts-page'), 'refresh');
+      await bed.settle();
+    });
+    expect(postPages()).toEqual([
+      'posts/mobile-grid/1/18',
+      'posts/mobile-grid/2/18',
+      'posts/mobile-grid/1/18',
+    ]);
+  });
+
+  it('return to the Progress page when the shown profile changes', async () => {
+    bed.http.onPost('users/add-friend/7').reply(200, { userFriend: { status: true } });
+    await showProfile(makeProfile(7, 'Ada', { isFriend: false, friendStatus: false }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
+    expect(screen.getByRole('tab', { name: 'Posts' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await act(bed.settle);
+    expect(screen.getByRole('tab', { name: 'Progress' })).toBeSelected();
+  });
+});
