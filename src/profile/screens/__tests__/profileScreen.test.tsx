@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { friendsWatchers } from '../../../friends/sagas';
@@ -264,5 +265,48 @@ describe('the loads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
     await act(bed.settle);
     expect(screen.getByRole('tab', { name: 'Progress' })).toBeSelected();
+  });
+});
+
+describe('the header', () => {
+  it('titles the own profile "My Profile" with a settings button, and opens settings', async () => {
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
+    expect(screen.getByText('My Profile')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(bed.types()).toContain('profile/GET_SETTINGS_SAGA');
+  });
+
+  it.each([
+    ['another user', false, []],
+    ['the own profile reached through the breadcrumb', true, [{ user: makeSummary(9, 'Zed') }]],
+  ])('shows a back arrow on %s that steps back', async (_case, own, breadcrumb) => {
+    act(() => {
+      bed.store.dispatch(setUserArray(breadcrumb));
+    });
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: own }), own);
+    expect(screen.queryByText('My Profile')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' }) !== null).toBe(own);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(bed.types()).toContain('profile/REMOVE_FROM_USER_ARRAY_SAGA');
+  });
+
+  it('opens the follow lists of a visible profile', async () => {
+    await showProfile(makeProfile(7, 'Ada'));
+    fireEvent.press(screen.getByRole('button', { name: '2 Following' }));
+    const asked = bed.actions.filter((action) => action.type === 'profile/GET_FOLLOW_SAGA');
+    expect(asked[0]?.payload).toMatchObject({ action: 'following', user: { user: { id: 7 } } });
+  });
+
+  it('holds the hardware back button while the screen lives', async () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
+    });
+    await showProfile(makeProfile(7, 'Ada'));
+    expect([...listeners].some((handler) => handler() === true)).toBe(true);
+    jest.restoreAllMocks();
   });
 });
