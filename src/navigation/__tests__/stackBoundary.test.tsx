@@ -75,7 +75,7 @@ test('a home screen fed malformed data leaves the fallback in its tab, with the 
   );
 
   fireEvent.press(screen.getByRole('tab', { name: 'Friends' }));
-  expect(await screen.findByTestId('placeholder-HomeScreen')).toBeTruthy();
+  expect(await screen.findByTestId('FriendsScreen')).toBeTruthy();
   expect(screen.queryByText('Something went wrong.')).toBeNull();
 });
 
