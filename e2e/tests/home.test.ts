@@ -37,7 +37,9 @@ async function settled(page: Page) {
   await page.waitForTimeout(500);
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab of the main tab bar (the profile screen has a tab row of its own, with a "Workouts" tab). */
+const tab = (page: Page, name: string) =>
+  page.getByTestId('main-tab-bar').getByRole('tab', { name, exact: true });
 
 /** Counts the page's backend requests by method and path ("GET auth/me"). */
 function countRequests(page: Page) {
