@@ -97,6 +97,17 @@ export const testHooks = {
   lastCode: async (phoneNumber: string) =>
     (await api<{ code: string }>('GET', `__test__/last-code/${encodeURIComponent(phoneNumber)}`))
       .code,
+  /** Lays the seed content anew, with the backend's options for larger data sets when given. */
+  resetSeed: async (options?: Record<string, unknown>) => {
+    const response = await fetch(`${baseUrl}/api/__test__/reset`, {
+      method: 'POST',
+      ...(options
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(options) }
+        : {}),
+    });
+    if (!response.ok)
+      throw new Error(`resetting the seed: ${response.status} ${await response.text()}`);
+  },
 };
 
 /** Signs a user in through the backend (captcha, code) and answers the access token. */

@@ -14,6 +14,7 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  testHooks,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -116,12 +117,7 @@ async function scrollUntilRows(on: Page, rows: number) {
 }
 
 before(async () => {
-  const reset = await fetch(`${baseUrl}/api/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ followers: { phoneNumber: ALEX, total: FOLLOWERS } }),
-  });
-  assert.equal(reset.status, 200, await reset.text());
+  await testHooks.resetSeed({ followers: { phoneNumber: ALEX, total: FOLLOWERS } });
   token = await signInThroughBackend(ALEX);
   alexId = (await api<{ id: number }>('GET', 'auth/me')).id;
   browser = await launchBrowser();

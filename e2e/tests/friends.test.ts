@@ -14,6 +14,7 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  testHooks,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -59,12 +60,7 @@ async function openFriends(on: Page) {
 }
 
 before(async () => {
-  const reset = await fetch(`${baseUrl}/api/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ directoryUsers: 120 }),
-  });
-  assert.equal(reset.status, 200, await reset.text());
+  await testHooks.resetSeed({ directoryUsers: 120 });
   token = await signInThroughBackend(ALEX);
   browser = await launchBrowser();
   const context = await newPhoneContext(browser);

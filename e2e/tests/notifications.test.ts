@@ -14,6 +14,7 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  testHooks,
 } from '../harness';
 // Not a React hook, whatever its name says.
 import { useSavedTheme as saveTheme } from '../steps';
@@ -25,12 +26,7 @@ const TIMEOUT = 30_000;
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
-  const response = await fetch(`${baseUrl}/api/__test__/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ notifications: { phoneNumber: ALEX, total: 45 } }),
-  });
-  assert.equal(response.status, 200, await response.text());
+  await testHooks.resetSeed({ notifications: { phoneNumber: ALEX, total: 45 } });
 });
 after(async () => {
   await browser?.close();

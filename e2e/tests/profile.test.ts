@@ -14,6 +14,7 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  testHooks,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import { useSavedTheme as saveThemeBeforeStart } from '../steps';
@@ -78,8 +79,7 @@ async function signedInPage(theme: 'light' | 'dark') {
 }
 
 before(async () => {
-  const reset = await fetch(`${baseUrl}/api/__test__/reset`, { method: 'POST' });
-  assert.equal(reset.status, 200, await reset.text());
+  await testHooks.resetSeed();
   token = await signInThroughBackend(ALEX);
   browser = await launchBrowser();
 });
