@@ -21,6 +21,7 @@ import {
   getAllFollowersFollowingSaga,
   getFollowSaga,
   redirectToFriendProfileSaga,
+  setAreFollowUsersLoading,
   setAuthUserFollowListType,
   setFollowListType,
   setFollowUsers,
@@ -30,30 +31,39 @@ import type { BreadcrumbEntry, FollowersPage, FollowingPage, FollowListType } fr
 
 const FOLLOW_PAGE_LIMIT = 10;
 
-/** Loads one page of a user's followers ("followers") or following (anything else). */
+/**
+ * Loads one page of a user's followers ("followers") or following (anything else). The list is
+ * flagged as loading meanwhile, also when a newer request cancels this one, so that no next page
+ * is asked for while page 1 is on its way.
+ */
 export function* loadFollowPage(
   listType: FollowListType | '' | undefined,
   page: number,
   limit: number,
   userId: Identifier,
 ): SagaIterator {
-  if (listType === 'followers') {
-    const answer: FollowersPage = yield call(
-      [profileService, profileService.getFollowers],
+  yield put(setAreFollowUsersLoading(true));
+  try {
+    if (listType === 'followers') {
+      const answer: FollowersPage = yield call(
+        [profileService, profileService.getFollowers],
+        page,
+        limit,
+        userId,
+      );
+      yield put(setFollowUsers({ ...answer, arr: answer.docs.map((row) => row.user) }));
+      return;
+    }
+    const answer: FollowingPage = yield call(
+      [profileService, profileService.getFollowing],
       page,
       limit,
       userId,
     );
-    yield put(setFollowUsers({ ...answer, arr: answer.docs.map((row) => row.user) }));
-    return;
+    yield put(setFollowUsers({ ...answer, arr: answer.docs.map((row) => row.friend) }));
+  } finally {
+    yield put(setAreFollowUsersLoading(false));
   }
-  const answer: FollowingPage = yield call(
-    [profileService, profileService.getFollowing],
-    page,
-    limit,
-    userId,
-  );
-  yield put(setFollowUsers({ ...answer, arr: answer.docs.map((row) => row.friend) }));
 }
 
 // Inside a larger flow the achievements are a side dish: their failure is logged and the flow

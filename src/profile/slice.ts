@@ -28,6 +28,7 @@ export const AUTH_USER_FOLLOW_LIST_TYPE = 'profile/AUTH_USER_FOLLOW_LIST_TYPE';
 export const GET_FOLLOW_SAGA = 'profile/GET_FOLLOW_SAGA';
 export const GET_FOLLOWERS_FOLLOWING_SAGA = 'profile/GET_FOLLOWERS_FOLLOWING_SAGA';
 export const SET_FOLLOW_USERS = 'profile/SET_FOLLOW_USERS';
+export const SET_ARE_FOLLOW_USERS_LOADING = 'profile/SET_ARE_FOLLOW_USERS_LOADING';
 export const SET_USER_ARRAY = 'profile/SET_USER_ARRAY';
 export const REDIRECT_TO_FRIEND_PROFILE_SAGA = 'profile/REDIRECT_TO_FRIEND_PROFILE_SAGA';
 export const REMOVE_FROM_USER_ARRAY_SAGA = 'profile/REMOVE_FROM_USER_ARRAY_SAGA';
@@ -84,6 +85,9 @@ export const getAllFollowersFollowingSaga = createAction(
   }),
 );
 export const setFollowUsers = createPayloadAction<FollowPage>()(SET_FOLLOW_USERS);
+export const setAreFollowUsersLoading = createPayloadAction<boolean>()(
+  SET_ARE_FOLLOW_USERS_LOADING,
+);
 export const setUserArray = createPayloadAction<BreadcrumbEntry[]>()(SET_USER_ARRAY);
 export const redirectToFriendProfileSaga = createPayloadAction<UserSummary>()(
   REDIRECT_TO_FRIEND_PROFILE_SAGA,
@@ -123,8 +127,13 @@ export const profileReducer = createReducer(initialProfileState, (builder) =>
       state.authUserFollowListType = payload;
     })
     .addCase(setFollowUsers, (state, { payload }) => {
-      const previous = (state.followUsers as Partial<PagedList<UserSummary>>).data;
-      state.followUsers = mergePage(previous, { ...payload, docs: payload.arr ?? [] });
+      state.followUsers = mergePage(state.followUsers.data, {
+        ...payload,
+        docs: payload.arr ?? [],
+      });
+    })
+    .addCase(setAreFollowUsersLoading, (state, { payload }) => {
+      state.followUsers.isLoading = payload;
     })
     .addCase(setUserArray, (state, { payload }) => {
       state.userArray = payload;

@@ -51,8 +51,8 @@ export interface ProfileState {
   posts: PagedList<Post>;
   followListType: FollowListType | '';
   authUserFollowListType: FollowListType | '';
-  /** An empty record until the first page is loaded. */
-  followUsers: PagedList<UserSummary> | Record<string, never>;
+  /** An empty record (at most a loading flag) until the first page is loaded. */
+  followUsers: Partial<PagedList<UserSummary>>;
   userArray: BreadcrumbEntry[];
   userAchievements: AchievementSection[];
   achievement: Achievement | null;

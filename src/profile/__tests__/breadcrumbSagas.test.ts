@@ -269,7 +269,8 @@ describe('follow lists', () => {
       getFollowSaga({ action: 'followers', user: { user: profileOf(alex), isAuthUser: false } }),
     );
 
-    expect(profileState().followUsers).toBe(before);
+    // The same rows, and the loading flag lowered again.
+    expect(profileState().followUsers).toEqual(before);
     expect(flows.navigation).toEqual([]);
     expect(flows.logs).toHaveLength(1);
   });

@@ -158,6 +158,42 @@ test('a list flagged as loading asks for no next page', async () => {
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
 });
 
+test('no next page is asked while a pulled page 1 is on its way, and its rows replace the list', async () => {
+  showOwnFollowers(25);
+  serveFollowerPages(25);
+  const pageOne = heldAnswer(200, followPage('followers', numbered(51, 10), 1, 25));
+  flows.http.onPost('users/followers-grid/1/10/1').reply(pageOne.answer);
+  renderList();
+  const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+  expect(refreshing()).toBe(false);
+
+  await settled(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(refreshing()).toBe(true);
+  await settled(() => fireEvent(list(), 'endReached'));
+  expect(posted()).toEqual(['users/followers-grid/1/10/1']);
+
+  await settled(() => pageOne.release());
+  expect(refreshing()).toBe(false);
+  expect(rowNames()[0]).toBe('F51 Tester');
+  await settled(() => fireEvent(list(), 'endReached'));
+  expect(posted()).toEqual(['users/followers-grid/1/10/1', 'users/followers-grid/2/10/1']);
+  expect(loadedCount()).toBe(20);
+});
+
+test('a failed page lowers the loading flag and keeps the rows, so the next scroll asks again', async () => {
+  showOwnFollowers(25);
+  flows.http.onPost('users/followers-grid/2/10/1').replyOnce(500, {});
+  serveFollowerPages(25);
+  renderList();
+
+  await settled(() => fireEvent(list(), 'endReached'));
+  expect(flows.store.getState().profile.followUsers).toMatchObject({ isLoading: false, page: 1 });
+  expect(loadedCount()).toBe(10);
+  await settled(() => fireEvent(list(), 'endReached'));
+  expect(posted()).toEqual(['users/followers-grid/2/10/1', 'users/followers-grid/2/10/1']);
+  expect(loadedCount()).toBe(20);
+});
+
 test('pulling down reloads page 1 of the shown list in place of the loaded rows', async () => {
   showOwnFollowers(25);
   serveFollowerPages(25);

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { UserRow } from '../../friends/components/UserRow';
@@ -21,23 +20,19 @@ export interface FollowListProps {
 export function FollowList({ list, listType, userId }: FollowListProps) {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  // The page watcher raises no loading flag, so the list remembers which loaded state it has
-  // already asked a next page for: a second scroll to the end sends nothing until that page lands.
-  const pagedFrom = useRef<Partial<PagedList<UserSummary>> | null>(null);
   const canAsk = listType !== '' && userId !== undefined;
 
   const refresh = () => {
     if (!canAsk) return;
-    pagedFrom.current = null;
     dispatch(getAllFollowersFollowingSaga(1, FOLLOW_LIST_PAGE_SIZE, listType, userId));
   };
 
+  // A next page asked while any page is on its way would cancel it (the watcher keeps the newest).
   const loadNextPage = () => {
-    if (!canAsk || list.isLoading === true || pagedFrom.current === list) return;
+    if (!canAsk || list.isLoading === true) return;
     const { page, limit, total } = list;
     if (page === undefined || limit === undefined || total === undefined) return;
     if (!hasMorePages({ page, limit, total })) return;
-    pagedFrom.current = list;
     dispatch(getAllFollowersFollowingSaga(page + 1, FOLLOW_LIST_PAGE_SIZE, listType, userId));
   };
 

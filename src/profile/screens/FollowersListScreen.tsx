@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userDataSelector } from '../../friends/selectors';
-import type { ShownProfile, UserSummary } from '../../friends/types';
+import type { ShownProfile } from '../../friends/types';
 import { useFactorySelector } from '../../store/hooks';
-import type { PagedList } from '../../store/paging';
 import { AppText, ScreenContainer } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { useAppTheme } from '../../ui/theme';
@@ -23,7 +22,7 @@ export function FollowersListScreen() {
   const breadcrumb = useFactorySelector(userArrSelector);
   const listType = useFactorySelector(followListTypeSelector);
   const ownListType = useFactorySelector(authUserFollowListTypeSelector);
-  const list = useFactorySelector(followUsersSelector) as Partial<PagedList<UserSummary>>;
+  const list = useFactorySelector(followUsersSelector);
   const shown = useFactorySelector(userDataSelector) as Partial<ShownProfile> | null;
   // From the own profile (nothing visited yet) the title is the own list's type.
   const title = breadcrumb.length > 0 ? listType : ownListType;
