@@ -17,6 +17,7 @@ export function AlertDialogHost() {
 
 function DialogCard({ dialog }: { dialog: AlertDialog }) {
   const theme = useAppTheme();
+  const title = dialog.title.trim();
   const press = (button: AlertButton) => {
     dialogQueue.close(dialog);
     button.onPress?.();
@@ -25,13 +26,19 @@ function DialogCard({ dialog }: { dialog: AlertDialog }) {
     <View style={styles.layer} accessibilityViewIsModal>
       <View
         role="alertdialog"
-        aria-label={dialog.title.trim()}
+        aria-label={title || dialog.message}
         style={[styles.card, { backgroundColor: theme.notificationModalBackground }]}
       >
-        <AppText color={theme.fontColor} size={17} fontWeight="700" style={styles.centred}>
-          {dialog.title.trim()}
-        </AppText>
-        <AppText color={theme.fontColor} size={14} style={[styles.centred, styles.message]}>
+        {title ? (
+          <AppText color={theme.fontColor} size={17} fontWeight="700" style={styles.centred}>
+            {title}
+          </AppText>
+        ) : null}
+        <AppText
+          color={theme.fontColor}
+          size={title ? 14 : 16}
+          style={[styles.centred, title ? styles.message : styles.lone]}
+        >
           {dialog.message}
         </AppText>
         <View style={[styles.buttons, { borderColor: theme.borderColor }]}>
@@ -70,6 +77,8 @@ const styles = StyleSheet.create({
   card: { width: '80%', maxWidth: 320, borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   message: { marginTop: 8, marginBottom: 18 },
+  // An alert without a title (a plain notice) shows its message in the title's place.
+  lone: { marginBottom: 18 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
 });

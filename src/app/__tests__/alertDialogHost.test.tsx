@@ -40,4 +40,19 @@ describe('the alert dialog host', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(dialogQueue.current()).toBeNull();
   });
+
+  test('an alert without a title is named by its message and shows no empty heading', () => {
+    renderHost();
+    act(() => {
+      dialogQueue.open({ title: '', message: 'Sharing failed', buttons: [{ text: 'OK' }] });
+    });
+
+    expect(screen.getByLabelText('Sharing failed')).toBeTruthy();
+    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Sharing failed',
+      'OK',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialogQueue.current()).toBeNull();
+  });
 });

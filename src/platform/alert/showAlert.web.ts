@@ -1,4 +1,9 @@
-/** The browser's own alert box (react-native-web draws no system alerts). */
+import { showDialog } from './showDialog.web';
+
+/**
+ * An alert with one OK button, drawn by the app's dialog host like every other alert on the web:
+ * the browser's own box would ignore the theme and block the page's script while it shows.
+ */
 export function showAlert(message: string, title = ''): void {
-  window.alert(title ? `${title}\n\n${message}` : message);
+  showDialog(title, message, [{ text: 'OK' }]);
 }
