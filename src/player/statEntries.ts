@@ -5,7 +5,8 @@ export interface StatEntry {
   id: number;
   title: string;
   icon: IconComponent;
-  value: number;
+  /** A figure, or a text already written by its source ("1.50", "-"), drawn as it is. */
+  value: number | string;
   unit: string;
   color: string;
   /** A percentage change; shown only when non-zero. */
@@ -21,8 +22,9 @@ export function elapsedMinutesAndSeconds(start: Date | number, end: Date | numbe
   return { minutes: Math.floor(totalSeconds / 60), seconds: totalSeconds % 60 };
 }
 
-/** A card's figure: non-zero numbers rounded up to a whole number, anything else "0". */
+/** A card's figure: non-zero numbers rounded up to a whole number, texts as given, else "0". */
 export function statValueText(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return value;
   return typeof value === 'number' && value !== 0 && Number.isFinite(value)
     ? String(Math.ceil(value))
     : '0';

@@ -50,6 +50,10 @@ test.each([
   [72, '72'],
   [undefined, '0'],
   [Number.NaN, '0'],
+  // Health tiles write their own figures.
+  ['1.50', '1.50'],
+  ['-', '-'],
+  ['', '0'],
 ])('the card value %p reads %s', (value, text) => {
   expect(statValueText(value)).toBe(text);
 });

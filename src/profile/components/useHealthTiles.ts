@@ -17,7 +17,7 @@ type TileValues = [
 /** The four health tiles with the given values, in their fixed order. */
 export function healthTileEntries(values: TileValues): StatEntry[] {
   const [walking, heart, sleep, steps] = values;
-  // The stat card draws the value by its own rule; "-" and "1.50" pass through as text.
+  // Numbers are drawn by the stat card's rounding rule; texts ("1.50", "-") as they are.
   const tile = (
     id: number,
     title: string,
@@ -25,7 +25,7 @@ export function healthTileEntries(values: TileValues): StatEntry[] {
     value: string | number,
     unit: string,
     color: string,
-  ) => ({ id, title, icon, value: value as number, unit, color }) satisfies StatEntry;
+  ) => ({ id, title, icon, value, unit, color }) satisfies StatEntry;
   return [
     tile(1, 'Walking', Walking, walking, 'mi', '#B43DA7'),
     tile(2, 'Heart', Heart, heart, 'bpm', '#BA4141'),

@@ -180,10 +180,26 @@ it("shows A's posts again after opening follower B and going back", async () => 
 });
 
 describe('the health tiles', () => {
-  it('show on the own profile on an iPhone', async () => {
+  it('show on the own profile on an iPhone, written from the first samples', async () => {
+    fakeHealth.data.heartRate = [{ quantity: 71.6, startDate: '', endDate: '' }];
+    fakeHealth.data.steps = [{ quantity: 0, startDate: '', endDate: '' }];
+    fakeHealth.data.sleep = [];
     await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
     expect(screen.getByTestId('stats-grid')).toBeTruthy();
-    expect(screen.getByLabelText(/^Walking:/)).toBeTruthy();
+    // 2414.016 m is 1.5 miles, drawn with its two decimals rather than rounded up by the card.
+    expect(within(screen.getByTestId('stat-1')).getByText('1.50')).toBeTruthy();
+    expect(screen.getByLabelText('Walking: 1.50 mi')).toBeTruthy();
+    expect(screen.getByLabelText('Heart: 72 bpm')).toBeTruthy();
+    // No sleep sample, and a step count of 0: both read "-".
+    expect(screen.getByLabelText('Sleep: - hrs')).toBeTruthy();
+    expect(screen.getByLabelText('Steps: - Steps')).toBeTruthy();
+  });
+
+  it('keep their zeros while the health permissions are not granted', async () => {
+    fakeHealth.data.access = false;
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
+    expect(screen.getByLabelText('Walking: 0 mi')).toBeTruthy();
+    expect(screen.getByLabelText('Steps: 0 Steps')).toBeTruthy();
   });
 
   it.each([
