@@ -50,6 +50,15 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-notifications',
     'expo-localization',
+    // Photos only: the camera view records no video and no sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Quelmo lets you take photos for your posts.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // Declares the privacy-rationale screen Health Connect requires before it grants anything.
     'react-native-health-connect',
     // Health Connect needs Android 8 (API 26) at least.
