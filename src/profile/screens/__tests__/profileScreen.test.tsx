@@ -12,7 +12,13 @@ import type { createMemoryHealthStore } from '../../../platform/health/memoryHea
 import { setUpWatcherFlows } from '../../../store/testSupport/watcherTestBed';
 import { ThemeProvider } from '../../../ui/theme';
 import { profileWatchers } from '../../sagas';
-import { followPage, makeProfile, makeSummary, postsPage } from '../../testSupport/profileFixtures';
+import {
+  followPage,
+  heldAnswer,
+  makeProfile,
+  makeSummary,
+  postsPage,
+} from '../../testSupport/profileFixtures';
 import { redirectToFriendProfileSaga, removeFromUserArraySaga, setUserArray } from '../../slice';
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -47,11 +53,16 @@ function postsOf(userId: number, first: number) {
   return { ...page, docs: page.docs.map((post) => ({ ...post, user: { id: userId } })) };
 }
 
-async function showProfile(user: UserProfile, isAuthUser = false) {
-  bed.http.onPost(/posts\/mobile-grid/).reply((config) => {
-    const { userId } = JSON.parse(config.data as string) as { userId: number };
-    return [200, postsOf(userId, userId * 100)];
-  });
+async function showProfile(
+  user: UserProfile,
+  isAuthUser = false,
+  servePosts = () =>
+    bed.http.onPost(/posts\/mobile-grid/).reply((config) => {
+      const { userId } = JSON.parse(config.data as string) as { userId: number };
+      return [200, postsOf(userId, userId * 100)];
+    }),
+) {
+  servePosts();
   bed.store.dispatch(setSingleUser({ user, isAuthUser }));
   render(
     <Provider store={bed.store}>
@@ -271,6 +282,36 @@ describe('the loads', () => {
       'posts/mobile-grid/2/18',
       'posts/mobile-grid/1/18',
     ]);
+  });
+
+  it('ask the backend for no second page of posts while the first is still on its way', async () => {
+    const firstPage = heldAnswer(200, { ...postsOf(7, 700), totalDocs: 40, limit: 18 });
+    const postRequests = () =>
+      bed.http.history.post.filter((r) => r.url?.startsWith('posts/')).map((r) => r.url);
+    await showProfile(makeProfile(7, 'Ada'), false, () =>
+      bed.http
+        .onPost('posts/mobile-grid/1/18')
+        .reply(firstPage.answer)
+        .onPost('posts/mobile-grid/2/18')
+        .reply(200, { ...postsPage(2, 18, 40, 600), limit: 18 }),
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('posts-page'), 'endReached');
+      await bed.settle();
+    });
+    expect(postRequests()).toEqual(['posts/mobile-grid/1/18']);
+
+    await act(async () => {
+      firstPage.release();
+      await bed.settle();
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('posts-page'), 'endReached');
+      await bed.settle();
+    });
+    expect(postRequests()).toEqual(['posts/mobile-grid/1/18', 'posts/mobile-grid/2/18']);
+    expect(bed.store.getState().profile.posts).toMatchObject({ page: 2, isLoading: false });
+    expect(bed.store.getState().profile.posts.data).toHaveLength(20);
   });
 
   it('return to the Progress page when the shown profile changes', async () => {
