@@ -13,6 +13,8 @@ export const STORAGE_KEYS = {
   lastNotification: 'lastNotification',
   /** Finished workouts whose completion report has not reached the backend yet. */
   pendingCompletions: 'pendingCompletions',
+  /** The last home page data and signed-in user, drawn at once on the next signed-in start. */
+  homeSnapshot: 'homeSnapshot',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

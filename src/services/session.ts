@@ -97,6 +97,8 @@ export class SessionService extends ApiService {
     await this.storage.removeItem(STORAGE_KEYS.user);
     await this.storage.removeItem(STORAGE_KEYS.token);
     await this.storage.removeItem(STORAGE_KEYS.fcmToken);
+    // The account's home page must not be drawn for whoever signs in next.
+    await this.storage.removeItem(STORAGE_KEYS.homeSnapshot);
     this.api.removeHeaders(['Authorization']);
   }
 

@@ -82,12 +82,14 @@ describe('sign-in and sign-out', () => {
     const { http, session, api, storage } = await setUp({ token: validToken, user: { id: 7 } });
     await storage.setItem('fcmToken', 'device-1');
     await storage.setItem('lastNotification', 41);
+    await storage.setItem('homeSnapshot', { userId: 7, user: { id: 7 }, home: {} });
     http.onGet('auth/me').reply(200, {});
     expect(await session.logout()).toEqual({ ok: true });
     await api.client.get('auth/me');
     expect(http.history.get[0].headers?.Authorization).toBeUndefined();
     expect(await session.getUser()).toBeNull();
     expect(await storage.getItem('fcmToken')).toBeNull();
+    expect(await storage.getItem('homeSnapshot')).toBeNull();
     expect(await storage.getItem('lastNotification')).toBe(41);
   });
 
