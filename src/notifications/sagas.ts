@@ -1,5 +1,5 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
 
 import { navigate } from '../navigation/navigationService';
 import { handOffAchievement } from '../profile/achievementHandOff';
@@ -10,6 +10,7 @@ import { setGlobalLoader, showActivityIndicator } from '../store/helpers/slice';
 import type { PagedAnswer } from '../store/paging';
 import type { Watcher } from '../store/watcher';
 import { showMessageSentToast } from './messageSentToast';
+import { notificationsGridSelector } from './selectors';
 import { notificationsService } from './service';
 import {
   GET_NOTIFICATIONS_GRID_SAGA,
@@ -22,7 +23,7 @@ import {
   type getNotificationsGridSaga,
   type sendMessageToFriendSaga,
 } from './slice';
-import type { AppNotification, SentMessageAnswer } from './types';
+import type { AppNotification, NotificationsGrid, SentMessageAnswer } from './types';
 
 const withLoader = { cleanUp: lowerGlobalLoader };
 
@@ -103,8 +104,22 @@ export function* watchGetNotificationsSaga(): SagaIterator {
   yield takeLatest(GET_NOTIFICATIONS_SAGA, getNotificationsHandler);
 }
 
+/**
+ * Latest wins, with one exception: a next page asked while a page is still loading is dropped,
+ * so it can never cancel a refresh's first page and append its rows to the old list. A first
+ * page (focus, return from the background, pull to refresh) always goes ahead.
+ */
 export function* watchGetNotificationsGrid(): SagaIterator {
-  yield takeLatest(GET_NOTIFICATIONS_GRID_SAGA, getNotificationsGridHandler);
+  let running: Task | undefined;
+  while (true) {
+    const action: ReturnType<typeof getNotificationsGridSaga> = yield take(
+      GET_NOTIFICATIONS_GRID_SAGA,
+    );
+    const grid: NotificationsGrid = yield select(notificationsGridSelector());
+    if (action.payload.page > 1 && grid.isLoading) continue;
+    if (running?.isRunning()) yield cancel(running);
+    running = yield fork(getNotificationsGridHandler, action);
+  }
 }
 
 export function* watchSendMessageToFriend(): SagaIterator {

@@ -158,6 +158,76 @@ describe('loading pages of notifications', () => {
   });
 });
 
+describe('no mixed pages', () => {
+  /** Serves pages of `total`; a page listed in `held` waits until the test lets it answer. */
+  function serve(held: Map<number, () => void>, total: () => number) {
+    const asked: number[] = [];
+    flows.http.onPost(/notifications\/grid\/\d+\/20/).reply((request) => {
+      const number = Number(/grid\/(\d+)/.exec(request.url ?? '')?.[1]);
+      asked.push(number);
+      const answer: [number, unknown] = [200, page(number, 20, total())];
+      if (!held.has(number)) return answer;
+      return new Promise((resolve) => held.set(number, () => resolve(answer)));
+    });
+    return asked;
+  }
+
+  test('a next page asked while a refresh’s page 1 loads is dropped; asked after, it appends to the new rows', async () => {
+    let total = TOTAL;
+    const held = new Map<number, () => void>();
+    const asked = serve(held, () => total);
+    for (const number of [1, 2]) {
+      flows.store.dispatch(getNotificationsGridSaga(number, 20));
+      await flows.settle();
+    }
+    expect(grid().data).toHaveLength(40);
+
+    // One more notification arrived; the refresh's page 1 is slow to answer.
+    total = TOTAL + 1;
+    held.set(1, () => undefined);
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    flows.store.dispatch(getNotificationsGridSaga(3, 20));
+    await flows.settle();
+    expect(asked).toEqual([1, 2, 1]);
+
+    held.get(1)?.();
+    await flows.settle();
+    expect(
+      grid()
+        .data?.map((row) => row.id)
+        .slice(0, 2),
+    ).toEqual([46, 45]);
+    expect(grid().data).toHaveLength(20);
+    expect(await lastSeen()).toBe(46);
+
+    flows.store.dispatch(getNotificationsGridSaga(2, 20));
+    await flows.settle();
+    const ids = grid().data?.map((row) => row.id) ?? [];
+    expect(ids).toEqual(Array.from({ length: 40 }, (_, index) => 46 - index));
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a refresh while a next page loads wins: the late page never joins the new rows', async () => {
+    const held = new Map<number, () => void>();
+    const asked = serve(held, () => TOTAL);
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    held.set(2, () => undefined);
+    flows.store.dispatch(getNotificationsGridSaga(2, 20));
+    await flows.settle();
+
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    held.get(2)?.();
+    await flows.settle();
+
+    expect(asked).toEqual([1, 2, 1]);
+    expect(grid().data).toHaveLength(20);
+    expect(grid()).toMatchObject({ page: 1, isLoading: false });
+  });
+});
+
 describe('sending a message to a friend', () => {
   const message = { receiver_id: 12, message: 'Great workout!' };
   const messageSent = {

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { apiClient } from '../../services/apiClient';
@@ -40,17 +41,21 @@ const gridRequests = (http: MockAdapter) =>
     .map((request) => request.url)
     .filter((url) => url?.startsWith('notifications/grid'));
 
-function renderNotifications() {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function renderNotifications(insets = NO_INSETS) {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <ThemeProvider themeName="light">
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <ThemeProvider themeName="light">
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ThemeProvider>
+      </SafeAreaInsetsContext.Provider>
     </Provider>,
   );
   return store;
@@ -238,3 +243,18 @@ test('the backdrop closes the sheet and sends nothing', async () => {
   expect(screen.queryByTestId('message-sheet')).toBeNull();
   expect(http.history.post.filter((r) => r.url === 'notifications')).toHaveLength(0);
 });
+
+test.each([0, 47])(
+  'the header keeps clear of a status bar %i high by the safe area, without the spacer',
+  async (top) => {
+    serveGrid(http, 1);
+    renderNotifications({ ...NO_INSETS, top });
+    await screen.findByText('Notification 1');
+
+    expect(screen.queryByTestId('status-bar-spacer')).toBeNull();
+    const header = screen.getByTestId('notifications-header');
+    expect(StyleSheet.flatten(header.props.style).paddingTop).toBe(top);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+  },
+);

@@ -18,7 +18,8 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
   const { type, text } = notification;
   const isMessage = type === 'sendMessage';
   const isRequest = type === 'followRequest';
-  const showsArrow = type === 'newFollow' || isRequest;
+  // A type this app does not know is drawn like "newFollow", arrow included.
+  const showsArrow = !isMessage && type !== 'workoutFinished';
   const photo = notification.sender?.photo ?? '';
   const textColor = isMessage ? 'white' : theme.fontColor;
 

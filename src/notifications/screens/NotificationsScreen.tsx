@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, FlatList, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendRequestSaga, redirectToSingleUserFromNotificationsSaga } from '../../friends/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
@@ -21,6 +22,7 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const { data, limit, page, total, isLoading } = useFactorySelector(notificationsGridSelector);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [tapped, setTapped] = useState<AppNotification | null>(null);
@@ -71,24 +73,27 @@ export function NotificationsScreen() {
       showStatusBar={false}
       backgroundColor={theme.notificationBackground}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        style={styles.back}
-        onPress={() => navigation.navigate('HomeScreen' as never)}
-      >
-        <ArrowLeft color={theme.fontColor} height={24} />
-      </Pressable>
-      <AppText
-        accessibilityRole="header"
-        size={26}
-        fontWeight="bold"
-        color={theme.fontColor}
-        style={styles.title}
-      >
-        Notifications
-      </AppText>
+      {/* No status-bar spacer here: the header keeps clear of the status bar by the inset. */}
+      <View testID="notifications-header" style={{ paddingTop: insets.top }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+          onPress={() => navigation.navigate('HomeScreen' as never)}
+        >
+          <ArrowLeft color={theme.fontColor} height={24} />
+        </Pressable>
+        <AppText
+          accessibilityRole="header"
+          size={26}
+          fontWeight="bold"
+          color={theme.fontColor}
+          style={styles.title}
+        >
+          Notifications
+        </AppText>
+      </View>
       <FlatList
         testID="notifications-list"
         data={data ?? []}
@@ -132,7 +137,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 40 },
+  back: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 8 },
   title: { marginTop: 6, marginBottom: 18 },
   empty: { textAlign: 'center', marginTop: 40 },
 });
