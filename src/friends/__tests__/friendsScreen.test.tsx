@@ -4,9 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Text } from 'react-native';
+import { Text, processColor } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -18,7 +18,7 @@ import { apiClient } from '../../services/apiClient';
 import { setLogSink } from '../../services/logger';
 import { setIsFriendRedirect } from '../../store/helpers/slice';
 import { createAppStore } from '../../store/store';
-import { ThemeProvider } from '../../ui/theme';
+import { DARK_THEME, LIGHT_THEME, ThemeProvider } from '../../ui/theme';
 import { ContactScreen } from '../screens/ContactScreen';
 import { FriendsScreen } from '../screens/FriendsScreen';
 import { setAllUsers, setAreUsersLoading } from '../slice';
@@ -57,12 +57,12 @@ function page(pageNumber: number, total: number, limit = 50) {
 }
 
 /** The friends stack on the real store with every watcher running; only HTTP is faked. */
-function renderFriendsStack() {
+function renderFriendsStack(themeName: 'light' | 'dark' = 'light') {
   const store = createAppStore();
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={store}>
-      <ThemeProvider themeName="light">
+      <ThemeProvider themeName={themeName}>
         <NavigationContainer ref={ref} onReady={() => setTopLevelNavigator(ref as never)}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="HomeScreen" component={FriendsScreen} />
@@ -195,6 +195,62 @@ describe('the friends directory', () => {
     await act(async () => answerFirstPage());
   });
 
+  test('a search’s next page waits for its page 1, then asks with the search text and appends', async () => {
+    const held: Array<() => void> = [];
+    http.onPost(/users\/grid/).reply((config) => {
+      const { username } = (JSON.parse(config.data as string) as { filter: { username: string } })
+        .filter;
+      directoryRequests.push({ url: config.url, filter: { username } });
+      const pageNumber = Number(config.url?.split('/')[2]);
+      const answer: [number, unknown] = [200, page(pageNumber, username ? 70 : 120)];
+      if (username && pageNumber === 1) {
+        return new Promise((resolve) => held.push(() => resolve(answer)));
+      }
+      return answer;
+    });
+    const { store } = renderFriendsStack();
+    await screen.findByText('First1 Last1');
+
+    fireEvent.changeText(screen.getByLabelText('Search for friends'), 'fi');
+    await waitFor(() => expect(directoryRequests).toHaveLength(2));
+    // The old rows still say more pages exist; the new search's first page is under way.
+    fireEvent(list(), 'onEndReached');
+    expect(directoryRequests.map((request) => request.url)).toEqual([
+      'users/grid/1/50',
+      'users/grid/1/50',
+    ]);
+
+    await act(async () => held.shift()?.());
+    await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(store.getState().friends.allUsers.data).toHaveLength(70));
+
+    expect(directoryRequests.at(-1)).toEqual({
+      url: 'users/grid/2/50',
+      filter: { username: 'fi' },
+    });
+    expect(store.getState().friends.allUsers).toMatchObject({ page: 2, total: 70 });
+  });
+
+  test('pulling the list down asks for page 1 again with the search text', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 120));
+    const { store } = renderFriendsStack();
+    await screen.findByText('First1 Last1');
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(store.getState().friends.allUsers.data).toHaveLength(100));
+    fireEvent.changeText(screen.getByLabelText('Search for friends'), 'ann');
+    await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+
+    expect(directoryRequests.at(-1)).toEqual({
+      url: 'users/grid/1/50',
+      filter: { username: 'ann' },
+    });
+    expect(store.getState().friends.allUsers.data).toHaveLength(50);
+  });
+
   test('a row press opens that user on the friend screen', async () => {
     serveDirectory((pageNumber) => page(pageNumber, 1));
     http.onGet('users/profile/1').reply(200, { ...user(1), isAuthUser: false });
@@ -261,6 +317,27 @@ describe('contact sync from the friends screen', () => {
     expect(fakeBook.reads).toBe(0);
     expect(http.history.post.filter((request) => request.url === 'users/sync-friends')).toEqual([]);
   });
+
+  test.each([
+    ['light', LIGHT_THEME],
+    ['dark', DARK_THEME],
+  ] as const)(
+    'the floating "Sync Contacts" button takes the %s theme’s gradient',
+    async (name, theme) => {
+      fakeBook.access = 'neverAsked';
+      serveDirectory((pageNumber) => page(pageNumber, 0));
+      renderFriendsStack(name);
+
+      const button = await screen.findByRole('button', { name: 'Sync Contacts' });
+
+      const fill = within(button).getByTestId('gradient-button-fill', {
+        includeHiddenElements: true,
+      });
+      expect(fill.props.colors).toEqual(
+        theme.primaryColorGradient.map((color) => processColor(color)),
+      );
+    },
+  );
 
   test('on iOS with access refused the settings alert shows and nothing is sent', async () => {
     fakeBook.access = 'refused';

@@ -107,6 +107,10 @@ export function FriendsScreen() {
             title="Sync Contacts"
             accessibilityLabel="Sync Contacts"
             addContactIcon
+            // The theme's own gradient: the button's default fill is the light theme's blue.
+            gradientColors={theme.primaryColorGradient}
+            backgroundColor={theme.primaryColor}
+            borderColor="transparent"
             onPress={() => void askAndSync(access)}
           />
         </View>
