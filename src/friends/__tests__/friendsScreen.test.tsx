@@ -196,7 +196,7 @@ describe('the friends directory', () => {
   });
 
   test('a search’s next page waits for its page 1, then asks with the search text and appends', async () => {
-    const held: Array<() => void> = [];
+    const held: (() => void)[] = [];
     http.onPost(/users\/grid/).reply((config) => {
       const { username } = (JSON.parse(config.data as string) as { filter: { username: string } })
         .filter;
