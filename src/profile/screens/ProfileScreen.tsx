@@ -6,7 +6,7 @@ import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { updateUser } from '../../auth/slice';
 import { userDataSelector } from '../../friends/selectors';
 import { followUserSaga } from '../../friends/slice';
-import type { EnrolledProgram, ShownProfile } from '../../friends/types';
+import type { EnrolledProgram, ShownProfile, UserProfile } from '../../friends/types';
 import { isIOS } from '../../platform/os';
 import { pickProfilePhoto } from '../../onboarding/photo';
 import { logError } from '../../services/logger';
@@ -32,7 +32,20 @@ import {
 import type { Post } from '../types';
 
 const PROGRESS = 1;
-const WORKOUTS = 2;
+
+interface WorkoutSections {
+  userId: unknown;
+  active: EnrolledProgram[];
+  past: EnrolledProgram[];
+}
+
+function workoutSections(user: UserProfile): WorkoutSections {
+  return {
+    userId: user.id,
+    active: user.startedProgram ? [user.startedProgram] : [],
+    past: user.enrolledPrograms ?? [],
+  };
+}
 
 function asShown(data: ReturnType<ReturnType<typeof userDataSelector>>): ShownProfile | null {
   return data && 'user' in data && data.user ? (data as ShownProfile) : null;
@@ -49,11 +62,7 @@ export function ProfileScreen() {
   const breadcrumb = useFactorySelector(userArrSelector);
   const sections = useFactorySelector(userAchievementsSelector);
   const [tab, setTab] = useState(PROGRESS);
-  const [workouts, setWorkouts] = useState<{
-    userId: unknown;
-    active: EnrolledProgram[];
-    past: EnrolledProgram[];
-  } | null>(null);
+  const [workouts, setWorkouts] = useState<WorkoutSections | null>(null);
   useSwallowBackPress(true);
 
   const user = shown?.user;
@@ -92,6 +101,10 @@ export function ProfileScreen() {
       ]
     : null;
 
+  // The Workouts page lies in the pager from the start, so it takes its sections from the first
+  // record of each user the screen shows, and keeps them through later changes of that record.
+  if (user && workouts?.userId !== user.id) setWorkouts(workoutSections(user));
+
   if (!shown || !user) return <ScreenContainer testID="ProfileScreen" />;
 
   const contentVisible = isContentVisible(shown);
@@ -106,19 +119,7 @@ export function ProfileScreen() {
     }
   };
 
-  // The Workouts page takes its sections the first time it is shown for this user and keeps them.
-  const selectTab = (next: number) => {
-    if (next === WORKOUTS && workouts?.userId !== user.id) {
-      setWorkouts({
-        userId: user.id,
-        active: user.startedProgram ? [user.startedProgram] : [],
-        past: user.enrolledPrograms ?? [],
-      });
-    }
-    setTab(next);
-  };
-
-  const ownWorkouts = workouts && workouts.userId === user.id ? workouts : { active: [], past: [] };
+  const ownWorkouts = workouts ?? workoutSections(user);
 
   return (
     <ScreenContainer testID="ProfileScreen" paddingHorizontal={0}>
@@ -133,11 +134,11 @@ export function ProfileScreen() {
         onPhoto={() => void changePhoto()}
         onFollowList={(action) => dispatch(getFollowSaga({ action, user: shown }))}
         onFollow={() => dispatch(followUserSaga(user.id))}
-        onSelectTab={selectTab}
+        onSelectTab={setTab}
       />
       {contentVisible ? (
         <View style={styles.pages}>
-          <ProfilePager page={tab - 1} onPageSelected={(page) => selectTab(page + 1)}>
+          <ProfilePager page={tab - 1} onPageSelected={(page) => setTab(page + 1)}>
             <ProgressPage
               healthTiles={isIOS && isAuthUser ? healthTiles : null}
               counters={counters}

@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
+
+import { authWatchers } from '../../../auth/sagas';
 
 import { friendsWatchers } from '../../../friends/sagas';
 import { setSingleUser } from '../../../friends/slice';
@@ -21,6 +25,14 @@ import {
 } from '../../testSupport/profileFixtures';
 import { redirectToFriendProfileSaga, removeFromUserArraySaga, setUserArray } from '../../slice';
 import { ProfileScreen } from '../ProfileScreen';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 let mockIsIOS = true;
 jest.mock('../../../platform/os', () => ({
@@ -42,7 +54,7 @@ beforeEach(() => {
   mockIsIOS = true;
   fakeHealth.data.access = true;
   fakeHealth.data.distance = [{ quantity: 2414.016, startDate: '', endDate: '' }];
-  bed = setUpWatcherFlows([...profileWatchers, ...friendsWatchers]);
+  bed = setUpWatcherFlows([...profileWatchers, ...friendsWatchers, ...authWatchers]);
   bed.http.onGet(/achievements\//).reply(200, { general: [] });
 });
 afterEach(() => bed.teardown());
@@ -130,6 +142,19 @@ it('grows the follower count and reads "Unfollow" after following a public accou
 });
 
 describe('the Workouts page', () => {
+  it('keeps the programs it took while the same user’s record changes', async () => {
+    const program = { program: { id: 1, name: 'Core', duration: 20, trainers: [] } };
+    const ada = makeProfile(7, 'Ada', { startedProgram: program });
+    await showProfile(ada);
+    act(() => {
+      bed.store.dispatch(
+        setSingleUser({ user: { ...ada, startedProgram: undefined }, isAuthUser: false }),
+      );
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
+    expect(within(screen.getByTestId('workouts-page')).getByText('Core')).toBeTruthy();
+  });
+
   it.each([
     [true, 'You have no workouts'],
     [false, 'User has no workouts'],
@@ -161,6 +186,56 @@ describe('the Workouts page', () => {
     expect(within(active!).getByText(' 30 Min')).toBeTruthy();
     expect(within(past!).getByText('Completed')).toBeTruthy();
     expect(within(past!).queryByText('100%')).toBeNull();
+  });
+});
+
+describe('the photo', () => {
+  const resize = jest.fn();
+  beforeEach(() => {
+    resize.mockReset();
+    manipulate.mockReturnValue({
+      resize,
+      renderAsync: async () => ({
+        saveAsync: async () => ({ uri: 'file:///small.jpg', base64: 'QUJD' }),
+      }),
+    });
+  });
+
+  it('on the own profile sends a picked picture of at most 400 × 400 and stays', async () => {
+    const me = makeProfile(7, 'Ada', { isAuthUser: true });
+    launchLibrary.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///big.png', width: 1600, height: 1200 }],
+    });
+    bed.http.onPut('auth/me').reply(200, { ...me, photo: 'https://media.test/ada.jpg' });
+    await showProfile(me, true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+    await act(bed.settle);
+
+    expect(resize).toHaveBeenCalledWith({ width: 400, height: 300 });
+    expect(JSON.parse(bed.http.history.put[0]!.data as string)).toEqual({
+      isUpdatePhoto: true,
+      photo: 'data:image/jpeg;base64,QUJD',
+    });
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({
+      uri: 'https://media.test/ada.jpg',
+    });
+    expect(bed.navigation).toEqual([]);
+  });
+
+  it('sends nothing when the pick is cancelled', async () => {
+    launchLibrary.mockResolvedValue({ canceled: true, assets: null });
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+    await act(bed.settle);
+    expect(bed.http.history.put).toEqual([]);
+    expect(bed.logs).toEqual([]);
+  });
+
+  it("cannot be pressed on another user's profile", async () => {
+    await showProfile(makeProfile(7, 'Ada'));
+    expect(screen.queryByRole('button', { name: 'Change profile photo' })).toBeNull();
   });
 });
 
