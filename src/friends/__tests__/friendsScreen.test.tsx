@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { Text, processColor } from 'react-native';
+import { BackHandler, Text, processColor } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -249,6 +249,23 @@ describe('the friends directory', () => {
       filter: { username: 'ann' },
     });
     expect(store.getState().friends.allUsers.data).toHaveLength(50);
+  });
+
+  test('holds the hardware back button while it is the shown screen', async () => {
+    const listeners = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.add(handler);
+      return { remove: () => listeners.delete(handler) };
+    });
+    serveDirectory((pageNumber) => page(pageNumber, 1));
+    const { ref } = renderFriendsStack();
+    await screen.findByText('First1 Last1');
+
+    const answers = [...listeners].map((handler) => handler());
+
+    expect(answers).toContain(true);
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    jest.restoreAllMocks();
   });
 
   test('a row press opens that user on the friend screen', async () => {
