@@ -22,6 +22,8 @@ export { FriendsScreen } from '../friends/screens/FriendsScreen';
 export { ContactScreen } from '../friends/screens/ContactScreen';
 export { FollowersListScreen } from '../profile/screens/FollowersListScreen';
 export { NotificationsScreen } from '../notifications/screens/NotificationsScreen';
+export { SettingsScreen } from '../profile/screens/SettingsScreen';
+export { EditProfileScreen } from '../profile/screens/EditProfileScreen';
 
 /** Nothing to fetch ahead: the screens are in the bundle already. */
 export function prefetchSignInScreens(): Promise<void> {

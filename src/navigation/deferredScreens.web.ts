@@ -67,6 +67,12 @@ export const ContactScreen = lazyScreen(() =>
 export const ProfileScreen = lazyScreen(() =>
   import('../profile/screens/ProfileScreen').then((m) => m.ProfileScreen),
 );
+export const SettingsScreen = lazyScreen(() =>
+  import('../profile/screens/SettingsScreen').then((m) => m.SettingsScreen),
+);
+export const EditProfileScreen = lazyScreen(() =>
+  import('../profile/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
 export const ShareProgressScreen = lazyScreen(() =>
   import('../player/screens/ShareProgressScreen').then((m) => m.ShareProgressScreen),
 );

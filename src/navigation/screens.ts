@@ -5,6 +5,7 @@ import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
   CalendarScreen,
   ContactScreen,
+  EditProfileScreen,
   FollowersListScreen,
   FriendsScreen,
   HabitsScreen,
@@ -21,6 +22,7 @@ import {
   PlayWorkoutScreen,
   ProfileScreen,
   SeeAllProgramsScreen,
+  SettingsScreen,
   ShareProgressScreen,
   SingleProgramScreen,
   SingleWorkoutScreen,
@@ -105,9 +107,9 @@ export const profileScreens: ScreenTable<
   | 'FollowersListScreen'
 > = {
   HomeScreen: ProfileScreen,
-  SettingsScreen: PlaceholderScreen,
+  SettingsScreen: SettingsScreen,
   NewPostScreen: PlaceholderScreen,
   SinglePostScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen: EditProfileScreen,
   FollowersListScreen: FollowersListScreen,
 };

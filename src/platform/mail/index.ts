@@ -1,0 +1,3 @@
+export { mail } from './mail';
+export { mailtoAddress } from './mailto';
+export type { MailPort } from './types';
