@@ -1,0 +1,513 @@
+// Two people on the development backend at once, with a directory of 120 users, 45
+// notifications for Nora (a private account) and 25 followers for Alex. Alex searches and pages
+// the directory, follows a public account and asks to follow Nora; Nora sees the request as a
+// banner, pages her notifications to their end, accepts it and sends Alex a message under his
+// finished workout, which then shows in Alex's list; Alex now sees Nora's pages, walks his follow
+// lists down two levels and back, and looks at his own three pages. Light (Alex) and dark (Nora).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+  testHooks,
+} from '../harness';
+// Not a React hook, whatever its name says: it saves the theme before the app starts.
+import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+
+const ALEX = '+15550000001';
+const NORA = '+12025550103';
+const DIRECTORY = 120;
+const FOLLOWERS = 25;
+const NOTIFICATIONS = 45;
+const TIMEOUT = 30_000;
+const MESSAGE = 'Way to crush another workout!';
+
+interface Summary {
+  id: number;
+  username?: string;
+  first_name: string;
+  last_name: string;
+  public?: boolean | number;
+  isFriend?: boolean;
+  friendStatus?: boolean;
+  numberOfFollowers?: number;
+}
+
+interface Phone {
+  phoneNumber: string;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+let browser: Browser;
+let alex: Phone;
+let nora: Phone;
+let alexId: number;
+
+// Tokens of this backend last five minutes; the journey may take longer than one.
+const tokens = new Map<string, { token: string; at: number }>();
+async function tokenOf(phone: Phone): Promise<string> {
+  const kept = tokens.get(phone.phoneNumber);
+  if (kept && Date.now() - kept.at < 120_000) return kept.token;
+  const token = await signInThroughBackend(phone.phoneNumber);
+  tokens.set(phone.phoneNumber, { token, at: Date.now() });
+  return token;
+}
+
+async function api<T>(phone: Phone, method: string, route: string, body?: unknown): Promise<T> {
+  const token = await tokenOf(phone);
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+const directory = (pageNumber: number, username: string) =>
+  api<{ docs: Summary[]; totalDocs: number }>(alex, 'POST', `users/grid/${pageNumber}/50`, {
+    filter: { username },
+  });
+
+const profileOf = (id: number) => api<Summary>(alex, 'GET', `users/profile/${id}`);
+
+async function userNamed(username: string): Promise<Summary> {
+  const found = (await directory(1, username)).docs.find((user) => user.username === username);
+  assert.ok(found, `${username} is in the directory`);
+  return profileOf(found.id);
+}
+
+async function firstFollowPage(kind: 'followers' | 'following', userId: number) {
+  const answer = await api<{ docs: { user?: Summary; friend?: Summary }[] }>(
+    alex,
+    'POST',
+    `users/${kind}-grid/1/10/${userId}`,
+  );
+  return answer.docs.map((row) => (kind === 'followers' ? row.user : row.friend) as Summary);
+}
+
+const nameOf = (user: Summary) => `${user.first_name} ${user.last_name}`;
+const followersText = (n: number) => `${n} ${n === 1 ? 'Follower' : 'Followers'}`;
+const tabBar = (on: Page) => on.getByTestId('main-tab-bar');
+const openTab = (on: Page, name: string) =>
+  tabBar(on).getByRole('tab', { name, exact: true }).click({ timeout: TIMEOUT });
+const friendsScreen = (on: Page) => on.locator('[data-testid="FriendsScreen"]:visible');
+const directoryRows = (on: Page) =>
+  friendsScreen(on).getByTestId('friends-directory').getByRole('button');
+/** The newest screen of a kind: the ones under it stay mounted, earlier in the page. */
+const topProfile = (on: Page) => on.getByTestId('ProfileScreen').filter({ visible: true }).last();
+const topList = (on: Page) => on.getByTestId('FollowersListScreen').last();
+const bannerOf = (on: Page) => on.getByTestId('notification-banner');
+const rowWith = (on: Page, text: string) =>
+  on.locator('[data-testid^="notification-row-"]').filter({ hasText: text });
+
+/** Answers which pages of a paged route the page asks for, in order. */
+function pagesAsked(on: Page, route: RegExp): string[] {
+  const pages: string[] = [];
+  on.on('request', (request) => {
+    const match = route.exec(request.url());
+    if (match) pages.push(match[1]);
+  });
+  return pages;
+}
+
+/** Wheels over a list until `done` holds, failing after a while. */
+async function scrollUntil(list: Locator, done: () => Promise<boolean> | boolean) {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on screen');
+  const on = list.page();
+  await on.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  const deadline = Date.now() + TIMEOUT;
+  while (!(await done())) {
+    assert.ok(Date.now() < deadline, 'the list reached what it scrolled for');
+    await on.mouse.wheel(0, 1500);
+    await on.waitForTimeout(250);
+  }
+}
+
+/** Wheels on past the end and gives a late request time to show. */
+async function scrollPastEnd(list: Locator) {
+  await list.page().mouse.wheel(0, 6000);
+  await list.page().waitForTimeout(1000);
+}
+
+async function openPhone(phoneNumber: string, theme: 'light' | 'dark'): Promise<Phone> {
+  const context = await newPhoneContext(browser);
+  await saveThemeBeforeStart(context, phoneNumber, theme);
+  // A phone that allows notifications registers for pushes and keeps the push stream open.
+  await context.grantPermissions(['notifications'], { origin: baseUrl });
+  const { page, errors } = await newPhonePage(context);
+  const streamOpen = page.waitForResponse(
+    (response) => response.url().includes('/api/push/stream/') && response.status() === 200,
+    { timeout: TIMEOUT },
+  );
+  await openSignedIn(page, phoneNumber);
+  await tabBar(page).getByRole('tab', { name: 'Workouts', exact: true }).waitFor({
+    timeout: TIMEOUT,
+  });
+  await streamOpen;
+  return { phoneNumber, context, page, errors };
+}
+
+async function searchAndOpen(on: Page, user: Summary) {
+  await openTab(on, 'Friends');
+  await friendsScreen(on).getByRole('textbox', { name: 'Search for friends' }).fill('');
+  await friendsScreen(on)
+    .getByRole('textbox', { name: 'Search for friends' })
+    .fill(user.username ?? user.first_name);
+  await directoryRows(on)
+    .filter({ hasText: nameOf(user) })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await directoryRows(on).count(), 1, `the search finds ${nameOf(user)} alone`);
+  await directoryRows(on).first().click();
+  await topProfile(on).getByText(nameOf(user), { exact: true }).waitFor({ timeout: TIMEOUT });
+}
+
+async function openNotifications(on: Page) {
+  await openTab(on, 'Workouts');
+  await on.getByTestId('home-bell').filter({ visible: true }).click({ timeout: TIMEOUT });
+  await on.getByTestId('NotificationsScreen').waitFor({ timeout: TIMEOUT });
+  await on.locator('[data-testid^="notification-row-"]').first().waitFor({ timeout: TIMEOUT });
+}
+
+/** Waits until the newest of the profile and list screens is of the given kind. */
+async function waitForTopScreen(on: Page, testId: 'ProfileScreen' | 'FollowersListScreen') {
+  await on.waitForFunction(
+    (wanted) => {
+      const screens = document.querySelectorAll(
+        '[data-testid="ProfileScreen"], [data-testid="FollowersListScreen"]',
+      );
+      return screens[screens.length - 1]?.getAttribute('data-testid') === wanted;
+    },
+    testId,
+    { timeout: TIMEOUT },
+  );
+}
+
+async function expectList(on: Page, title: string, firstRow: string) {
+  await waitForTopScreen(on, 'FollowersListScreen');
+  await topList(on).getByRole('heading', { name: title, exact: true }).waitFor({
+    timeout: TIMEOUT,
+  });
+  await topList(on).getByRole('button', { name: firstRow, exact: true }).waitFor({
+    timeout: TIMEOUT,
+  });
+}
+
+async function expectProfile(on: Page, name: string) {
+  await waitForTopScreen(on, 'ProfileScreen');
+  await on
+    .getByTestId('ProfileScreen')
+    .last()
+    .getByText(name, { exact: true })
+    .first()
+    .waitFor({ timeout: TIMEOUT });
+}
+
+before(async () => {
+  await testHooks.resetSeed({
+    directoryUsers: DIRECTORY,
+    followers: { phoneNumber: ALEX, total: FOLLOWERS },
+    notifications: { phoneNumber: NORA, total: NOTIFICATIONS },
+  });
+  browser = await launchBrowser();
+  alex = await openPhone(ALEX, 'light');
+  nora = await openPhone(NORA, 'dark');
+  alexId = (await api<{ id: number }>(alex, 'GET', 'auth/me')).id;
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('Alex searches the directory, then pages it by 50 to its end and asks for no more', async () => {
+  const { page } = alex;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const match = /users\/grid\/(\d+)\/50$/.exec(request.url());
+    if (match) asked.push(`${match[1]}:${JSON.parse(request.postData() ?? '{}').filter.username}`);
+  });
+  const { totalDocs } = await directory(1, '');
+  assert.equal(totalDocs, DIRECTORY - 1, 'everyone but Alex');
+  const jess = await userNamed('jess');
+
+  await openTab(page, 'Friends');
+  await directoryRows(page).first().waitFor({ timeout: TIMEOUT });
+  await friendsScreen(page).getByRole('textbox', { name: 'Search for friends' }).fill('jess');
+  await directoryRows(page)
+    .filter({ hasText: nameOf(jess) })
+    .waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(300);
+  assert.equal(await directoryRows(page).count(), 1);
+  assert.ok(asked.includes('1:jess'), `the search asked the backend (${asked.join(', ')})`);
+  await screenshot(page, 'social-directory-search-light');
+
+  await friendsScreen(page).getByRole('textbox', { name: 'Search for friends' }).fill('');
+  await directoryRows(page).nth(1).waitFor({ timeout: TIMEOUT });
+  asked.length = 0;
+  // The list draws only the rows near the view, so its end shows as the last user's row.
+  const last = (await directory(3, '')).docs.at(-1);
+  assert.ok(last, 'the third page holds users');
+  const list = friendsScreen(page).getByTestId('friends-directory');
+  const lastRow = directoryRows(page).last();
+  await scrollUntil(
+    list,
+    async () => asked.length >= 2 && (await lastRow.getAttribute('aria-label')) === nameOf(last),
+  );
+  await scrollPastEnd(list);
+  assert.deepEqual(asked, ['2:', '3:'], 'pages 2 and 3 of the whole directory, then nothing');
+  assert.equal(await lastRow.getAttribute('aria-label'), nameOf(last));
+  await screenshot(page, 'social-directory-end-light');
+  assert.deepEqual(alex.errors, []);
+});
+
+test('following a public account raises its count by one and turns the label to "Unfollow"', async () => {
+  const { page } = alex;
+  const jess = await userNamed('jess');
+  assert.ok(jess.public && !jess.isFriend, 'Jess is public and not followed yet');
+  const before = jess.numberOfFollowers ?? 0;
+
+  await searchAndOpen(page, jess);
+  const profile = topProfile(page);
+  await profile.getByRole('button', { name: followersText(before), exact: true }).waitFor();
+  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  await profile
+    .getByRole('button', { name: 'Unfollow', exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await profile
+    .getByRole('button', { name: followersText(before + 1), exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'social-public-followed-light');
+  assert.deepEqual(alex.errors, []);
+});
+
+test('asking to follow Nora leaves "Requested", disabled, behind the lock; Nora sees the banner', async () => {
+  const { page } = alex;
+  const target = await userNamed('nora');
+  assert.ok(!target.public && !target.isFriend, 'Nora is private and not followed yet');
+
+  await searchAndOpen(page, target);
+  const profile = topProfile(page);
+  await profile.getByText('This account is private.').waitFor({ timeout: TIMEOUT });
+  // The banner stays for 4 s only: watch for it before the request leaves, look at it first.
+  const banner = bannerOf(nora.page);
+  const bannerShown = banner
+    .getByText('Alex wants to follow you.', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  await bannerShown;
+  await banner.getByText('Follow request', { exact: true }).waitFor();
+  await screenshot(nora.page, 'social-request-banner-dark');
+
+  const requested = profile.getByRole('button', { name: 'Requested', exact: true });
+  await requested.waitFor({ timeout: TIMEOUT });
+  assert.equal(await requested.getAttribute('aria-disabled'), 'true');
+  await profile.getByText('This account is private.').waitFor();
+  await profile
+    .getByText('Follow this account to see their Progress, Workouts and Posts.')
+    .waitFor();
+  assert.equal(await profile.getByTestId('profile-pager').count(), 0);
+  // Still behind the lock, so the counts cannot be pressed.
+  assert.equal(
+    await profile.getByRole('button', { name: / Followers?$/ }).getAttribute('aria-disabled'),
+    'true',
+  );
+  await screenshot(page, 'social-private-requested-light');
+  assert.deepEqual(alex.errors, []);
+  assert.deepEqual(nora.errors, []);
+});
+
+test('Nora pages her notifications to their end, then accepts the request', async () => {
+  const { page } = nora;
+  const pages = pagesAsked(page, /\/api\/notifications\/grid\/(\d+)\/20$/);
+  await bannerOf(page).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await openNotifications(page);
+  const request = rowWith(page, 'Alex wants to follow you.');
+  await request.waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'social-notifications-dark');
+
+  // The seeded 45 and Alex's request, by pages of 20; the oldest one ends the list.
+  const grid = await api<{ totalDocs: number; docs: { text: string }[] }>(
+    nora,
+    'POST',
+    'notifications/grid/3/20',
+  );
+  assert.equal(grid.totalDocs, NOTIFICATIONS + 1);
+  const oldest = grid.docs.at(-1)?.text;
+  assert.ok(oldest, 'the third page holds notifications');
+  const list = page.getByTestId('notifications-list');
+  await scrollUntil(list, async () => (await rowWith(page, oldest).count()) > 0);
+  await scrollPastEnd(list);
+  assert.deepEqual(pages, ['1', '2', '3'], 'pages 1 to 3 and nothing after');
+  await screenshot(page, 'social-notifications-end-dark');
+
+  await page.mouse.wheel(0, -100_000);
+  await request.scrollIntoViewIfNeeded();
+  await request.getByRole('button', { name: 'Accept', exact: true }).click();
+  // The answered request turns into a plain follow, without the buttons.
+  const accepted = rowWith(page, 'Alex started following you.');
+  await accepted.waitFor({ timeout: TIMEOUT });
+  assert.equal(await rowWith(page, 'Alex wants to follow you.').count(), 0);
+  assert.equal(await accepted.getByRole('button', { name: 'Accept' }).count(), 0);
+  await screenshot(page, 'social-request-accepted-dark');
+  assert.deepEqual(nora.errors, []);
+});
+
+test('once accepted, Alex’s next load of Nora’s profile shows her pages', async () => {
+  const { page } = alex;
+  const target = await userNamed('nora');
+  await searchAndOpen(page, target);
+  const profile = topProfile(page);
+  await profile.getByRole('button', { name: 'Unfollow', exact: true }).waitFor({
+    timeout: TIMEOUT,
+  });
+  await profile.getByTestId('profile-pager').waitFor({ timeout: TIMEOUT });
+  await profile.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
+  assert.equal(await profile.getByTestId('private-lock').count(), 0);
+  assert.equal(await profile.getByText('This account is private.').count(), 0);
+  await screenshot(page, 'social-private-accepted-light');
+  assert.deepEqual(alex.errors, []);
+});
+
+test('Nora sends Alex a message under his finished workout; it shows in Alex’s list', async () => {
+  const { page } = nora;
+  const { docs } = await api<{ docs: { type: string; sender_id: number }[] }>(
+    nora,
+    'POST',
+    'notifications/grid/1/20',
+  );
+  assert.ok(
+    docs.some((doc) => doc.type === 'workoutFinished' && doc.sender_id === alexId),
+    'Nora’s first page holds a workout that Alex finished',
+  );
+  const finished = rowWith(page, 'Alex finished the workout').first();
+  await scrollUntil(
+    page.getByTestId('notifications-list'),
+    async () => (await finished.count()) > 0,
+  );
+  await finished.scrollIntoViewIfNeeded();
+  await finished.getByText('Send a message!', { exact: true }).click();
+  const sheet = page.getByTestId('message-sheet');
+  await sheet.getByText('Send Alex a message', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600); // the sheet's fade
+  await screenshot(page, 'social-message-sheet-dark');
+  await sheet.getByRole('button', { name: MESSAGE, exact: true }).click();
+  await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+  await screenshot(page, 'social-message-sent-dark');
+
+  await openNotifications(alex.page);
+  const received = rowWith(alex.page, `Nora: ${MESSAGE}`);
+  await received.waitFor({ timeout: TIMEOUT });
+  // The newest notification heads the list.
+  assert.equal(
+    await alex.page.locator('[data-testid^="notification-row-"]').first().textContent(),
+    `Nora: ${MESSAGE}`,
+  );
+  await screenshot(alex.page, 'social-message-received-light');
+  assert.deepEqual(nora.errors, []);
+  assert.deepEqual(alex.errors, []);
+});
+
+test('own followers → A → A’s following → B, and back three times, each level restored', async () => {
+  const { page } = alex;
+  // A: the first follower whose following list holds someone; B: the first of those.
+  const followers = await firstFollowPage('followers', alexId);
+  let a: Summary | undefined;
+  let aFollowing: Summary[] = [];
+  for (const candidate of followers) {
+    aFollowing = await firstFollowPage('following', candidate.id).catch(() => []);
+    if (aFollowing.length > 0) {
+      a = candidate;
+      break;
+    }
+  }
+  assert.ok(a, 'one of the first followers follows someone Alex may see');
+  const b = aFollowing[0];
+
+  await openTab(page, 'Profile');
+  await topProfile(page).getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await topProfile(page)
+    .getByRole('button', { name: followersText(FOLLOWERS), exact: true })
+    .click({ timeout: TIMEOUT });
+  // With no profile visited yet, the title is the own list's type.
+  await expectList(page, 'followers', nameOf(followers[0]));
+  await screenshot(page, 'social-walk-own-followers-light');
+
+  await topList(page)
+    .getByRole('button', { name: nameOf(a), exact: true })
+    .click();
+  await expectProfile(page, nameOf(a));
+  await topProfile(page)
+    .getByRole('button', { name: / Following$/ })
+    .click({ timeout: TIMEOUT });
+  // A visited profile makes the title that profile's list type.
+  await expectList(page, 'following', nameOf(b));
+  await screenshot(page, 'social-walk-following-light');
+
+  await topList(page)
+    .getByRole('button', { name: nameOf(b), exact: true })
+    .click();
+  await expectProfile(page, nameOf(b));
+  await screenshot(page, 'social-walk-b-light');
+
+  await topProfile(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expectList(page, 'following', nameOf(b));
+  await topList(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expectProfile(page, nameOf(a));
+  await topProfile(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expectList(page, 'followers', nameOf(followers[0]));
+  assert.equal(
+    await topList(page).getByRole('button').count(),
+    1 + Math.min(10, followers.length),
+    'the own first page of followers again, and the back arrow',
+  );
+  await topList(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expectProfile(page, 'My Profile');
+  assert.deepEqual(alex.errors, []);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`Alex’s own profile shows its Progress, Workouts and Posts pages (${theme})`, async () => {
+    let phone = alex;
+    if (theme === 'dark') phone = await openPhone(ALEX, 'dark');
+    const { page } = phone;
+    await openTab(page, 'Profile');
+    const own = topProfile(page);
+    await own.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await own.getByRole('button', { name: followersText(FOLLOWERS), exact: true }).waitFor();
+    const tab = (name: string) => own.getByRole('tab', { name, exact: true });
+
+    await own.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
+    assert.equal(await tab('Progress').getAttribute('aria-selected'), 'true');
+    await screenshot(page, `social-own-progress-${theme}`);
+
+    await tab('Workouts').click();
+    await own.getByText('Active', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await own.getByText('Past', { exact: true }).waitFor();
+    await own.getByTestId('program-card').first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await tab('Workouts').getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(500); // the pager's scroll
+    await screenshot(page, `social-own-workouts-${theme}`);
+
+    await tab('Posts').click();
+    await own.locator('[data-testid^="post-cell-"]').first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await tab('Posts').getAttribute('aria-selected'), 'true');
+    await page.waitForTimeout(500);
+    await screenshot(page, `social-own-posts-${theme}`);
+    assert.deepEqual(phone.errors, []);
+    if (phone !== alex) await phone.context.close();
+  });
+}
