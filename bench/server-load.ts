@@ -1,12 +1,15 @@
 /**
  * Load benchmark of the development backend: seeds a database grown to 10,000 users, starts the
  * server as its own process and drives the hot endpoints (home page data, a workout, a directory
- * page) with concurrent clients on loopback. Prints requests per second and latency percentiles.
+ * page) with concurrent clients on loopback. Prints requests per second and latency percentiles,
+ * twice: with one user's token on every connection (warm caches), and with a different user's
+ * token on every request, each user asked once (cold caches: no remembered token, user or home
+ * page). Writes the figures to bench/results/server-load.json.
  *
  *   npm --prefix server run bench [-- --connections 100 --seconds 10]
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -120,15 +123,47 @@ function percentile(sorted: number[], p: number) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function run(options: Record<string, unknown>, seconds: number) {
+/** Tokens of every seeded user but Alex, each from a session of its own. */
+async function tokensOfOtherUsers(): Promise<string[]> {
+  const Database = requireFromServer('better-sqlite3') as new (
+    file: string,
+    options: { readonly: boolean },
+  ) => { prepare(sql: string): { pluck(): { all(): string[] } }; close(): void };
+  const db = new Database(path.join(dataDir, 'quelmo.sqlite'), { readonly: true });
+  const phones = db
+    .prepare(`SELECT phone_number FROM users WHERE phone_number <> '+15550000001' ORDER BY id`)
+    .pluck()
+    .all();
+  db.close();
+  const tokens: string[] = [];
+  for (let i = 0; i < phones.length; i += 50) {
+    const batch = phones.slice(i, i + 50).map(async (phoneNumber) => {
+      const { token } = await json('/api/__test__/session', {
+        method: 'POST',
+        body: JSON.stringify({ phoneNumber, ttlSeconds: 3600 }),
+      });
+      return token as string;
+    });
+    tokens.push(...(await Promise.all(batch)));
+  }
+  return tokens;
+}
+
+/** Runs for `seconds`, or until `amount` requests have been answered. */
+function run(options: Record<string, unknown>, seconds: number, amount?: number) {
   return new Promise<{ latencies: number[]; rps: number; failures: number }>((resolve) => {
     const latencies: number[] = [];
-    const instance = autocannon({ ...options, connections: CONNECTIONS, duration: seconds });
+    const instance = autocannon({
+      ...options,
+      connections: CONNECTIONS,
+      ...(amount ? { amount } : { duration: seconds }),
+    });
     instance.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
     instance.on('done', (result) =>
       resolve({
         latencies,
-        rps: result.requests.average,
+        // Counted over the run itself: a run of a set amount may last under a second.
+        rps: latencies.length / result.duration,
         failures: result.non2xx + result.errors + result.timeouts,
       }),
     );
@@ -178,24 +213,88 @@ async function main() {
     },
   ];
 
-  const rows: string[] = [];
-  let worstP95 = 0;
-  for (const target of targets) {
-    await run({ ...target, headers }, 2); // warm-up
-    const { latencies, rps, failures } = await run({ ...target, headers }, SECONDS);
+  const tokens = await tokensOfOtherUsers();
+  // Each endpoint gets users of its own, so that none of its requests finds a user warm.
+  const share = Math.floor(tokens.length / targets.length);
+
+  const header = `${'endpoint'.padEnd(34)} ${'req/s'.padStart(7)} ${'p50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'failures'.padStart(8)}`;
+  const results: Record<string, unknown>[] = [];
+  const rows = { warm: [] as string[], cold: [] as string[] };
+  const worstP95 = { warm: 0, cold: 0 };
+  const record = (
+    mode: 'warm' | 'cold',
+    name: string,
+    { latencies, rps, failures }: Awaited<ReturnType<typeof run>>,
+  ) => {
     latencies.sort((a, b) => a - b);
     const [p50, p95, p99] = [50, 95, 99].map((p) => percentile(latencies, p));
-    worstP95 = Math.max(worstP95, p95);
-    rows.push(
-      `${target.name.padEnd(34)} ${rps.toFixed(0).padStart(7)} ${p50.toFixed(1).padStart(7)} ${p95.toFixed(1).padStart(7)} ${p99.toFixed(1).padStart(7)} ${String(failures).padStart(8)}`,
+    worstP95[mode] = Math.max(worstP95[mode], p95);
+    results.push({
+      mode,
+      endpoint: name,
+      rps,
+      p50,
+      p95,
+      p99,
+      failures,
+      requests: latencies.length,
+    });
+    rows[mode].push(
+      `${name.padEnd(34)} ${rps.toFixed(0).padStart(7)} ${p50.toFixed(1).padStart(7)} ${p95.toFixed(1).padStart(7)} ${p99.toFixed(1).padStart(7)} ${String(failures).padStart(8)}`,
+    );
+  };
+
+  for (const target of targets) {
+    await run({ ...target, headers }, 2); // warm-up
+    record('warm', target.name, await run({ ...target, headers }, SECONDS));
+  }
+  for (const [index, target] of targets.entries()) {
+    const own = tokens.slice(index * share, (index + 1) * share);
+    let next = 0;
+    const { url, method, body } = target as { url: string; method: string; body?: string };
+    const measured = await run(
+      {
+        url,
+        requests: [
+          {
+            method,
+            body,
+            setupRequest: (request: { headers: Record<string, string> }) => {
+              request.headers = {
+                ...request.headers,
+                'content-type': 'application/json',
+                authorization: `Bearer ${own[next % own.length]}`,
+              };
+              next += 1;
+              return request;
+            },
+          },
+        ],
+      },
+      SECONDS,
+      own.length,
+    );
+    record('cold', target.name, measured);
+  }
+
+  console.log(`One user's token on every connection (warm caches), ${SECONDS} s per endpoint:`);
+  console.log(header);
+  for (const row of rows.warm) console.log(row);
+  console.log(
+    `\nA different user on every request (cold caches), ${share} users per endpoint, each asked once:`,
+  );
+  console.log(header);
+  for (const row of rows.cold) console.log(row);
+  for (const mode of ['warm', 'cold'] as const) {
+    console.log(
+      `Goal p95 < 20 ms at ${CONNECTIONS} connections, ${mode}: ${worstP95[mode] < 20 ? 'met' : 'NOT met'} (worst p95 ${worstP95[mode].toFixed(1)} ms)`,
     );
   }
-  console.log(
-    `${'endpoint'.padEnd(34)} ${'req/s'.padStart(7)} ${'p50 ms'.padStart(7)} ${'p95 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'failures'.padStart(8)}`,
-  );
-  for (const row of rows) console.log(row);
-  console.log(
-    `\nGoal p95 < 20 ms at ${CONNECTIONS} connections: ${worstP95 < 20 ? 'met' : 'NOT met'} (worst p95 ${worstP95.toFixed(1)} ms)`,
+  const resultsDir = path.resolve(__dirname, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(
+    path.join(resultsDir, 'server-load.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), connections: CONNECTIONS, seconds: SECONDS, users: USERS, results }, null, 2)}\n`,
   );
   stop();
 }
