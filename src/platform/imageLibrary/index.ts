@@ -1,0 +1,2 @@
+export { imageLibrary } from './imageLibrary';
+export type { ImageLibraryPort, LibraryPick, PickOptions } from './types';

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+
+import { showDialog } from '../../platform/alert';
+import { camera, type CameraSide } from '../../platform/camera';
+import { imageLibrary } from '../../platform/imageLibrary';
+import { appLinking } from '../../platform/linking';
+import { photoFile } from '../../platform/photoFile';
+import { logError } from '../../services/logger';
+import { useAppDispatch } from '../../store/hooks';
+import { setGlobalLoader, setIsBottomTabVisible } from '../../store/helpers/slice';
+import { newPostSaga } from '../slice';
+
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+/** Largest width and height of a picture taken from the library. */
+export const LIBRARY_PICTURE_MAX_SIDE = 1024;
+const CAMERA_JPEG_QUALITY = 0.9;
+/** How far the tab bar moves down, out of sight, while the camera view is open. */
+const TAB_BAR_OUT_OF_SIGHT = -150;
+
+function showCameraSettingsAlert(): void {
+  showDialog('Camera permission required', 'You need to enable camera, go to settings', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'OK', onPress: () => void appLinking.openAppSettings() },
+  ]);
+}
+
+/**
+ * The way from the plus button to a picture for a new post: the chooser, the library pick, the
+ * camera permission and the camera view. The picture goes on with `newPostSaga`.
+ */
+export function usePostCreation() {
+  const dispatch = useAppDispatch();
+  const [chooserShown, setChooserShown] = useState(false);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [side, setSide] = useState<CameraSide>('back');
+  const [sides, setSides] = useState<CameraSide[]>([]);
+  const [shooting, setShooting] = useState(false);
+
+  const openCamera = () => {
+    setChooserShown(false);
+    setCameraShown(true);
+    dispatch(setIsBottomTabVisible(TAB_BAR_OUT_OF_SIGHT));
+    camera.availableSides().then(setSides, (error: unknown) => {
+      logError('Listing the cameras failed', error);
+      setSides([]);
+    });
+  };
+
+  const closeCamera = () => {
+    setCameraShown(false);
+    dispatch(setIsBottomTabVisible(0));
+  };
+
+  const pickFromGallery = async () => {
+    setChooserShown(false);
+    dispatch(setGlobalLoader(true));
+    try {
+      const pick = await imageLibrary.pickPicture({ maxSide: LIBRARY_PICTURE_MAX_SIDE });
+      if (pick.cancelled) {
+        dispatch(setGlobalLoader(false));
+        return;
+      }
+      // The post watcher lowers the loader once the New Post screen is open.
+      dispatch(newPostSaga(`${JPEG_DATA_PREFIX}${pick.base64}`));
+    } catch (error) {
+      logError('Choosing a picture for a post failed', error);
+      dispatch(setGlobalLoader(false));
+    }
+  };
+
+  const chooseCamera = async () => {
+    try {
+      const permission = await camera.permissionStatus();
+      if (permission === 'granted') openCamera();
+      else if (permission === 'neverAsked') {
+        if ((await camera.requestPermission()) === 'granted') openCamera();
+      } else if (permission === 'refused') {
+        // Closed first: the browser draws alerts under an open dialog.
+        setChooserShown(false);
+        showCameraSettingsAlert();
+      }
+    } catch (error) {
+      logError('Reading the camera permission failed', error);
+    }
+  };
+
+  const shoot = async (takePhoto: () => Promise<string>) => {
+    if (shooting) return;
+    setShooting(true);
+    dispatch(setGlobalLoader(true));
+    try {
+      const uri = await takePhoto();
+      // Sent at the camera's own size: only the encoding changes.
+      const base64 = await photoFile.readAsJpegBase64(uri, { quality: CAMERA_JPEG_QUALITY });
+      closeCamera();
+      dispatch(newPostSaga(`${JPEG_DATA_PREFIX}${base64}`));
+    } catch (error) {
+      logError('Taking a photo for a post failed', error);
+      dispatch(setGlobalLoader(false));
+    } finally {
+      setShooting(false);
+    }
+  };
+
+  return {
+    chooserShown,
+    cameraShown,
+    side,
+    canFlip: sides.includes('back') && sides.includes('front'),
+    shooting,
+    openChooser: () => setChooserShown(true),
+    closeChooser: () => setChooserShown(false),
+    pickFromGallery: () => void pickFromGallery(),
+    chooseCamera: () => void chooseCamera(),
+    closeCamera,
+    flip: () => setSide((current) => (current === 'back' ? 'front' : 'back')),
+    shoot: (takePhoto: () => Promise<string>) => void shoot(takePhoto),
+  };
+}
