@@ -21,6 +21,8 @@ export { ProfileScreen } from '../profile/screens/ProfileScreen';
 export { FriendsScreen } from '../friends/screens/FriendsScreen';
 export { ContactScreen } from '../friends/screens/ContactScreen';
 export { FollowersListScreen } from '../profile/screens/FollowersListScreen';
+export { NewPostScreen } from '../profile/screens/NewPostScreen';
+export { SinglePostScreen } from '../profile/screens/SinglePostScreen';
 export { NotificationsScreen } from '../notifications/screens/NotificationsScreen';
 export { SettingsScreen } from '../profile/screens/SettingsScreen';
 export { EditProfileScreen } from '../profile/screens/EditProfileScreen';

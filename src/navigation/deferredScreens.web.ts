@@ -58,6 +58,12 @@ export const NotificationsScreen = lazyScreen(() =>
 export const FollowersListScreen = lazyScreen(() =>
   import('../profile/screens/FollowersListScreen').then((m) => m.FollowersListScreen),
 );
+export const NewPostScreen = lazyScreen(() =>
+  import('../profile/screens/NewPostScreen').then((m) => m.NewPostScreen),
+);
+export const SinglePostScreen = lazyScreen(() =>
+  import('../profile/screens/SinglePostScreen').then((m) => m.SinglePostScreen),
+);
 export const FriendsScreen = lazyScreen(() =>
   import('../friends/screens/FriendsScreen').then((m) => m.FriendsScreen),
 );

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import {
   CalendarScreen,
@@ -9,6 +8,7 @@ import {
   FollowersListScreen,
   FriendsScreen,
   HabitsScreen,
+  NewPostScreen,
   ConfirmationCodeAuthScreen,
   NotificationsScreen,
   OnBoardingCreateAccountScreen,
@@ -25,6 +25,7 @@ import {
   SettingsScreen,
   ShareProgressScreen,
   SingleProgramScreen,
+  SinglePostScreen,
   SingleWorkoutScreen,
   WelcomeAuthScreen,
 } from './deferredScreens';
@@ -94,7 +95,7 @@ export const friendsScreens: ScreenTable<
   HomeScreen: FriendsScreen,
   FriendScreen: ProfileScreen,
   ContactScreen: ContactScreen,
-  SinglePostScreen: PlaceholderScreen,
+  SinglePostScreen: SinglePostScreen,
   FollowersListScreen: FollowersListScreen,
 };
 
@@ -108,8 +109,8 @@ export const profileScreens: ScreenTable<
 > = {
   HomeScreen: ProfileScreen,
   SettingsScreen: SettingsScreen,
-  NewPostScreen: PlaceholderScreen,
-  SinglePostScreen: PlaceholderScreen,
+  NewPostScreen: NewPostScreen,
+  SinglePostScreen: SinglePostScreen,
   EditProfileScreen: EditProfileScreen,
   FollowersListScreen: FollowersListScreen,
 };
