@@ -5,6 +5,8 @@ import { setSingleUser } from '../friends/slice';
 import type { UserProfile } from '../friends/types';
 import { colorOptions, journeyService } from '../habits/service';
 import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
+import { restingPushNotification } from '../notifications/restingPush';
+import { setPushNotification } from '../notifications/slice';
 import { helperService } from '../profile/helperService';
 import { profileService, type AchievementMap } from '../profile/service';
 import { setUserAchievements } from '../profile/slice';
@@ -203,6 +205,9 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
   yield call([sessionService, sessionService.logout]);
   yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
   yield put(setTheme('light'));
+  // The old account's banner goes, and the overlay host, redrawn by it, finds no token and stops
+  // the push listeners; from the light theme nothing else would redraw it.
+  yield put(setPushNotification(restingPushNotification));
   yield call(resetNavigationState);
 });
 
