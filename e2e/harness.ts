@@ -30,7 +30,8 @@ function findChromium(): string {
   );
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `fakeCamera` gives the browser a made-up camera whose stream it opens without asking. */
+export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -41,14 +42,20 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
+      ...(options.fakeCamera
+        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+        : []),
     ],
   });
 }
 
-/** A phone-sized context; `timezoneId` puts the phone in another time zone ("America/Los_Angeles"). */
+/**
+ * A phone-sized context; `timezoneId` puts the phone in another time zone ("America/Los_Angeles"),
+ * `permissions` grants the page browser permissions ("camera").
+ */
 export async function newPhoneContext(
   browser: Browser,
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; permissions?: string[] } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
