@@ -1,9 +1,12 @@
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { setSingleUser } from '../friends/slice';
 import type { UserProfile } from '../friends/types';
 import { colorOptions, journeyService } from '../habits/service';
+import { homeDataRequest } from '../programs/homeDataRequest';
+import { readHomeSnapshot, type HomeSnapshot } from '../programs/homeSnapshot';
+import { setDataForHomePage, setHomePageLoad } from '../programs/programsSlice';
 import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
 import { restingPushNotification } from '../notifications/restingPush';
 import { setPushNotification } from '../notifications/slice';
@@ -17,6 +20,7 @@ import { sessionService } from '../services/session';
 import { setGlobalLoader, setTheme } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
+import { authUserRequest } from './authUserRequest';
 import { setGlobalError, verificationCodeError } from './errorsSlice';
 import { phoneNumberSelector } from './selectors';
 import {
@@ -34,7 +38,7 @@ import {
   type updateUser,
   type verificationCodeSaga,
 } from './slice';
-import { startupDestination, WELCOME_TARGET } from './startupDestination';
+import { MAIN_TARGET, startupDestination, WELCOME_TARGET } from './startupDestination';
 import { currentTimeZone } from './timeZone';
 import type { PhoneNumberRequest } from './types';
 
@@ -53,6 +57,39 @@ export function backendMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+function hasId(user: { id?: unknown } | null | undefined): boolean {
+  const id = user?.id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** Forgets what the start-up fetched ahead for the home screen, which will not ask for it. */
+function releaseFetchedAhead() {
+  authUserRequest.release();
+  homeDataRequest.release();
+}
+
+/**
+ * The rows and user the home screen drew last time, drawn at once while the fresh answers are on
+ * their way (the home data watcher then refreshes them without the busy overlay).
+ */
+function* drawStoredHome(userId: unknown): SagaIterator {
+  const snapshot: HomeSnapshot | null = yield call(readHomeSnapshot, userId);
+  if (!snapshot) return;
+  yield put(setDataForHomePage(snapshot.home));
+  yield put(setHomePageLoad('stored'));
+  yield put(setActiveUser(snapshot.user));
+}
+
+/** The phone's zone name for the backend; sent after the decision, so nobody waits for it. */
+export const sendTimeZoneHandler = guarded<void>(
+  'sending the time zone',
+  function* (): SagaIterator {
+    const timeZone = currentTimeZone();
+    // The backend only takes zone names: a phone that names none sends nothing.
+    if (timeZone) yield call([sessionService, sessionService.updateUser], { time_zone: timeZone });
+  },
+);
+
 /** Start-up: theme, colour defaults, then the first screen for whoever is (not) signed in. */
 export const authLoadingHandler = guarded(
   'start-up',
@@ -60,6 +97,12 @@ export const authLoadingHandler = guarded(
     // The stored session is restored when the code loads; read it only once that is done.
     yield call(() => sessionService.ready);
     const cachedUser: UserProfile | null = yield call([sessionService, sessionService.getUser]);
+    // A stored session: the user and the home page are asked for at once, side by side, and the
+    // screens that ask for them next take these answers.
+    const fetchingUser: Promise<UserProfile> | undefined = hasId(cachedUser)
+      ? authUserRequest.prime()
+      : undefined;
+    if (fetchingUser) homeDataRequest.prime();
     const storedColors: string[] | null = yield call([
       journeyService,
       journeyService.getColorOptions,
@@ -69,25 +112,23 @@ export const authLoadingHandler = guarded(
     if (!storedColors) {
       yield call([journeyService, journeyService.setColorOptions], colorOptions);
     }
-    const id = cachedUser?.id;
-    if (id === undefined || id === null || id === '') {
+    if (!fetchingUser) {
       yield call(goTo, WELCOME_TARGET);
       return;
     }
-    const timeZone = currentTimeZone();
-    // The backend only takes zone names: a phone that names none must not fail the start-up,
-    // which would sign the user out on every launch.
-    if (timeZone) {
-      yield call([sessionService, sessionService.updateUser], { time_zone: timeZone });
-    }
-    const profile: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
+    yield* drawStoredHome(cachedUser?.id);
+    const profile: UserProfile = yield call(() => fetchingUser);
     yield put(setActiveUser(profile));
     yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));
-    yield call(goTo, startupDestination(profile));
+    const destination = startupDestination(profile);
+    if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
+    yield call(goTo, destination);
+    yield fork(sendTimeZoneHandler);
   },
   {
     // Signed out locally only: the device token stays registered and the theme stays stored.
     *onFailure() {
+      releaseFetchedAhead();
       try {
         yield call([sessionService, sessionService.logout]);
       } finally {

@@ -10,6 +10,8 @@ const Switch = createBottomTabNavigator();
 
 // Only one part of the app is shown at a time, and only flows move between them: the tab bar
 // draws nothing, and a part that loses focus is dropped whole.
+// The start-up screen too: once left, its loader must not go on animating behind the others.
+const StartupPart = withUnmountOnBlur(startupScreen);
 const AuthPart = withUnmountOnBlur(AuthNavigator);
 const MainPart = withUnmountOnBlur(MainNavigator);
 
@@ -23,7 +25,7 @@ export function AppNavigator() {
       tabBar={hiddenTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Switch.Screen name="AuthLoadingScreen" component={startupScreen} />
+      <Switch.Screen name="AuthLoadingScreen" component={StartupPart} />
       <Switch.Screen name="AuthNavigator" component={AuthPart} />
       <Switch.Screen name="MainNavigator" component={MainPart} />
       {config.SHOW_GALLERY ? (

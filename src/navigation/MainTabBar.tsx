@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { authUserRequest } from '../auth/authUserRequest';
 import { getAuthUserSaga, setActiveUser } from '../auth/slice';
 import { keyboard } from '../platform/keyboard';
 import { setFromNotification } from '../friends/slice';
 import { setUserArray } from '../profile/slice';
 import { logError } from '../services/logger';
-import { sessionService } from '../services/session';
 import { useAppDispatch, useFactorySelector } from '../store/hooks';
 import { isBottomTabVisibleSelector } from '../store/helpers/selectors';
 import { setIsFriendRedirect } from '../store/helpers/slice';
@@ -66,8 +66,9 @@ export function useSignedInUserRefresh(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     let cancelled = false;
-    sessionService
-      .getAuthUser()
+    // The same request as the start-up's and the home screen's: one answer serves them all.
+    authUserRequest
+      .run()
       .then((user) => {
         if (!cancelled) dispatch(setActiveUser(user));
       })

@@ -1,10 +1,11 @@
 import type { NamedItem } from '../profile/service';
 
 /**
- * Where the home page data stands: no answer yet, an answer has arrived, or the first request
- * failed. Once answered it stays answered: a later failure keeps the previous data on screen.
+ * Where the home page data stands: no answer yet, the rows kept from the last run are drawn
+ * while the fresh answer is on its way, an answer has arrived, or the first request failed.
+ * Once answered it stays answered: a later failure keeps the previous data on screen.
  */
-export type HomePageLoad = 'waiting' | 'answered' | 'failed';
+export type HomePageLoad = 'waiting' | 'stored' | 'answered' | 'failed';
 
 /** Where the workout types of the adjust dialog stand. */
 export type WorkoutTypesLoad = 'idle' | 'loading' | 'answered' | 'failed';

@@ -1,6 +1,8 @@
 import { call, delay, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { authUserRequest } from '../auth/authUserRequest';
+import { activeUserSelector } from '../auth/selectors';
 import { setActiveUser } from '../auth/slice';
 import type { UserProfile } from '../friends/types';
 import { navigate } from '../navigation/navigationService';
@@ -9,7 +11,7 @@ import type { AppNotification } from '../notifications/types';
 import { achievementIn, handOffAchievement } from '../profile/achievementHandOff';
 import { profileService, type NamedItem } from '../profile/service';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
-import { sessionService } from '../services/session';
+import { logError } from '../services/logger';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import {
   setGlobalLoader,
@@ -18,6 +20,8 @@ import {
   showTutorialVisible,
 } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
+import { homeDataRequest } from './homeDataRequest';
+import { saveHomeSnapshot } from './homeSnapshot';
 import type { HomePageLoad } from './homeState';
 import {
   GET_ALL_PROGRAMS_SAGA,
@@ -49,6 +53,7 @@ export const TOUR_DELAY_MS = 500;
 
 const selectHomePageLoad = homePageLoadSelector();
 const selectHomeScreenInView = homeScreenInViewSelector();
+const selectActiveUser = activeUserSelector();
 
 /** Opens a program: fetch it, keep it as the current and the shared program, show its page. */
 export const getProgramHandler = guarded(
@@ -66,27 +71,37 @@ export const getProgramHandler = guarded(
   withLoader,
 );
 
+/** Keeps what the home screen now draws for the next start; a failed write only costs that. */
+function* keepHomeSnapshot(home: HomePageData): SagaIterator {
+  const user: Partial<UserProfile> = yield select(selectActiveUser);
+  if (user?.id === undefined || user.id === null || user.id === '') return;
+  try {
+    yield call(saveHomeSnapshot, { userId: user.id, user: user as UserProfile, home });
+  } catch (error) {
+    logError('Keeping the home page for the next start failed', error);
+  }
+}
+
 /**
  * The home page data. Until the first answer the home screen shows its loader; a failed first
  * request ends that wait (the screen offers a retry), a failure after an answer keeps the data.
+ * Rows kept from the last run are refreshed quietly, without the busy overlay over them.
  */
 export const getDataForHomePageHandler = guarded(
   'Loading the home page failed',
   function* (): SagaIterator {
-    yield put(setGlobalLoader(true));
     const load: HomePageLoad = yield select(selectHomePageLoad);
+    if (load !== 'stored') yield put(setGlobalLoader(true));
     if (load === 'failed') yield put(setHomePageLoad('waiting'));
-    const data: HomePageData = yield call([
-      programsService,
-      programsService.getProgramsForHomePage,
-    ]);
+    const data: HomePageData = yield call([homeDataRequest, homeDataRequest.run]);
     yield put(setDataForHomePage(data));
     yield put(setHomePageLoad('answered'));
+    yield* keepHomeSnapshot(data);
   },
   {
     *onFailure() {
       const load: HomePageLoad = yield select(selectHomePageLoad);
-      if (load !== 'answered') yield put(setHomePageLoad('failed'));
+      if (load !== 'answered' && load !== 'stored') yield put(setHomePageLoad('failed'));
     },
     cleanUp: lowerGlobalLoader,
   },
@@ -115,7 +130,7 @@ export const getWorkoutTypesHandler = guarded(
 export const refreshHomeUserHandler = guarded(
   'Refreshing the signed-in user failed',
   function* (): SagaIterator {
-    const user: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
+    const user: UserProfile = yield call([authUserRequest, authUserRequest.run]);
     yield put(setActiveUser(user));
     if (user.tutorial === true) return;
     yield delay(TOUR_DELAY_MS);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { homeDataRequest } from '../../programs/homeDataRequest';
 import { sessionService } from '../../services/session';
 import { apiClient } from '../../services/apiClient';
 import {
@@ -69,11 +70,11 @@ describe('start-up', () => {
     expect(await stored('colorOptions')).toEqual(['#111111', '#222222', '#333333', '#444444']);
   });
 
-  test('a signed-in user sends the time zone before the profile is fetched, then is routed', async () => {
+  test('a signed-in user is routed from the fetched profile, and the time zone goes out after', async () => {
     await signedIn();
     const order: string[] = [];
     flows.http.onPut('auth/me').reply((request) => {
-      order.push(`PUT ${request.data}`);
+      order.push(`PUT ${request.data} after ${flows.navigation.length} navigation`);
       return [200, { ...completeUser, time_zone: 'Europe/Warsaw' }];
     });
     flows.http.onGet('auth/me').reply(() => {
@@ -82,7 +83,7 @@ describe('start-up', () => {
     });
     flows.store.dispatch(authLoadingSaga());
     await flows.settle();
-    expect(order).toEqual(['PUT {"time_zone":"Europe/Warsaw"}', 'GET']);
+    expect(order).toEqual(['GET', 'PUT {"time_zone":"Europe/Warsaw"} after 1 navigation']);
     expect(flows.store.getState().activeUser.user).toMatchObject({ id: 7, theme: null });
     expect(flows.store.getState().friends.userData).toMatchObject({
       user: { id: 7 },
@@ -113,7 +114,7 @@ describe('start-up', () => {
     await signedIn();
     await store('theme', 'dark');
     await store('fcmToken', 'device-1');
-    flows.http.onPut('auth/me').networkError();
+    flows.http.onGet('auth/me').networkError();
     flows.store.dispatch(authLoadingSaga());
     await flows.settle();
     expect(await stored('user')).toBeNull();
@@ -124,6 +125,32 @@ describe('start-up', () => {
     expect(flows.http.history.delete).toHaveLength(0);
     expect(lastNavigation().payload).toMatchObject({ params: { screen: 'WelcomeAuthScreen' } });
     expect(flows.logs.length).toBeGreaterThan(0);
+  });
+
+  test('a refused time zone is only logged: the user stays signed in where the decision sent them', async () => {
+    await signedIn();
+    flows.http.onGet('auth/me').reply(200, completeUser);
+    flows.http.onPut('auth/me').reply(500);
+    flows.store.dispatch(authLoadingSaga());
+    await flows.settle();
+    expect(flows.navigation).toHaveLength(1);
+    expect(lastNavigation().payload).toMatchObject({ name: 'MainNavigator' });
+    expect(await sessionService.getAccessToken()).toBeDefined();
+    expect(flows.logs.map((log) => log.context)).toEqual(['sending the time zone']);
+  });
+
+  test('a start-up that ends in onboarding forgets the home page it fetched ahead', async () => {
+    await signedIn();
+    flows.http.onGet('auth/me').reply(200, { ...completeUser, username: '' });
+    flows.http.onGet('programs/for-home-page').reply(200, { newPrograms: [] });
+    flows.store.dispatch(authLoadingSaga());
+    await flows.settle();
+    expect(flows.http.history.get.map((request) => request.url)).toEqual([
+      'auth/me',
+      'programs/for-home-page',
+    ]);
+    await homeDataRequest.run();
+    expect(flows.http.history.get).toHaveLength(3);
   });
 });
 

@@ -101,6 +101,8 @@ describe('home page data', () => {
     ['failed', 'fail', ['waiting', 'failed']],
     ['answered', 'fail', []],
     ['answered', 'answer', ['answered']],
+    ['stored', 'answer', ['answered']],
+    ['stored', 'fail', []],
   ])('from %j, a request that gets %s moves the wait through %j', async (start, outcome, steps) => {
     flows.store.dispatch(setHomePageLoad(start));
     const route = flows.http.onGet('programs/for-home-page');
@@ -115,6 +117,16 @@ describe('home page data', () => {
       .map((action) => action.payload);
     expect(changes).toEqual(steps);
     expect(flows.store.getState().programs.homePageLoad).toBe(steps.at(-1) ?? start);
+  });
+
+  test('rows kept from the last run are refreshed without raising the busy layer', async () => {
+    flows.store.dispatch(setDataForHomePage({ newPrograms: [program] }));
+    flows.store.dispatch(setHomePageLoad('stored'));
+    flows.http.onGet('programs/for-home-page').reply(200, { newPrograms: [] });
+    flows.store.dispatch(getDataForHomePageSaga());
+    await flows.settle();
+    expect(loaderChanges()).not.toContain(true);
+    expect(flows.store.getState().programs.dataForHomePage).toEqual({ newPrograms: [] });
   });
 });
 
