@@ -54,6 +54,17 @@ async function scrollToEnd(list: Locator) {
   await list.page().mouse.wheel(0, 6000);
 }
 
+/** The colours of the gradient that fills the "Sync Contacts" button, as the browser draws it. */
+async function syncButtonGradient(on: Page): Promise<string> {
+  const button = friends(on).getByRole('button', { name: 'Sync Contacts', exact: true });
+  return button.evaluate((node) => {
+    const painted = [node, ...Array.from(node.querySelectorAll('*'))]
+      .map((element) => getComputedStyle(element).backgroundImage)
+      .find((image) => image.includes('gradient'));
+    return painted ?? 'none';
+  });
+}
+
 async function openFriends(on: Page) {
   await on.getByRole('tab', { name: 'Friends', exact: true }).click({ timeout: TIMEOUT });
   await rows(on).first().waitFor({ timeout: TIMEOUT });
@@ -166,6 +177,8 @@ test('"Sync Contacts" explains that contact sync needs the phone app and sends n
   await page.goto(`${baseUrl}/`);
   await openFriends(page);
 
+  // The light theme's blue gradient.
+  assert.match(await syncButtonGradient(page), /rgb\(50, 161, 199\).*rgb\(14, 208, 232\)/);
   await friends(page).getByRole('button', { name: 'Sync Contacts', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Sync Contacts' });
   await dialog.getByText('Contact sync needs the Quelmo app on your phone.').waitFor();
@@ -185,6 +198,10 @@ test('the friends screen and its alert in the dark theme', async () => {
   await openFriends(darkPage);
   await darkPage.waitForTimeout(800);
   await screenshot(darkPage, 'friends-directory-dark');
+  // The dark theme's own pink gradient, not the light theme's blue.
+  const gradient = await syncButtonGradient(darkPage);
+  assert.match(gradient, /rgb\(174, 62, 171\).*rgb\(255, 96, 250\)/);
+  assert.doesNotMatch(gradient, /rgb\(50, 161, 199\)/);
   await friends(darkPage).getByRole('button', { name: 'Sync Contacts', exact: true }).click();
   await darkPage.getByRole('alertdialog', { name: 'Sync Contacts' }).waitFor({ timeout: TIMEOUT });
   await screenshot(darkPage, 'friends-sync-alert-dark');
