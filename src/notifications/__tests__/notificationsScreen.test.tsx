@@ -159,6 +159,28 @@ test('coming back from the background reloads page 1 and drops the pages loaded 
   ]);
 });
 
+test.each([
+  ['a stay in the background, back through inactive', ['background', 'inactive', 'active'], 1],
+  ['two stays in the background', ['background', 'active', 'background', 'active'], 2],
+  ['a glance at the notification centre (inactive only)', ['inactive', 'active'], 0],
+] as const)('%s reloads page 1 that many times', async (_case, states, reloads) => {
+  let onChange: (state: AppStateStatus) => void = () => undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onChange = listener as typeof onChange;
+    return { remove: jest.fn() } as never;
+  });
+  serveGrid(http, 5);
+  renderNotifications();
+  await screen.findByText('Notification 5');
+
+  for (const state of states) act(() => onChange(state));
+  // Long enough for a request to reach the HTTP fake, so "no reload" means none was sent.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  expect(gridRequests(http)).toHaveLength(1 + reloads);
+  expect(new Set(gridRequests(http))).toEqual(new Set(['notifications/grid/1/20']));
+});
+
 test('rows react by type: a message does nothing, a follow opens the sender, a request answers', async () => {
   const docs = [
     notification(1, { type: 'sendMessage', text: 'Dana sent you a message' }),

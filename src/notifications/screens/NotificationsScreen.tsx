@@ -34,11 +34,15 @@ export function NotificationsScreen() {
   useFocusEffect(loadFirstPage);
 
   useEffect(() => {
-    let previous = AppState.currentState;
+    // Only a real stay in the background counts: iOS also passes through "inactive" for a pulled
+    // down notification centre, and on the way back from the background.
+    let wentToBackground = false;
     const subscription = AppState.addEventListener('change', (next) => {
-      const wasAway = previous === 'background' || previous === 'inactive';
-      if (wasAway && next === 'active') loadFirstPage();
-      previous = next;
+      if (next === 'background') wentToBackground = true;
+      if (next === 'active' && wentToBackground) {
+        wentToBackground = false;
+        loadFirstPage();
+      }
     });
     return () => subscription.remove();
   }, [loadFirstPage]);
