@@ -297,6 +297,48 @@ describe('contact sync from the friends screen', () => {
     expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
   });
 
+  test('after a failed access check neither control shows, and the failure is logged', async () => {
+    const realCheck = fakeBook.accessState;
+    fakeBook.accessState = () => Promise.reject(new Error('permission service gone'));
+    const logs: unknown[] = [];
+    setLogSink((entry) => logs.push(entry));
+    serveDirectory((pageNumber) => page(pageNumber, 1));
+    try {
+      renderFriendsStack();
+      await screen.findByText('First1 Last1');
+      await waitFor(() => expect(logs).toHaveLength(1));
+
+      expect(screen.queryByRole('button', { name: 'Sync contacts' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
+    } finally {
+      fakeBook.accessState = realCheck;
+    }
+  });
+
+  test.each([
+    ['refused by the phone', () => ({ status: 'denied' as const })],
+    [
+      'failing',
+      () => {
+        throw new Error('contact book unreadable');
+      },
+    ],
+  ])('contacts that cannot be read (%s) send nothing and open nothing', async (_case, read) => {
+    const realRead = fakeBook.readContacts;
+    fakeBook.readContacts = async () => read();
+    serveDirectory((pageNumber) => page(pageNumber, 0));
+    try {
+      const { ref } = renderFriendsStack();
+      fireEvent.press(await screen.findByRole('button', { name: 'Sync contacts' }));
+      await act(async () => {});
+
+      expect(http.history.post.map((request) => request.url)).toEqual(['users/grid/1/50']);
+      expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    } finally {
+      fakeBook.readContacts = realRead;
+    }
+  });
+
   test('an Android grant from the button swaps it for the header icon and syncs', async () => {
     fakeBook.access = 'notGranted';
     serveDirectory((pageNumber) => page(pageNumber, 0));
