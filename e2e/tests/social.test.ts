@@ -97,6 +97,11 @@ async function firstFollowPage(kind: 'followers' | 'following', userId: number) 
   return answer.docs.map((row) => (kind === 'followers' ? row.user : row.friend) as Summary);
 }
 
+const postIdsOf = async (userId: number) =>
+  (
+    await api<{ docs: { id: number }[] }>(alex, 'POST', 'posts/mobile-grid/1/18', { userId })
+  ).docs.map((post) => post.id);
+
 const nameOf = (user: Summary) => `${user.first_name} ${user.last_name}`;
 const followersText = (n: number) => `${n} ${n === 1 ? 'Follower' : 'Followers'}`;
 const tabBar = (on: Page) => on.getByTestId('main-tab-bar');
@@ -214,6 +219,51 @@ async function expectProfile(on: Page, name: string) {
     .getByText(name, { exact: true })
     .first()
     .waitFor({ timeout: TIMEOUT });
+}
+
+/** Waits until the profile on top shows its Progress tab, the pager at rest on its page. */
+async function waitForProgressTab(on: Page) {
+  const profile = topProfile(on);
+  await profile
+    .locator('[role="tab"][aria-label="Progress"][aria-selected="true"]')
+    .waitFor({ timeout: TIMEOUT });
+  const progress = profile.getByTestId('progress-page');
+  const settled = Date.now() + TIMEOUT;
+  while (Math.abs((await progress.boundingBox())?.x ?? Infinity) >= 1) {
+    assert.ok(Date.now() < settled, 'the pager came back to the Progress page');
+    await on.waitForTimeout(100);
+  }
+}
+
+/** Takes the Posts tab of the profile on top and waits until it shows these posts and no others. */
+async function expectPosts(on: Page, ids: number[]) {
+  const profile = topProfile(on);
+  await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
+  // The pager scrolls to the page; it has arrived when the page's left edge is the screen's.
+  const postsPage = profile.getByTestId('posts-page');
+  const settled = Date.now() + TIMEOUT;
+  while (Math.abs((await postsPage.boundingBox())?.x ?? Infinity) >= 1) {
+    assert.ok(Date.now() < settled, 'the pager came to rest on the Posts page');
+    await on.waitForTimeout(100);
+  }
+  if (ids.length === 0) {
+    await profile.getByText('No posts', { exact: true }).waitFor({ timeout: TIMEOUT });
+    return;
+  }
+  const wanted = ids.map((id) => `post-cell-${id}`).sort();
+  const cells = profile.locator('[data-testid^="post-cell-"]');
+  const deadline = Date.now() + TIMEOUT;
+  let shown: string[] = [];
+  do {
+    shown = (
+      await cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
+    )
+      .filter((id): id is string => id !== null)
+      .sort();
+    if (shown.join() === wanted.join()) return;
+    await on.waitForTimeout(200);
+  } while (Date.now() < deadline);
+  assert.deepEqual(shown, wanted, 'the profile shows its own posts');
 }
 
 before(async () => {
@@ -423,19 +473,29 @@ test('Nora sends Alex a message under his finished workout; it shows in Alex’s
 
 test('own followers → A → A’s following → B, and back three times, each level restored', async () => {
   const { page } = alex;
-  // A: the first follower whose following list holds someone; B: the first of those.
+  // A: the first follower with posts who follows someone; B: one of those, with posts if any.
   const followers = await firstFollowPage('followers', alexId);
   let a: Summary | undefined;
+  let aPosts: number[] = [];
   let aFollowing: Summary[] = [];
   for (const candidate of followers) {
     aFollowing = await firstFollowPage('following', candidate.id).catch(() => []);
-    if (aFollowing.length > 0) {
+    aPosts = await postIdsOf(candidate.id).catch(() => []);
+    if (aFollowing.length > 0 && aPosts.length > 0) {
       a = candidate;
       break;
     }
   }
-  assert.ok(a, 'one of the first followers follows someone Alex may see');
-  const b = aFollowing[0];
+  assert.ok(a, 'one of the first followers has posts and follows someone Alex may see');
+  const postsOfFollowing = await Promise.all(
+    aFollowing.map((user) => postIdsOf(user.id).catch(() => [])),
+  );
+  const at = Math.max(
+    0,
+    postsOfFollowing.findIndex((ids) => ids.length > 0),
+  );
+  const b = aFollowing[at];
+  const bPosts = postsOfFollowing[at];
 
   await openTab(page, 'Profile');
   await topProfile(page).getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -450,6 +510,7 @@ test('own followers → A → A’s following → B, and back three times, each 
     .getByRole('button', { name: nameOf(a), exact: true })
     .click();
   await expectProfile(page, nameOf(a));
+  await expectPosts(page, aPosts);
   await topProfile(page)
     .getByRole('button', { name: / Following$/ })
     .click({ timeout: TIMEOUT });
@@ -462,11 +523,17 @@ test('own followers → A → A’s following → B, and back three times, each 
     .click();
   await expectProfile(page, nameOf(b));
   await screenshot(page, 'social-walk-b-light');
+  await expectPosts(page, bPosts);
 
   await topProfile(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectList(page, 'following', nameOf(b));
   await topList(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectProfile(page, nameOf(a));
+  // A was left on its Posts tab; the profile shown anew starts on Progress.
+  await waitForProgressTab(page);
+  // A's own posts again, not B's.
+  await expectPosts(page, aPosts);
+  await screenshot(page, 'social-walk-a-posts-light');
   await topProfile(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectList(page, 'followers', nameOf(followers[0]));
   assert.equal(
