@@ -195,8 +195,8 @@ test('each appearance of the home screen asks for the user and the home page onc
   await openSignedIn(page, ALEX);
   await homeRows(page);
   await settled(page);
-  // The start-up decision and the main tabs' mount each ask for the user once as well.
-  assert.equal(requests.of('GET auth/me'), 3);
+  // The start-up decision, the main tabs' mount and the home screen share one answer.
+  assert.equal(requests.of('GET auth/me'), 1);
   assert.equal(requests.of('GET programs/for-home-page'), 1);
   assert.equal(requests.of('GET preferences'), 1);
   assert.equal(requests.of('GET notifications/last'), 1);
