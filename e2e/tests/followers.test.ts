@@ -90,6 +90,28 @@ async function expectProfile(on: Page, name: string) {
     .waitFor({ timeout: TIMEOUT });
 }
 
+const firstPosts = (user: Summary) =>
+  api<{ docs: { id: number }[] }>('POST', 'posts/mobile-grid/1/18', { userId: user.id });
+const postCount = async (user: Summary) =>
+  (await firstPosts(user).catch(() => ({ docs: [] }))).docs.length;
+
+/** The Posts page of the profile on top holds exactly the first page of `user`'s posts. */
+async function expectPostsOf(on: Page, user: Summary) {
+  const answer = await firstPosts(user);
+  const profile = top(on, 'ProfileScreen');
+  await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
+  const cellIds = () =>
+    profile
+      .getByTestId(/^post-cell-/)
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
+  const wanted = answer.docs.map((post) => `post-cell-${post.id}`);
+  const deadline = Date.now() + TIMEOUT;
+  while (JSON.stringify(await cellIds()) !== JSON.stringify(wanted)) {
+    assert.ok(Date.now() < deadline, `the posts of ${nameOf(user)} show`);
+    await on.waitForTimeout(200);
+  }
+}
+
 async function openOwnFollowers(on: Page) {
   await on.getByRole('tab', { name: 'Profile', exact: true }).click();
   const counts = on.getByRole('button', { name: `${FOLLOWERS} Followers`, exact: true });
@@ -132,15 +154,17 @@ after(async () => {
 });
 
 test('own followers → A → A’s following → B, then back three times, each level restored', async () => {
-  // A is the first follower whose following list Alex may see and holds someone; B its first.
+  // A is the first follower whose following list Alex may see and holds someone, preferably one
+  // with posts (to tell A's grid from B's); B its first.
   const followers = await firstPage('followers', alexId);
   let a: Summary | undefined;
   let aFollowing: Summary[] = [];
   for (const candidate of followers) {
     const following = await firstPage('following', candidate.id).catch(() => []);
-    if (following.length > 0) {
-      a = candidate;
-      aFollowing = following;
+    if (following.length === 0) continue;
+    if (!a) [a, aFollowing] = [candidate, following];
+    if ((await postCount(candidate)) > 0) {
+      [a, aFollowing] = [candidate, following];
       break;
     }
   }
@@ -170,9 +194,10 @@ test('own followers → A → A’s following → B, then back three times, each
   // Back on B's profile: A's following list again.
   await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
   await expectList(page, 'following', nameOf(b));
-  // The list's arrow: A's profile.
+  // The list's arrow: A's profile, with A's own posts again, not B's.
   await listOnTop(page).getByRole('button', { name: 'Back' }).click();
   await expectProfile(page, nameOf(a));
+  await expectPostsOf(page, a);
   // Back on A's profile: the own followers again.
   await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
   await expectList(page, 'followers', nameOf(followers[0]));

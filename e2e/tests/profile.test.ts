@@ -1,6 +1,7 @@
-// The profile screen against the development backend: Alex's own profile with its three pages,
-// then from the Friends directory a public account that Alex follows (its count and label change)
-// and a private one whose request stays pending behind the lock. Light and dark.
+// The profile screen against the development backend: Alex's own profile with its three pages and
+// its pager's swipes, then from the Friends directory a public account that Alex follows (its
+// count and label change, back on Progress) and a private one whose request stays pending behind
+// the lock. Light and dark.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -34,10 +35,11 @@ interface Profile {
 let browser: Browser;
 let token: string;
 
-async function api<T>(method: string, route: string): Promise<T> {
+async function api<T>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${baseUrl}/api/${route}`, {
     method,
-    headers: { authorization: `Bearer ${token}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();
   if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
@@ -95,7 +97,10 @@ for (const theme of ['light', 'dark'] as const) {
     const own = top(page);
     await own.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
     await own.getByRole('button', { name: 'Settings' }).waitFor();
+    await own.getByRole('button', { name: 'Change profile photo' }).waitFor();
     await own.getByText('Keep the streak going!').waitFor();
+    // Health figures come from the iPhone's health store only.
+    assert.equal(await own.getByTestId('stats-grid').count(), 0);
     await screenshot(page, `profile-own-progress-${theme}`);
 
     await own.getByRole('tab', { name: 'Workouts' }).click();
@@ -105,16 +110,70 @@ for (const theme of ['light', 'dark'] as const) {
       await own.getByRole('tab', { name: 'Workouts' }).getAttribute('aria-selected'),
       'true',
     );
+    // Alex is on one program and has finished none: its card, and the own empty text.
+    const card = own.getByTestId('program-card');
+    assert.equal(await card.count(), 1);
+    await card.getByText(/^\d+%$/).waitFor();
+    await card.getByText(/^Week \d+$/).waitFor();
+    await card.getByText(/ Min$/).waitFor();
+    await own.getByText('You have no workouts', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, `profile-own-workouts-${theme}`);
 
     await own.getByRole('tab', { name: 'Posts' }).click();
+    const posts = await api<{ totalDocs: number }>('POST', `posts/mobile-grid/1/18`, {
+      userId: (await api<{ id: number }>('GET', 'auth/me')).id,
+    });
+    await own
+      .getByTestId(/^post-cell-/)
+      .nth(posts.totalDocs - 1)
+      .waitFor({ timeout: TIMEOUT });
+    assert.equal(await own.getByTestId(/^post-cell-/).count(), posts.totalDocs);
     await page.waitForTimeout(500);
     await screenshot(page, `profile-own-posts-${theme}`);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
 }
+
+test('swiping the pages selects the tab of the page at least half in view', async () => {
+  const { page, errors } = await signedInPage('light');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const own = top(page);
+  await own.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
+  const pager = own.getByTestId('profile-pager');
+  const box = await pager.boundingBox();
+  assert.ok(box, 'the pager is on screen');
+  const selected = (name: string) => own.getByRole('tab', { name }).getAttribute('aria-selected');
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Less than half of the next page: the pager snaps back and Progress stays selected.
+  await page.mouse.wheel(box.width * 0.4, 0);
+  await page.waitForTimeout(800);
+  assert.equal(await selected('Progress'), 'true');
+  assert.equal(await selected('Workouts'), 'false');
+  await page.mouse.wheel(box.width * 0.6, 0);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (tab) => tab.textContent === 'Workouts' && tab.getAttribute('aria-selected') === 'true',
+      ),
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  assert.equal(await selected('Progress'), 'false');
+  await page.mouse.wheel(box.width, 0);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (tab) => tab.textContent === 'Posts' && tab.getAttribute('aria-selected') === 'true',
+      ),
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
 
 test('following a public account raises its count and turns the label to "Unfollow"', async () => {
   const user = await unfollowed(true);
@@ -123,6 +182,9 @@ test('following a public account raises its count and turns the label to "Unfoll
   const profile = top(page);
   const before = user.numberOfFollowers ?? 0;
   await profile.getByRole('button', { name: followersText(before), exact: true }).waitFor();
+  const tab = (name: string) => profile.getByRole('tab', { name, exact: true });
+  await tab('Posts').click();
+  assert.equal(await tab('Posts').getAttribute('aria-selected'), 'true');
   await profile.getByRole('button', { name: 'Follow', exact: true }).click();
   await profile
     .getByRole('button', { name: 'Unfollow', exact: true })
@@ -130,6 +192,10 @@ test('following a public account raises its count and turns the label to "Unfoll
   await profile
     .getByRole('button', { name: followersText(before + 1), exact: true })
     .waitFor({ timeout: TIMEOUT });
+  // A changed follow state starts the profile again from its Progress page.
+  await profile.getByText('Keep the streak going!').waitFor();
+  assert.equal(await tab('Progress').getAttribute('aria-selected'), 'true');
+  assert.equal(await tab('Posts').getAttribute('aria-selected'), 'false');
   await screenshot(page, 'profile-public-followed-light');
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -141,6 +207,16 @@ test('following a private account leaves "Requested", disabled, behind the lock'
   await openFromDirectory(page, user);
   const profile = top(page);
   await profile.getByText('This account is private.').waitFor({ timeout: TIMEOUT });
+  // Its follow lists stay closed: the counts cannot be pressed.
+  const followers = profile.getByRole('button', { name: / Followers?$/ });
+  assert.equal(await followers.getAttribute('aria-disabled'), 'true');
+  assert.equal(
+    await profile.getByRole('button', { name: / Following$/ }).getAttribute('aria-disabled'),
+    'true',
+  );
+  await followers.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('FollowersListScreen').count(), 0);
   await profile.getByRole('button', { name: 'Follow', exact: true }).click();
   const requested = profile.getByRole('button', { name: 'Requested', exact: true });
   await requested.waitFor({ timeout: TIMEOUT });
