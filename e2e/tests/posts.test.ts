@@ -1,0 +1,277 @@
+// Photo posts against the development backend, in a Chromium with a fake camera that it may
+// use: a PNG chosen through the gallery button arrives as a JPEG of at most 1024 pixels a side,
+// shows first in the grid, opens with its author and today's date and is deleted; a photo from
+// the camera's shutter is posted too; another user's post offers "Report Post" and the report
+// reaches the backend. Light and dark.
+import assert from 'node:assert/strict';
+import { crc32, deflateSync } from 'node:zlib';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  testHooks,
+} from '../harness';
+// Not a React hook, whatever its name says: it saves the theme before the app starts.
+import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+
+const ALEX = '+15550000001';
+const SAM = '+15550000002';
+const TIMEOUT = 30_000;
+
+interface PostAnswer {
+  id: number;
+  image: string;
+  description: string;
+  user: { username: string };
+}
+
+let browser: Browser;
+
+/** A PNG of the given size, in bands of colour so that it is a picture worth re-encoding. */
+function pngBytes(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // 8 bits a channel
+  header.writeUInt8(2, 9); // RGB
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const at = row + 1 + x * 3;
+      rows[at] = (x * 255) / width;
+      rows[at + 1] = (y * 255) / height;
+      rows[at + 2] = 160;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A JPEG's width and height from its frame header; null when the bytes are no JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1];
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const today = () => {
+  const now = new Date();
+  return `${MONTHS[now.getMonth()]} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}`;
+};
+
+const top = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+const cells = (profile: Locator) => profile.getByTestId(/^post-cell-/);
+
+async function signedInPage(phoneNumber: string, theme: 'light' | 'dark') {
+  const context = await newPhoneContext(browser, { permissions: ['camera'] });
+  await saveThemeBeforeStart(context, phoneNumber, theme);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, phoneNumber);
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: TIMEOUT });
+  return { page, errors };
+}
+
+/** The own profile's Posts page, with its grid loaded. */
+async function openOwnPosts(page: Page): Promise<Locator> {
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Profile', exact: true }).click();
+  const profile = top(page, 'ProfileScreen');
+  await profile.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
+  await cells(profile).first().waitFor({ timeout: TIMEOUT });
+  return profile;
+}
+
+/** Writes a description on the New Post screen and sends it; answers the created post. */
+async function sharePost(page: Page, description: string, theme: string, name: string) {
+  const screen = top(page, 'NewPostScreen');
+  await screen.getByText('New Post', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await screen.getByTestId('new-post-picture').waitFor();
+  await screen.getByLabel('Description').fill(description);
+  await page.waitForTimeout(400);
+  await screenshot(page, `posts-new-${name}-${theme}`);
+  const created = page.waitForResponse(
+    (response) => response.url().endsWith('/api/posts') && response.request().method() === 'POST',
+  );
+  await screen.getByRole('button', { name: 'Share post' }).click();
+  const response = await created;
+  assert.equal(response.status(), 200, await response.text());
+  return (await response.json()) as PostAnswer;
+}
+
+before(async () => {
+  await testHooks.resetSeed();
+  browser = await launchBrowser({ fakeCamera: true });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+test('a PNG from the gallery is posted as a JPEG, shown first, opened and deleted (light)', async () => {
+  const { page, errors } = await signedInPage(ALEX, 'light');
+  const profile = await openOwnPosts(page);
+  const before = await cells(profile).count();
+
+  await profile.getByRole('button', { name: 'New post' }).click();
+  const chooser = page.getByTestId('post-chooser');
+  await chooser.getByText('Choose image for your post', { exact: true }).waitFor();
+  await chooser.getByText('Choose gallery or camera', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'posts-chooser-light');
+  // "Cancel" only closes the chooser.
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await chooser.waitFor({ state: 'hidden' });
+
+  await profile.getByRole('button', { name: 'New post' }).click();
+  const fileChooser = page.waitForEvent('filechooser');
+  await chooser.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await fileChooser
+  ).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: pngBytes(1600, 1200) });
+
+  const post = await sharePost(page, 'Morning run by the river', 'light', 'gallery');
+  const stored = Buffer.from(await (await fetch(post.image)).arrayBuffer());
+  const size = jpegSize(stored);
+  assert.ok(size, 'the stored picture is a JPEG');
+  assert.deepEqual(size, { width: 1024, height: 768 });
+
+  await profile.getByTestId(`post-cell-${post.id}`).waitFor({ timeout: TIMEOUT });
+  assert.equal(await cells(profile).first().getAttribute('data-testid'), `post-cell-${post.id}`);
+  assert.equal(await cells(profile).count(), before + 1);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'posts-grid-after-gallery-light');
+
+  await profile.getByTestId(`post-cell-${post.id}`).click();
+  const single = top(page, 'SinglePostScreen');
+  await single.getByText(`@${post.user.username}`, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await single.getByText(today(), { exact: true }).waitFor();
+  await single.getByText('Morning run by the river', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'posts-single-own-light');
+
+  await single.getByRole('button', { name: 'Post options' }).click();
+  const sheet = page.getByTestId('post-action-sheet');
+  await sheet.getByRole('button', { name: 'Delete Post' }).waitFor();
+  assert.equal(await sheet.getByRole('button', { name: 'Report Post' }).count(), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'posts-sheet-delete-light');
+  const deleted = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(`/api/posts/${post.id}`) && response.request().method() === 'DELETE',
+  );
+  await sheet.getByRole('button', { name: 'Delete Post' }).click();
+  assert.equal((await deleted).status(), 200);
+  await profile
+    .getByTestId(`post-cell-${post.id}`)
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await cells(profile).count(), before);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a photo from the camera is posted and shown first (dark)', async () => {
+  const { page, errors } = await signedInPage(ALEX, 'dark');
+  const profile = await openOwnPosts(page);
+
+  await profile.getByRole('button', { name: 'New post' }).click();
+  const chooser = page.getByTestId('post-chooser');
+  await chooser.getByText('Choose image for your post', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'posts-chooser-dark');
+  await chooser.getByRole('button', { name: 'Camera' }).click();
+
+  const cameraView = page.getByTestId('post-camera');
+  await cameraView.waitFor({ timeout: TIMEOUT });
+  // The fake camera streams before the shutter may be pressed.
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+    },
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  // One fake camera: nothing to flip to.
+  assert.equal(await cameraView.getByRole('button', { name: 'Switch camera' }).count(), 0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'posts-camera-dark');
+  await cameraView.getByRole('button', { name: 'Take photo' }).click();
+
+  const post = await sharePost(page, '', 'dark', 'camera');
+  assert.equal(post.description, '');
+  assert.ok(jpegSize(Buffer.from(await (await fetch(post.image)).arrayBuffer())));
+  await profile.getByTestId(`post-cell-${post.id}`).waitFor({ timeout: TIMEOUT });
+  assert.equal(await cells(profile).first().getAttribute('data-testid'), `post-cell-${post.id}`);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'posts-grid-after-camera-dark');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`another user's post offers "Report Post" and the report reaches the backend (${theme})`, async () => {
+    const { page, errors } = await signedInPage(SAM, theme);
+    await page
+      .getByTestId('main-tab-bar')
+      .getByRole('tab', { name: 'Friends', exact: true })
+      .click();
+    await page.getByLabel('Search for friends').fill('Alex');
+    await page
+      .getByRole('button', { name: 'Alex Morgan', exact: true })
+      .first()
+      .click({ timeout: TIMEOUT });
+    const profile = top(page, 'ProfileScreen');
+    await profile.getByText('Alex Morgan', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
+    await cells(profile).first().click({ timeout: TIMEOUT });
+    assert.equal(await profile.getByRole('button', { name: 'New post' }).count(), 0);
+
+    const single = top(page, 'SinglePostScreen');
+    await single.getByText('@alex', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await single.getByRole('button', { name: 'Post options' }).click();
+    const sheet = page.getByTestId('post-action-sheet');
+    await sheet.getByRole('button', { name: 'Report Post' }).waitFor();
+    assert.equal(await sheet.getByRole('button', { name: 'Delete Post' }).count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, `posts-sheet-report-${theme}`);
+    const reported = page.waitForResponse((response) =>
+      response.url().endsWith('/api/post-reports'),
+    );
+    await sheet.getByRole('button', { name: 'Report Post' }).click();
+    const answer = await reported;
+    assert.equal(answer.status(), 200);
+    assert.equal(typeof JSON.parse(answer.request().postData() ?? '{}').post_id, 'number');
+    // Sent, the screen goes back to the profile.
+    await single.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await profile.getByText('Alex Morgan', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}

@@ -1,0 +1,84 @@
+// In-memory stand-ins for the image manipulator and the file system (the parts the ports call):
+// pictures are records of their size and format, files a map of addresses to Base64 text.
+export const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as const;
+
+interface FakePicture {
+  width: number;
+  height: number;
+  format: string;
+}
+
+export const tools = {
+  /** The pictures the phone holds, by address. */
+  pictures: new Map<string, FakePicture>(),
+  /** Every save: the size saved and its options. */
+  saves: [] as { width: number; height: number; options: Record<string, unknown> }[],
+  files: new Map<string, string>(),
+};
+
+export function resetTools(): void {
+  tools.pictures.clear();
+  tools.saves = [];
+  tools.files.clear();
+}
+
+class FakeImageRef {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  async saveAsync(options: { format?: string; compress?: number; base64?: boolean }) {
+    tools.saves.push({ width: this.width, height: this.height, options });
+    const uri = `file:///cache/saved-${tools.saves.length}.${options.format ?? 'jpeg'}`;
+    const base64 = `${options.format ?? 'jpeg'}:${this.width}x${this.height}`;
+    tools.files.set(uri, base64);
+    return {
+      uri,
+      width: this.width,
+      height: this.height,
+      ...(options.base64 ? { base64 } : {}),
+    };
+  }
+}
+
+export const ImageManipulator = {
+  manipulate(source: string | FakeImageRef) {
+    let size: { width: number; height: number };
+    if (typeof source === 'string') {
+      const picture = tools.pictures.get(source);
+      if (!picture) throw new Error(`No picture at ${source}`);
+      size = picture;
+    } else {
+      size = { width: source.width, height: source.height };
+    }
+    const context = {
+      resize(next: { width: number; height: number }) {
+        size = next;
+        return context;
+      },
+      async renderAsync() {
+        return new FakeImageRef(size.width, size.height);
+      },
+    };
+    return context;
+  },
+};
+
+export class File {
+  constructor(readonly uri: string) {}
+
+  get exists(): boolean {
+    return tools.files.has(this.uri);
+  }
+
+  async base64(): Promise<string> {
+    const text = tools.files.get(this.uri);
+    if (text === undefined) throw new Error(`No file at ${this.uri}`);
+    return text;
+  }
+
+  delete(): void {
+    tools.files.delete(this.uri);
+  }
+}
