@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, processColor, StyleSheet } from 'react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
@@ -15,6 +15,7 @@ import { healthStore } from '../../../platform/health';
 import type { createMemoryHealthStore } from '../../../platform/health/memoryHealthStore';
 import { setUpWatcherFlows } from '../../../store/testSupport/watcherTestBed';
 import { ThemeProvider } from '../../../ui/theme';
+import { FIXED_COLORS, LIGHT_THEME } from '../../../ui/theme/colors';
 import { profileWatchers } from '../../sagas';
 import {
   followPage,
@@ -129,6 +130,28 @@ describe('a private account', () => {
     await act(bed.settle);
     expect(bed.http.history.post.filter((r) => r.url?.includes('add-friend'))).toHaveLength(1);
     expect(screen.getByText('This account is private.')).toBeTruthy();
+  });
+});
+
+describe('the follow button', () => {
+  it.each([
+    ['Follow', { isFriend: false, friendStatus: false }, 'follow', false],
+    ['Requested', { isFriend: true, friendStatus: false }, 'unfollow', true],
+    ['Unfollow', { isFriend: true, friendStatus: true }, 'unfollow', false],
+  ] as const)('reads "%s" with the %s gradient', async (label, state, kind, disabled) => {
+    await showProfile(makeProfile(7, 'Ada', { public: false, ...state }));
+    const button = screen.getByRole('button', { name: label });
+    const fill = within(button).getByTestId('gradient-button-fill', {
+      includeHiddenElements: true,
+    });
+    const gradient =
+      kind === 'follow' ? LIGHT_THEME.followButtonGradient : LIGHT_THEME.unfollowButtonGradient;
+    expect(fill.props.colors).toEqual(gradient.map((colour) => processColor(colour)));
+    const fontColor =
+      kind === 'follow' ? LIGHT_THEME.followButtonFontColor : LIGHT_THEME.unfollowButtonFontColor;
+    const text = StyleSheet.flatten(within(button).getByText(label).props.style);
+    expect(text.color).toBe(disabled ? FIXED_COLORS.inactiveGrey : fontColor);
+    expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
   });
 });
 
