@@ -74,7 +74,7 @@ export function ProgressPage({
             <AppText color={theme.fontColor}>No Achievements</AppText>
           ) : (
             rowsOfThree(section.data).map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.row}>
+              <View key={rowIndex} style={styles.row} testID="achievement-row">
                 {row.map((achievement) => (
                   <View key={String(achievement.id)} style={styles.cell}>
                     {helperService.getAchievementIcon(achievement, themeName)}

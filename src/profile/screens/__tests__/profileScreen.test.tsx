@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, processColor, StyleSheet } from 'react-native';
+import { BackHandler, processColor, StyleSheet, Text } from 'react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
@@ -45,6 +45,11 @@ jest.mock('../../../platform/os', () => ({
   },
 }));
 
+/** Where a pressed post cell leads: shows which post it was given. */
+function OpenedPost({ route }: { route: { params?: { item?: { id?: unknown } } } }) {
+  return <Text>{`Opened post ${String(route.params?.item?.id)}`}</Text>;
+}
+
 const fakeHealth = healthStore as ReturnType<typeof createMemoryHealthStore>;
 const Stack = createNativeStackNavigator();
 
@@ -83,6 +88,7 @@ async function showProfile(
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="HomeScreen" component={ProfileScreen} />
+            <Stack.Screen name="SinglePostScreen" component={OpenedPost} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
@@ -286,6 +292,51 @@ it("shows A's posts again after opening follower B and going back", async () => 
   expect(screen.getByText('Ada Tester')).toBeTruthy();
   expect(screen.getByTestId('post-cell-100')).toBeTruthy();
   expect(screen.queryByTestId('post-cell-200')).toBeNull();
+});
+
+describe('the Progress page', () => {
+  it('shows the three counters of the user and each achievement section, three to a row', async () => {
+    const badge = (id: number) => ({ id, name: `Badge ${id}`, earned: id % 2 === 0 });
+    // In place of the empty achievements that every other test is served.
+    bed.http.resetHandlers();
+    bed.http.onGet('achievements/7').reply(200, {
+      general: [1, 2, 3, 4].map(badge),
+      habits: [],
+    });
+    await showProfile(
+      makeProfile(7, 'Ada', { habits_streak: 4, completed_workouts: 11, workouts_shared: 2 }),
+    );
+    const counter = (id: number) => within(screen.getByTestId(`counter-${id}`));
+    expect(counter(1).getByText('4')).toBeTruthy();
+    expect(counter(1).getByText('Habits')).toBeTruthy();
+    expect(counter(2).getByText('11')).toBeTruthy();
+    expect(counter(2).getByText('Completed Workouts')).toBeTruthy();
+    expect(counter(3).getByText('2')).toBeTruthy();
+    expect(counter(3).getByText('Shared Workouts')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Vorna with Friends' })).toBeTruthy();
+    const rows = screen.getAllByTestId('achievement-row');
+    expect(rows.map((row) => within(row).getAllByText(/^Badge/).length)).toEqual([3, 1]);
+    expect(screen.getByRole('header', { name: 'Habit Tracker' })).toBeTruthy();
+    expect(screen.getAllByText('No Achievements')).toHaveLength(1);
+  });
+});
+
+describe('the Posts page', () => {
+  it('says "No posts" for a user without any', async () => {
+    await showProfile(makeProfile(7, 'Ada'), false, () =>
+      bed.http
+        .onPost(/posts\/mobile-grid/)
+        .reply(200, { docs: [], totalDocs: 0, limit: 18, page: 1 }),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts' }));
+    expect(within(screen.getByTestId('posts-page')).getByText('No posts')).toBeTruthy();
+  });
+
+  it('opens a pressed post on the single post screen', async () => {
+    await showProfile(makeProfile(7, 'Ada'));
+    fireEvent.press(screen.getByTestId('post-cell-699'));
+    expect(await screen.findByText('Opened post 699')).toBeTruthy();
+  });
 });
 
 describe('the health tiles', () => {
