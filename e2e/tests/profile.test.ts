@@ -155,7 +155,7 @@ test('swiping the pages selects the tab of the page at least half in view', asyn
   await page.mouse.wheel(box.width * 0.6, 0);
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[role="tab"]')].some(
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
         (tab) => tab.textContent === 'Workouts' && tab.getAttribute('aria-selected') === 'true',
       ),
     undefined,
@@ -165,7 +165,7 @@ test('swiping the pages selects the tab of the page at least half in view', asyn
   await page.mouse.wheel(box.width, 0);
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[role="tab"]')].some(
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
         (tab) => tab.textContent === 'Posts' && tab.getAttribute('aria-selected') === 'true',
       ),
     undefined,
