@@ -48,6 +48,18 @@ const nameOf = (user: Summary) => `${user.first_name} ${user.last_name}`;
 const friends = (on: Page) => on.locator('[data-testid="FriendsScreen"]:visible');
 const rows = (on: Page) => friends(on).getByTestId('friends-directory').getByRole('button');
 
+/** Waits until the list has drawn `count` rows: it draws them in batches after the first. */
+async function rowsDrawn(on: Page, count: number) {
+  await on.waitForFunction(
+    (expected) =>
+      document.querySelectorAll(
+        '[data-testid="FriendsScreen"] [data-testid="friends-directory"] [role="button"]',
+      ).length >= expected,
+    count,
+    { timeout: TIMEOUT },
+  );
+}
+
 /** Scrolls with the mouse wheel over the list, as a person would. */
 async function scrollToEnd(list: Locator) {
   await list.hover({ position: { x: 100, y: 100 } });
@@ -99,6 +111,7 @@ test('the directory pages by 50 to its end and asks for nothing more', async () 
     .first()
     .waitFor();
   await screenshot(page, 'friends-directory-light');
+  await rowsDrawn(page, PAGE);
   assert.equal(await rows(page).count(), PAGE);
 
   // The list draws only the rows near the view, so its end shows as the last user's row.
@@ -136,6 +149,7 @@ test('a search shows the matching users only', async () => {
     .getByRole('button', { name: nameOf(wanted), exact: true })
     .first()
     .waitFor();
+  await rowsDrawn(page, expected.docs.length);
   await page.waitForTimeout(500);
   assert.equal(await rows(page).count(), expected.docs.length);
   await screenshot(page, 'friends-search-light');
@@ -182,6 +196,13 @@ test('"Sync Contacts" explains that contact sync needs the phone app and sends n
   await friends(page).getByRole('button', { name: 'Sync Contacts', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Sync Contacts' });
   await dialog.getByText('Contact sync needs the Quelmo app on your phone.').waitFor();
+  // Modal like a phone's alert: the tab bar under it takes no press.
+  const workoutsTab = page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Workouts' });
+  const reachable = await workoutsTab
+    .click({ trial: true, timeout: 1500 })
+    .then(() => true)
+    .catch(() => false);
+  assert.equal(reachable, false, 'the alert covers the tab bar');
   await screenshot(page, 'friends-sync-alert-light');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
