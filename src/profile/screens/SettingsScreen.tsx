@@ -108,6 +108,7 @@ export function SettingsScreen() {
       <DeleteAccountDialog
         visible={deleteDialogShown}
         supportAddress={config.SUPPORT_EMAIL}
+        accentColor={theme.primaryColor}
         onWriteToSupport={writeToSupport}
         onDone={() => setDeleteDialogShown(false)}
       />

@@ -5,6 +5,8 @@ import { AppText } from '../../../ui/components';
 export interface DeleteAccountDialogProps {
   visible: boolean;
   supportAddress: string;
+  /** The theme's primary colour, for the address and "Done" on the white card. */
+  accentColor: string;
   onWriteToSupport: () => void;
   onDone: () => void;
 }
@@ -13,6 +15,7 @@ export interface DeleteAccountDialogProps {
 export function DeleteAccountDialog({
   visible,
   supportAddress,
+  accentColor,
   onWriteToSupport,
   onDone,
 }: DeleteAccountDialogProps) {
@@ -33,7 +36,7 @@ export function DeleteAccountDialog({
           >
             <AppText size={15} color="#333333" style={styles.text}>
               {'You must send an email to '}
-              <AppText size={15} color="#32A1C7" fontWeight="600">
+              <AppText size={15} color={accentColor} fontWeight="600">
                 {supportAddress}
               </AppText>
               {' to confirm account deletion!'}
@@ -46,7 +49,7 @@ export function DeleteAccountDialog({
             onPress={onDone}
             style={styles.done}
           >
-            <AppText size={17} fontWeight="700" color="#32A1C7">
+            <AppText size={17} fontWeight="700" color={accentColor}>
               Done
             </AppText>
           </Pressable>

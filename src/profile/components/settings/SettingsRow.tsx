@@ -33,7 +33,9 @@ export function SettingsRow({ title, icon, gradient, onPress }: SettingsRowProps
       <AppText color="white" size={16} fontWeight="600" style={styles.title}>
         {title}
       </AppText>
-      <ChevronRight color="white" height={20} />
+      <View style={styles.arrow}>
+        <ChevronRight color="white" height={20} />
+      </View>
     </Pressable>
   );
 }
@@ -52,4 +54,5 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   icon: { width: 28, alignItems: 'center', marginRight: 12 },
   title: { flex: 1 },
+  arrow: { width: 20, height: 20, marginLeft: 8 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../ui/components';
@@ -21,6 +21,21 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
   const [open, setOpen] = useState(false);
   const label = ACCOUNT_STATUS_ITEMS.find((item) => item.value === selected)?.label ?? '';
   const iconColor = theme.profileSettingsIcon;
+  const field = useRef<View>(null);
+  // Where the list opens: under the field, as a drop-down does (centred until it was measured).
+  const [anchor, setAnchor] = useState<{ top: number; left: number; width: number } | null>(null);
+
+  function measure() {
+    field.current?.measureInWindow((x, y, width, height) => {
+      setAnchor({ top: y + height + 6, left: x, width });
+    });
+  }
+
+  function openList() {
+    // Measured again, as the screen may have scrolled since the field was laid out.
+    measure();
+    setOpen(true);
+  }
 
   return (
     <View style={styles.row}>
@@ -38,7 +53,9 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
         accessibilityLabel="Account status"
         accessibilityValue={{ text: label }}
         aria-expanded={open}
-        onPress={() => setOpen(true)}
+        onPress={openList}
+        onLayout={measure}
+        ref={field}
         style={[styles.field, { borderColor: theme.borderColor }]}
       >
         <AppText color={theme.fontColor} size={15} fontWeight="600">
@@ -54,7 +71,16 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
           accessibilityLabel="Close"
         >
           <View
-            style={[styles.list, { backgroundColor: theme.notificationModalBackground }]}
+            style={[
+              styles.list,
+              {
+                backgroundColor: theme.notificationModalBackground,
+                borderColor: theme.borderColor,
+              },
+              anchor
+                ? { top: anchor.top, left: anchor.left, width: Math.max(anchor.width, 160) }
+                : styles.centred,
+            ]}
             accessibilityRole="menu"
           >
             {ACCOUNT_STATUS_ITEMS.map((item) => {
@@ -101,12 +127,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 17,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 60,
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)' },
+  list: {
+    position: 'absolute',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
   },
-  list: { borderRadius: 16, paddingVertical: 6 },
+  centred: { top: '40%', left: 60, right: 60 },
   option: { paddingVertical: 14, paddingHorizontal: 20 },
 });

@@ -1,0 +1,267 @@
+// The settings screen against the development backend: the theme switched there and still in
+// force after a reload, the account made private (seen locked by someone who does not follow it)
+// and public again, the delete account dialog, a message to support, and signing out for good.
+// Light and dark.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  signInThroughBackend,
+  testHooks,
+} from '../harness';
+// Not a React hook, whatever its name says: it saves the theme before the app starts.
+import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+
+const ALEX = '+15550000001';
+// Private and not among Alex's followers, so a private Alex is locked to her.
+const RILEY = '+15550000003';
+const SUPPORT_ADDRESS = 'support@quelmo.app';
+const TIMEOUT = 30_000;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await testHooks.resetSeed();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * Keeps the "mailto:" addresses the page follows in `window.mailtoOpened` instead of handing
+ * them to a mail program, which a headless browser does not have.
+ */
+async function catchMailto(context: BrowserContext) {
+  await context.addInitScript(`(() => {
+    window.mailtoOpened = [];
+    document.addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link && link.getAttribute('href').startsWith('mailto:')) {
+        window.mailtoOpened.push(link.getAttribute('href'));
+        event.preventDefault();
+      }
+    }, true);
+  })()`);
+}
+
+const mailtoOpened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mailtoOpened: string[] }).mailtoOpened);
+
+/** Signed in with `theme` saved, or with none stored (the start-up then draws light). */
+async function signedInPage(phoneNumber: string, theme: 'light' | 'dark' | null) {
+  const context = await newPhoneContext(browser);
+  // Saved on every load of the page: a journey that reloads to check the stored theme has none.
+  if (theme) await saveThemeBeforeStart(context, phoneNumber, theme);
+  await catchMailto(context);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, phoneNumber);
+  await tab(page, 'Workouts').waitFor({ timeout: TIMEOUT });
+  return { page, errors };
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByTestId('main-tab-bar').getByRole('tab', { name, exact: true });
+const settings = (page: Page) => page.getByTestId('SettingsScreen').filter({ visible: true });
+
+async function openSettings(page: Page) {
+  await tab(page, 'Profile').click();
+  const own = page.getByTestId('ProfileScreen').filter({ visible: true }).last();
+  await own.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await own.getByRole('button', { name: 'Settings' }).click();
+  await settings(page).getByTestId('settings-user-card').waitFor({ timeout: TIMEOUT });
+  return settings(page);
+}
+
+async function chooseStatus(page: Page, label: 'Private' | 'Public', screenshotName?: string) {
+  await settings(page).getByRole('button', { name: 'Account status' }).click();
+  const item = page.getByRole('menuitem', { name: label, exact: true });
+  if (screenshotName) {
+    await item.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, screenshotName);
+  }
+  await item.click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
+
+async function backendUser(phoneNumber: string) {
+  const token = await signInThroughBackend(phoneNumber);
+  const response = await fetch(`${baseUrl}/api/auth/me`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as { public: boolean | number; theme: string | null };
+}
+
+const storedValue = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the settings screen shows the user card, the rows and Log Out (${theme})`, async () => {
+    const { page, errors } = await signedInPage(ALEX, theme);
+    const screen = await openSettings(page);
+    await screen.getByText('Alex Morgan', { exact: true }).waitFor();
+    await screen.getByTestId('status-public').waitFor();
+    const rows = await screen
+      .getByTestId('settings-row')
+      .evaluateAll((found) => found.map((row) => row.getAttribute('aria-label')));
+    // A browser is no iPhone: no Apple Health row.
+    assert.deepEqual(rows, ['Profile', 'Delete Account', 'Contact Us']);
+    await screen.getByTestId(theme === 'light' ? 'icon-LIght' : 'icon-Dark').waitFor();
+    await screen.getByRole('button', { name: 'Log Out' }).waitFor();
+    await screenshot(page, `settings-${theme}`);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('the theme switched from settings stays after a reload', async () => {
+  const { page, errors } = await signedInPage(ALEX, null);
+  let screen = await openSettings(page);
+  await screen.getByRole('button', { name: 'Switch to the dark theme' }).click();
+  await screen.getByTestId('icon-Dark').waitFor();
+  assert.equal(await storedValue(page, 'theme'), JSON.stringify('dark'));
+  assert.equal((await backendUser(ALEX)).theme, 'dark');
+
+  await page.reload();
+  await tab(page, 'Workouts').waitFor({ timeout: TIMEOUT });
+  screen = await openSettings(page);
+  await screen.getByRole('button', { name: 'Switch to the light theme' }).waitFor();
+  const background = await screen.evaluate((node) => getComputedStyle(node).backgroundColor);
+  assert.equal(background, 'rgb(0, 0, 0)');
+  await screenshot(page, 'settings-after-reload-dark');
+
+  await screen.getByRole('button', { name: 'Switch to the light theme' }).click();
+  await screen.getByTestId('icon-LIght').waitFor();
+  assert.equal(
+    await screen.evaluate((node) => getComputedStyle(node).backgroundColor),
+    'rgb(255, 255, 255)',
+  );
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a private account is locked to a stranger until it is public again', async () => {
+  const alex = await signedInPage(ALEX, 'dark');
+  const screen = await openSettings(alex.page);
+  await chooseStatus(alex.page, 'Private', 'settings-status-picker-dark');
+  await screen.getByTestId('status-private').waitFor({ timeout: TIMEOUT });
+  assert.equal(await screen.getByRole('button', { name: 'Account status' }).innerText(), 'Private');
+  assert.equal(Boolean((await backendUser(ALEX)).public), false);
+  await screenshot(alex.page, 'settings-private-dark');
+
+  const riley = await signedInPage(RILEY, 'light');
+  const lockedText = riley.page.getByText('This account is private.').filter({ visible: true });
+  await openAlexFromDirectory(riley.page);
+  await lockedText.waitFor({ timeout: TIMEOUT });
+  await screenshot(riley.page, 'settings-private-seen-by-stranger-light');
+
+  await chooseStatus(alex.page, 'Public');
+  await screen.getByTestId('status-public').waitFor({ timeout: TIMEOUT });
+  assert.equal(Boolean((await backendUser(ALEX)).public), true);
+
+  await riley.page.reload();
+  await tab(riley.page, 'Workouts').waitFor({ timeout: TIMEOUT });
+  await openAlexFromDirectory(riley.page);
+  await riley.page
+    .getByTestId('ProfileScreen')
+    .filter({ visible: true })
+    .last()
+    .getByRole('tab', { name: 'Posts' })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await lockedText.count(), 0);
+
+  assert.deepEqual([...alex.errors, ...riley.errors], []);
+  await alex.page.context().close();
+  await riley.page.context().close();
+});
+
+async function openAlexFromDirectory(page: Page) {
+  await tab(page, 'Friends').click();
+  await page.getByLabel('Search for friends').fill('Alex');
+  await page
+    .getByRole('button', { name: 'Alex Morgan', exact: true })
+    .first()
+    .click({ timeout: TIMEOUT });
+  await page
+    .getByTestId('ProfileScreen')
+    .filter({ visible: true })
+    .last()
+    .getByText('Alex Morgan', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the delete account dialog tells how, writes to support, and "Done" changes nothing (${theme})`, async () => {
+    const { page, errors } = await signedInPage(ALEX, theme);
+    const screen = await openSettings(page);
+    const tokenBefore = await storedValue(page, 'token');
+    await screen.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByTestId('delete-account-dialog');
+    await dialog.waitFor();
+    await dialog.getByText('Delete Account', { exact: true }).waitFor();
+    await dialog
+      .getByText(
+        'Your account is scheduled for deletion and will be deleted within 7 business days.',
+        { exact: true },
+      )
+      .waitFor();
+    await dialog
+      .getByText(`You must send an email to ${SUPPORT_ADDRESS} to confirm account deletion!`, {
+        exact: true,
+      })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `settings-delete-account-${theme}`);
+
+    await dialog.getByRole('link', { name: `Write to ${SUPPORT_ADDRESS}` }).click();
+    assert.deepEqual(await mailtoOpened(page), [`mailto:${SUPPORT_ADDRESS}`]);
+
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await storedValue(page, 'token'), tokenBefore);
+    await screen.getByText('Alex Morgan', { exact: true }).waitFor();
+    assert.equal(Boolean((await backendUser(ALEX)).public), true);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
+test('"Contact Us" asks the browser to open a message to support', async () => {
+  const { page, errors } = await signedInPage(ALEX, 'light');
+  const screen = await openSettings(page);
+  await screen.getByRole('button', { name: 'Contact Us' }).click();
+  assert.deepEqual(await mailtoOpened(page), [`mailto:${SUPPORT_ADDRESS}`]);
+  // The page stays where it was.
+  await screen.getByText('Alex Morgan', { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('"Log Out" lands on the welcome screen, and a reload stays there', async () => {
+  const { page, errors } = await signedInPage(ALEX, 'dark');
+  const screen = await openSettings(page);
+  await screen.getByRole('button', { name: 'Log Out' }).click();
+  const welcome = page.getByTestId('WelcomeAuthScreen');
+  await welcome.waitFor({ timeout: TIMEOUT });
+  for (const key of ['token', 'user', 'theme', 'fcmToken']) {
+    assert.equal(await storedValue(page, key), null, key);
+  }
+  await screenshot(page, 'settings-signed-out');
+
+  await page.reload();
+  await welcome.waitFor({ timeout: TIMEOUT });
+  assert.equal(await tab(page, 'Workouts').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
