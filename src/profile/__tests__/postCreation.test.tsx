@@ -247,6 +247,13 @@ describe('the camera view', () => {
     expect(bed.types()).not.toContain('profile/NEW_POST_SAGA');
   });
 
+  it('gives the tab bar back when the screen goes away with the camera open', async () => {
+    await openCamera();
+    expect(tabBarOffset()).toBe(-150);
+    screen.unmount();
+    expect(tabBarOffset()).toBe(0);
+  });
+
   it('sends the photo at its own size as a JPEG and opens the New Post screen', async () => {
     await openCamera();
     await press('Take photo');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showDialog } from '../../platform/alert';
 import { camera, type CameraSide } from '../../platform/camera';
@@ -36,20 +36,26 @@ export function usePostCreation() {
   const [sides, setSides] = useState<CameraSide[]>([]);
   const [shooting, setShooting] = useState(false);
 
+  // The tab bar stays out of sight exactly while the camera view is open, also when the screen
+  // goes away with the camera open.
+  useEffect(() => {
+    if (!cameraShown) return undefined;
+    dispatch(setIsBottomTabVisible(TAB_BAR_OUT_OF_SIGHT));
+    return () => {
+      dispatch(setIsBottomTabVisible(0));
+    };
+  }, [cameraShown, dispatch]);
+
   const openCamera = () => {
     setChooserShown(false);
     setCameraShown(true);
-    dispatch(setIsBottomTabVisible(TAB_BAR_OUT_OF_SIGHT));
     camera.availableSides().then(setSides, (error: unknown) => {
       logError('Listing the cameras failed', error);
       setSides([]);
     });
   };
 
-  const closeCamera = () => {
-    setCameraShown(false);
-    dispatch(setIsBottomTabVisible(0));
-  };
+  const closeCamera = () => setCameraShown(false);
 
   const pickFromGallery = async () => {
     setChooserShown(false);

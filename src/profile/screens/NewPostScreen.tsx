@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { fontFamilyFor } from '../../platform/fonts';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { ArrowButton, ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
@@ -70,6 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     fontSize: 15,
+    fontFamily: fontFamilyFor('Avenir Next Regular'),
     lineHeight: LINE_HEIGHT,
     height: LINE_HEIGHT * 7 + 24,
   },
