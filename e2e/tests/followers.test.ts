@@ -229,6 +229,61 @@ test('the 25 followers arrive by pages of 10 while scrolling, each asked once, a
   assert.deepEqual(errors, []);
 });
 
+test('on the Friends stack: a profile’s followers, one of them, and back to the directory', async () => {
+  // A: one of Alex's followers whose own followers Alex may see, with one besides Alex; B that one.
+  let a: Summary | undefined;
+  let b: Summary | undefined;
+  for (const candidate of await firstPage('followers', alexId)) {
+    const others = (await firstPage('followers', candidate.id).catch(() => [])).filter(
+      (user) => user.id !== alexId,
+    );
+    if (others.length > 0) [a, b] = [candidate, others[0]];
+    if (a) break;
+  }
+  assert.ok(a && b, 'a follower of Alex has followers of their own');
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('tab', { name: 'Friends', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByLabel('Search for friends').fill(a.first_name);
+  await page
+    .getByRole('button', { name: nameOf(a), exact: true })
+    .first()
+    .click({ timeout: TIMEOUT });
+  await expectProfile(page, nameOf(a));
+  await top(page, 'ProfileScreen')
+    .getByRole('button', { name: / Followers?$/ })
+    .first()
+    .click({ timeout: TIMEOUT });
+  // Opened from a visited profile, the list is titled by that level's list type.
+  await waitForTopScreen(page, 'FollowersListScreen');
+  await listOnTop(page)
+    .getByRole('heading', { name: 'followers', exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await listOnTop(page)
+    .getByRole('button', { name: nameOf(b), exact: true })
+    .click({ timeout: TIMEOUT });
+  await expectProfile(page, nameOf(b));
+  const friendsTab = page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' });
+  assert.equal(await friendsTab.getAttribute('aria-selected'), 'true');
+
+  await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
+  await expectList(page, 'followers', nameOf(b));
+  await listOnTop(page).getByRole('button', { name: 'Back' }).click();
+  await expectProfile(page, nameOf(a));
+  await top(page, 'ProfileScreen').getByRole('button', { name: 'Back' }).click();
+  // Back on the directory: no profile or list is left on the Friends stack (the page was
+  // reloaded, so the Profile tab has mounted none).
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(
+        '[data-testid="ProfileScreen"], [data-testid="FollowersListScreen"]',
+      ).length === 0,
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  await page.getByLabel('Search for friends').waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('the followers list in the dark theme', async () => {
   const dark = await newPhoneContext(browser);
   await useSavedTheme(dark, ALEX, 'dark');
