@@ -6,6 +6,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressWebBuild } from './precompress.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(command, args, options = {}) {
@@ -32,12 +34,16 @@ export function ensureInstalled() {
   }
 }
 
-/** Exports the web app into `outDir` (with a cleared cache: Metro keeps inlined EXPO_PUBLIC_* values). */
+/**
+ * Exports the web app into `outDir` (with a cleared cache: Metro keeps inlined EXPO_PUBLIC_*
+ * values), with the compressed twins the backend sends in place of its files.
+ */
 export function buildWeb(outDir, env = {}) {
   console.log(`Building the web app into ${path.relative(repoRoot, outDir)} ...`);
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, ...env },
   });
+  precompressWebBuild(outDir);
 }
 
 export function freePort() {

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -102,6 +103,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   installErrorHandling(app);
   installNotFound(app);
+  // Answers and files go out compressed when the client takes it (the web build as made at
+  // build time where it can, see routes/webBuild.ts). Request bodies are taken as sent only.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   // Only the routes that name their own limits are limited (see `config.rateLimit`).
   await app.register(rateLimit, {
     global: false,

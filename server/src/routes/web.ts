@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { definitionOf } from '../domain/achievements.ts';
@@ -9,6 +9,7 @@ import { uploadOwner } from '../domain/uploads.ts';
 import { canSeeContent, findUser } from '../domain/users.ts';
 import { bearerToken, requireAuth } from '../http/context.ts';
 import { captchaPage, noWebBuildPage, privacyPolicyPage, termsPage } from './pages.ts';
+import { hasWebBuild, readIndexPage, sendIndexPage, webBuildRoutes } from './webBuild.ts';
 
 /** One origin: the web app, media, the legal pages and the captcha page beside the API. */
 export async function webRoutes(app: FastifyInstance) {
@@ -56,14 +57,7 @@ export async function webRoutes(app: FastifyInstance) {
     setHeaders: noSniff,
   });
 
-  if (hasWebBuild(settings.webDir)) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: false,
-      index: false,
-    });
-  }
+  if (hasWebBuild(settings.webDir)) await webBuildRoutes(app, settings.webDir);
 }
 
 // A picture is served as the picture it is, never taken for a page or a script.
@@ -89,19 +83,15 @@ async function requirePictureAccess(request: FastifyRequest, reply: FastifyReply
     return reply.status(404).send({ message: 'No such picture.' });
 }
 
-const hasWebBuild = (webDir: string) => existsSync(path.join(webDir, 'index.html'));
-
 /** Unknown page paths get the web app (it routes on the client); unknown API paths a 404. */
 export function installNotFound(app: FastifyInstance) {
-  const { webDir } = app.services.settings;
-  const indexHtml = hasWebBuild(webDir)
-    ? readFileSync(path.join(webDir, 'index.html'), 'utf8')
-    : null;
+  const indexPage = readIndexPage(app.services.settings.webDir);
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const isPage =
-      request.method === 'GET' && !url.startsWith('/api/') && !url.startsWith('/media/');
-    if (isPage) return reply.type('text/html; charset=utf-8').send(indexHtml ?? noWebBuildPage);
+    // A missing bundle or asset is a 404: the page in its place would be run as a script.
+    const isPage = request.method === 'GET' && !/^\/(api|media|_expo|assets)\//.test(url);
+    if (isPage && indexPage) return sendIndexPage(request, reply, indexPage);
+    if (isPage) return reply.type('text/html; charset=utf-8').send(noWebBuildPage);
     return reply.status(404).send({ message: `No such endpoint: ${request.method} ${url}` });
   });
 }
