@@ -31,6 +31,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { precompressWebBuild } from '../scripts/precompress.mjs';
 import { ensureInstalled, repoRoot, startServer } from '../scripts/stack.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -66,7 +67,10 @@ const appDist = path.resolve(
 const blankDir = path.join(repoRoot, 'bench', 'blank-app');
 const blankDist = path.join(repoRoot, '.tmp', 'bench-blank-dist');
 
-/** Both builds: same Expo CLI, same Metro, each with a cleared cache of its own. */
+/**
+ * Both builds: same Expo CLI, same Metro, each with a cleared cache of its own, and the same
+ * compressed twins the backend sends in place of the files.
+ */
 function build(projectDir, outDir) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'quelmo-bench-metro-'));
   const result = spawnSync(
@@ -84,6 +88,7 @@ function build(projectDir, outDir) {
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`building ${projectDir} failed`);
+  precompressWebBuild(outDir);
 }
 
 /** Gzip and raw sizes of every JS file of a build, by its path on the site. */
