@@ -237,6 +237,34 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`"Profile" edits the account details and returns to the settings (${theme})`, async () => {
+    const { page, errors } = await signedInPage(ALEX, theme);
+    let screen = await openSettings(page);
+    await screen.getByRole('button', { name: 'Profile', exact: true }).click();
+    const editor = page.getByTestId('EditProfileScreen').filter({ visible: true });
+    const title = editor.getByText('Profile', { exact: true });
+    await title.waitFor({ timeout: TIMEOUT });
+    // The form's page is white in either theme: its title must not be drawn white.
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(0, 0, 0)');
+    await editor.getByRole('button', { name: 'Back' }).waitFor();
+    assert.equal(await editor.getByLabel('Username').inputValue(), 'alex');
+    assert.equal(await editor.getByLabel('First Name').inputValue(), 'Alex');
+    const lastName = editor.getByLabel('Last Name');
+    assert.equal(await lastName.inputValue(), 'Morgan');
+    await screenshot(page, `settings-edit-profile-${theme}`);
+
+    await lastName.fill('Morgan-Reyes');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    screen = settings(page);
+    await screen.getByText('Alex Morgan-Reyes', { exact: true }).waitFor({ timeout: TIMEOUT });
+    const saved = (await backendUser(ALEX)) as unknown as { last_name: string };
+    assert.equal(saved.last_name, 'Morgan-Reyes');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
+
 test('"Contact Us" asks the browser to open a message to support', async () => {
   const { page, errors } = await signedInPage(ALEX, 'light');
   const screen = await openSettings(page);
