@@ -32,6 +32,13 @@ export const heartTile = (bpm: number | null | undefined) =>
 export const plainTile = (value: number | string | null | undefined) =>
   tileValue(value, (n) => String(n));
 
+/** Sleep is shown as the store gives it, which may be a text ("ASLEEP") rather than a figure. */
+export function sleepTile(value: unknown): string {
+  if (typeof value === 'number') return plainTile(value);
+  if (typeof value !== 'string' || value === '' || Number(value) === 0) return '-';
+  return value;
+}
+
 /** The backend sends `completed_percentage` as a 0–1 fraction; some rows also carry `completed`. */
 export function programProgress(entry: EnrolledProgram): {
   completed: boolean;

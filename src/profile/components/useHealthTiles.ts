@@ -5,7 +5,7 @@ import { healthService, type HealthService } from '../../habits/healthService';
 import type { StatEntry } from '../../player/statEntries';
 import { logError } from '../../services/logger';
 import { Heart, Sleep, Walking } from '../../ui/icons/habitIcons';
-import { heartTile, plainTile, walkingTile } from './profileRules';
+import { heartTile, plainTile, sleepTile, walkingTile } from './profileRules';
 
 type TileValues = [
   walking: string | number,
@@ -52,7 +52,7 @@ export function useHealthTiles(enabled: boolean, service: HealthService = health
           setValues([
             walkingTile(distance[0]?.quantity),
             heartTile(heart[0]?.quantity),
-            plainTile(sleep[0]?.value as number | string | undefined),
+            sleepTile(sleep[0]?.value),
             plainTile(steps[0]?.quantity),
           ]);
         } catch (error) {

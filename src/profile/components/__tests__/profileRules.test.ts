@@ -1,4 +1,11 @@
-import { heartTile, percentText, plainTile, programProgress, walkingTile } from '../profileRules';
+import {
+  heartTile,
+  percentText,
+  plainTile,
+  programProgress,
+  sleepTile,
+  walkingTile,
+} from '../profileRules';
 
 describe('health tile values', () => {
   it.each([
@@ -7,6 +14,19 @@ describe('health tile values', () => {
     [undefined, '-'],
   ])('walking %p metres read %s miles', (metres, text) => {
     expect(walkingTile(metres)).toBe(text);
+  });
+
+  it.each([
+    [7.5, '7.5'],
+    ['ASLEEP', 'ASLEEP'],
+    ['6', '6'],
+    [0, '-'],
+    ['0', '-'],
+    ['', '-'],
+    [undefined, '-'],
+    [{ stage: 'deep' }, '-'],
+  ])('sleep %p reads %s', (value, text) => {
+    expect(sleepTile(value)).toBe(text);
   });
 
   it('rounds the heart rate and passes steps and sleep through', () => {
