@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -49,6 +49,7 @@ const fakeHealth = healthStore as ReturnType<typeof createMemoryHealthStore>;
 const fakeMail = mail as ReturnType<typeof createMemoryMail>;
 const fakeLinking = appLinking as ReturnType<typeof createMemoryLinking>;
 const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef();
 
 let bed: ReturnType<typeof setUpWatcherFlows>;
 
@@ -85,6 +86,7 @@ async function openSettings(me: UserProfile) {
     <Provider store={bed.store}>
       <StoreTheme>
         <NavigationContainer
+          ref={navigation}
           initialState={{ routes: [{ name: 'HomeScreen' }, { name: 'SettingsScreen' }] }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -234,6 +236,24 @@ describe('"Connect Apple Health"', () => {
     expect(fakeLinking.opened).toEqual([]);
     await press('Connect Apple Health');
     expect(fakeLinking.opened).toEqual([HEALTH_SOURCES_SETTINGS]);
+  });
+
+  it('asks the health store afresh each time the screen gains focus', async () => {
+    const asked = jest.spyOn(fakeHealth, 'requestAccess');
+    await openSettings(privateMe);
+    // Access granted in the phone's settings while the app is elsewhere.
+    await act(async () => {
+      navigation.navigate('EditProfileScreen' as never);
+      await bed.settle();
+    });
+    fakeHealth.data.access = true;
+    await act(async () => {
+      navigation.goBack();
+      await bed.settle();
+    });
+    await press('Connect Apple Health');
+    expect(fakeLinking.opened).toEqual([HEALTH_SOURCES_SETTINGS]);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('keeps asking while access is refused', async () => {
