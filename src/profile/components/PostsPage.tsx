@@ -1,10 +1,9 @@
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import type { AppTheme } from '../../ui/theme';
 import type { PagedList } from '../../store/paging';
 import type { Post } from '../types';
-import { PostCreation } from './PostCreation';
 
 export const POSTS_PAGE_SIZE = 18;
 
@@ -22,48 +21,40 @@ export function PostsPage({ posts, onRefresh, onNextPage, onOpen, theme }: Posts
   const side = width / 3;
   const hasMore = posts.total > posts.limit * posts.page;
   return (
-    <View style={styles.page}>
-      <FlatList
-        testID="posts-page"
-        data={posts.data}
-        numColumns={3}
-        keyExtractor={(post) => String(post.id)}
-        refreshing={false}
-        onRefresh={onRefresh}
-        onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          // A page still on its way must not be asked for twice.
-          if (hasMore && !posts.isLoading) onNextPage(posts.page + 1);
-        }}
-        contentContainerStyle={styles.content}
-        ListEmptyComponent={
-          <AppText color={theme.fontColor} style={styles.empty}>
-            No posts
-          </AppText>
-        }
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.description ? `Post: ${item.description}` : 'Post'}
-            onPress={() => onOpen(item)}
-            style={{ width: side, height: side }}
-            testID={`post-cell-${String(item.id)}`}
-          >
-            <Image
-              source={{ uri: item.thumbnail ?? item.image ?? undefined }}
-              style={styles.thumb}
-            />
-          </Pressable>
-        )}
-      />
-      {/* The plus button, on the own profile only, floats over the grid. */}
-      <PostCreation />
-    </View>
+    <FlatList
+      testID="posts-page"
+      data={posts.data}
+      numColumns={3}
+      keyExtractor={(post) => String(post.id)}
+      refreshing={false}
+      onRefresh={onRefresh}
+      onEndReachedThreshold={0.3}
+      onEndReached={() => {
+        // A page still on its way must not be asked for twice.
+        if (hasMore && !posts.isLoading) onNextPage(posts.page + 1);
+      }}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={
+        <AppText color={theme.fontColor} style={styles.empty}>
+          No posts
+        </AppText>
+      }
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.description ? `Post: ${item.description}` : 'Post'}
+          onPress={() => onOpen(item)}
+          style={{ width: side, height: side }}
+          testID={`post-cell-${String(item.id)}`}
+        >
+          <Image source={{ uri: item.thumbnail ?? item.image ?? undefined }} style={styles.thumb} />
+        </Pressable>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingBottom: 120 },
   empty: { textAlign: 'center', marginTop: 24 },
   thumb: { flex: 1, margin: 1 },

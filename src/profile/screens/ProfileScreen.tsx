@@ -16,6 +16,7 @@ import { useAppTheme, useThemeName } from '../../ui/theme';
 import { PrivateLock } from '../components/PrivateLock';
 import { ProfileHeader } from '../components/ProfileHeader';
 import { ProfilePager } from '../components/ProfilePager';
+import { PostCreation } from '../components/PostCreation';
 import { POSTS_PAGE_SIZE, PostsPage } from '../components/PostsPage';
 import { ProgressPage, type Counter } from '../components/ProgressPage';
 import { isContentVisible, profileKey } from '../components/profileRules';
@@ -32,6 +33,7 @@ import {
 import type { Post } from '../types';
 
 const PROGRESS = 1;
+const POSTS = 3;
 
 interface WorkoutSections {
   userId: unknown;
@@ -165,6 +167,8 @@ export function ProfileScreen() {
               }
             />
           </ProfilePager>
+          {/* The plus button floats over the own Posts page only. */}
+          {isAuthUser && tab === POSTS ? <PostCreation /> : null}
         </View>
       ) : (
         <PrivateLock theme={theme} />
