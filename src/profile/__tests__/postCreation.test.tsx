@@ -121,6 +121,13 @@ describe('the chooser', () => {
     expect(screen.queryByRole('button', { name: 'New post' })).toBeNull();
   });
 
+  it('is offered while the Posts tab is selected only', async () => {
+    await showOwnPosts();
+    expect(screen.getByRole('button', { name: 'New post' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
+    expect(screen.queryByRole('button', { name: 'New post' })).toBeNull();
+  });
+
   it.each(['Cancel', 'Close'])('closes with "%s" and does nothing else', async (name) => {
     await showOwnPosts();
     await openChooser();
