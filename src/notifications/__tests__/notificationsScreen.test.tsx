@@ -218,6 +218,28 @@ test('rows react by type: a message does nothing, a follow opens the sender, a r
   expect(http.history.get.map((r) => r.url)).toContain('users/profile/7');
 });
 
+test('a row of a type this app does not know opens its sender, like a new follower', async () => {
+  const liked = notification(4, {
+    type: 'likedPost',
+    text: 'Kim liked your post',
+    sender_id: 11,
+    sender: { id: 12, first_name: 'Kim', photo: '' },
+  });
+  http
+    .onPost('notifications/grid/1/20')
+    .reply(200, { docs: [liked], totalDocs: 1, limit: 20, page: 1 });
+  http.onGet(/users\/profile\/\d+/).reply(200, { id: 12, first_name: 'Kim' });
+  const store = renderNotifications();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Kim liked your post' }));
+
+  await waitFor(() => expect(store.getState().friends.fromNotification).toBe(true));
+  // The sender record's id, as for "newFollow".
+  await waitFor(() => expect(http.history.get.map((r) => r.url)).toContain('users/profile/12'));
+  expect(http.history.get.map((r) => r.url)).not.toContain('users/profile/11');
+  expect(screen.queryByTestId('message-sheet')).toBeNull();
+});
+
 test('a message chosen under a finished workout goes to its sender, 42', async () => {
   const finished = notification(5, {
     type: 'workoutFinished',
