@@ -277,9 +277,38 @@ test('"Contact Us" asks the browser to open a message to support', async () => {
 });
 
 test('"Log Out" lands on the welcome screen, and a reload stays there', async () => {
-  const { page, errors } = await signedInPage(ALEX, 'dark');
+  // Notifications allowed: the home screen registers the browser and opens its push stream. The
+  // light theme, since a sign-out from it changes no colour.
+  const context = await newPhoneContext(browser);
+  await saveThemeBeforeStart(context, ALEX, 'light');
+  await context.grantPermissions(['notifications'], { origin: baseUrl });
+  const { page, errors } = await newPhonePage(context);
+  const streamOpen = page.waitForResponse(
+    (response) => response.url().includes('/api/push/stream/') && response.status() === 200,
+    { timeout: TIMEOUT },
+  );
+  await openSignedIn(page, ALEX);
+  const stream = (await streamOpen).request();
+  const streamEnded = new Promise<void>((resolve) => {
+    const ended = (request: unknown) => {
+      if (request === stream) resolve();
+    };
+    page.on('requestfailed', ended);
+    page.on('requestfinished', ended);
+  });
+  const unregistered = page.waitForRequest(
+    (request) =>
+      request.method() === 'DELETE' && request.url().includes('/api/users/delete-device-token/'),
+    { timeout: TIMEOUT },
+  );
+
   const screen = await openSettings(page);
   await screen.getByRole('button', { name: 'Log Out' }).click();
+  await unregistered;
+  await Promise.race([
+    streamEnded,
+    page.waitForTimeout(TIMEOUT).then(() => assert.fail('the push stream stayed open')),
+  ]);
   const welcome = page.getByTestId('WelcomeAuthScreen');
   await welcome.waitFor({ timeout: TIMEOUT });
   for (const key of ['token', 'user', 'theme', 'fcmToken']) {
