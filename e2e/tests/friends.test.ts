@@ -224,7 +224,14 @@ test('the friends screen and its alert in the dark theme', async () => {
   assert.match(gradient, /rgb\(174, 62, 171\).*rgb\(255, 96, 250\)/);
   assert.doesNotMatch(gradient, /rgb\(50, 161, 199\)/);
   await friends(darkPage).getByRole('button', { name: 'Sync Contacts', exact: true }).click();
-  await darkPage.getByRole('alertdialog', { name: 'Sync Contacts' }).waitFor({ timeout: TIMEOUT });
+  const dialog = darkPage.getByRole('alertdialog', { name: 'Sync Contacts' });
+  await dialog.waitFor({ timeout: TIMEOUT });
   await screenshot(darkPage, 'friends-sync-alert-dark');
+
+  // Answered from the keyboard too: its button holds the focus, and Enter presses it.
+  const focused = await darkPage.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(focused, 'OK');
+  await darkPage.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.deepEqual(darkErrors, []);
 });

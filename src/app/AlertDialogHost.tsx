@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogQueue, type AlertButton, type AlertDialog } from '../platform/alert';
@@ -18,6 +18,12 @@ export function AlertDialogHost() {
 function DialogCard({ dialog }: { dialog: AlertDialog }) {
   const theme = useAppTheme();
   const title = dialog.title.trim();
+  // The last button is the answer phones put in front; it takes the keyboard's focus, so Enter
+  // answers the alert and the screen under it cannot be reached by Tab first.
+  const answerButton = useRef<View>(null);
+  useEffect(() => {
+    answerButton.current?.focus?.();
+  }, [dialog]);
   const press = (button: AlertButton) => {
     dialogQueue.close(dialog);
     button.onPress?.();
@@ -26,6 +32,7 @@ function DialogCard({ dialog }: { dialog: AlertDialog }) {
     <View style={styles.layer} accessibilityViewIsModal>
       <View
         role="alertdialog"
+        aria-modal
         aria-label={title || dialog.message}
         style={[styles.card, { backgroundColor: theme.notificationModalBackground }]}
       >
@@ -42,9 +49,10 @@ function DialogCard({ dialog }: { dialog: AlertDialog }) {
           {dialog.message}
         </AppText>
         <View style={[styles.buttons, { borderColor: theme.borderColor }]}>
-          {dialog.buttons.map((button) => (
+          {dialog.buttons.map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === dialog.buttons.length - 1 ? answerButton : undefined}
               accessibilityRole="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}
