@@ -16,7 +16,11 @@ export const imageLibrary: ImageLibraryPort = {
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return { cancelled: true };
-    const base64 = await photoFile.readAsJpegBase64(asset.uri, { maxSide, quality: JPEG_QUALITY });
+    const base64 = await photoFile.readAsJpegBase64(asset.uri, {
+      maxSide,
+      quality: JPEG_QUALITY,
+      size: { width: asset.width, height: asset.height },
+    });
     return { cancelled: false, base64 };
   },
 };

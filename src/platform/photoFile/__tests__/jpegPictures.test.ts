@@ -77,6 +77,18 @@ describe('in the browser', () => {
     });
     expect(base64).toBe('jpeg:1024x512');
     expect(tools.saves[0]?.options).toEqual({ format: 'jpeg', compress: 0.9, base64: true });
+    expect(tools.decodes).toBe(2);
+  });
+
+  it('decodes a large picture once when the library measured it', async () => {
+    tools.pictures.set('blob:http://app/picked', { width: 4032, height: 3024, format: 'png' });
+    const base64 = await browserPhotoFile.readAsJpegBase64('blob:http://app/picked', {
+      maxSide: 1024,
+      quality: 0.9,
+      size: { width: 4032, height: 3024 },
+    });
+    expect(base64).toBe('jpeg:1024x768');
+    expect(tools.decodes).toBe(1);
   });
 });
 

@@ -14,12 +14,15 @@ export const tools = {
   /** Every save: the size saved and its options. */
   saves: [] as { width: number; height: number; options: Record<string, unknown> }[],
   files: new Map<string, string>(),
+  /** How often a picture was decoded: each manipulation starts from a fresh decode. */
+  decodes: 0,
 };
 
 export function resetTools(): void {
   tools.pictures.clear();
   tools.saves = [];
   tools.files.clear();
+  tools.decodes = 0;
 }
 
 class FakeImageRef {
@@ -44,6 +47,7 @@ class FakeImageRef {
 
 export const ImageManipulator = {
   manipulate(source: string | FakeImageRef) {
+    tools.decodes += 1;
     let size: { width: number; height: number };
     if (typeof source === 'string') {
       const picture = tools.pictures.get(source);
