@@ -78,6 +78,10 @@ test('a signed-in cold start asks for the user and the home page once each, side
   const context = await newPhoneContext(browser);
   const { page, errors } = await signedInPage(context);
   const sent = recordRequests(page);
+  const chunks: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('.js')) chunks.push(request.url());
+  });
   await openSignedIn(page, ALEX);
   await homeRows(page);
   await settled(page);
@@ -91,6 +95,14 @@ test('a signed-in cold start asks for the user and the home page once each, side
   // The start-up screen, with its loader, is gone for good.
   assert.equal(await page.getByTestId('AuthLoadingScreen').count(), 0);
   assert.equal(await page.getByTestId(/^global-loader/).count(), 0);
+
+  // Once the rows are drawn, the other screens' code is fetched while the page is idle.
+  for (const screen of ['SingleProgramScreen', 'CalendarScreen', 'PlayWorkoutScreen']) {
+    assert.ok(
+      chunks.some((url) => url.includes(`/${screen}-`)),
+      `${screen} was fetched ahead`,
+    );
+  }
 
   const frames = await frameCallbacksOver(page, IDLE_WINDOW_MS);
   assert.ok(frames <= 2, `the idle home screen ran ${frames} animation frame callbacks in 2 s`);

@@ -556,33 +556,31 @@ const SPOILED_CASES: SpoiledCase[] = [
   },
   { request: 'me', answer: 'a null body', spoil: nullBody, journey: 'starting the app signed in' },
   { request: 'me', answer: 'a text', spoil: aText, journey: 'starting the app signed in' },
+  // A start asks for the user once, for the start-up and the home screen alike: the home
+  // screen's own request is the one it sends when it comes into view again.
   {
     request: 'me',
     answer: 'a null body',
     spoil: nullBody,
-    journey: 'loading the home screen',
-    skip: 1,
+    journey: 'coming back to the home screen',
   },
   {
     request: 'me',
     answer: 'a text',
     spoil: aText,
-    journey: 'loading the home screen',
-    skip: 1,
+    journey: 'coming back to the home screen',
   },
   {
     request: 'me',
     answer: 'fitness_level as a number',
     spoil: withNested('myPreference', (preference) => ({ ...preference, fitness_level: 2 })),
-    journey: 'loading the home screen',
-    skip: 1,
+    journey: 'coming back to the home screen',
   },
   {
     request: 'me',
     answer: 'a null among enrolledPrograms',
     spoil: withField('enrolledPrograms', [null]),
-    journey: 'loading the home screen',
-    skip: 1,
+    journey: 'coming back to the home screen',
   },
 ];
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { config } from '../services/config';
 import { AuthNavigator } from './AuthNavigator';
+import { lazyScreen } from './lazyScreen';
 import { MainNavigator } from './MainNavigator';
 import { startupScreen } from './screens';
 import { withUnmountOnBlur } from './unmountOnBlur';
@@ -17,6 +18,12 @@ const MainPart = withUnmountOnBlur(MainNavigator);
 
 const hiddenTabBar = () => null;
 
+// A bundle of its own, fetched only when the gallery is opened: the app's first bundle does not
+// carry it (nor the form and picker samples it shows).
+const GalleryScreen = lazyScreen(() =>
+  import('../ui/gallery/GalleryScreen').then((module) => module.GalleryScreen),
+);
+
 export function AppNavigator() {
   return (
     <Switch.Navigator
@@ -29,12 +36,7 @@ export function AppNavigator() {
       <Switch.Screen name="AuthNavigator" component={AuthPart} />
       <Switch.Screen name="MainNavigator" component={MainPart} />
       {config.SHOW_GALLERY ? (
-        <Switch.Screen
-          name="GalleryScreen"
-          // Required on first use only, so the gallery costs nothing until it is opened.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          getComponent={() => require('../ui/gallery/GalleryScreen').GalleryScreen}
-        />
+        <Switch.Screen name="GalleryScreen" component={GalleryScreen} />
       ) : null}
     </Switch.Navigator>
   );

@@ -31,3 +31,8 @@ export { EditProfileScreen } from '../profile/screens/EditProfileScreen';
 export function prefetchSignInScreens(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Nothing to fetch ahead on a phone either. */
+export function prefetchSignedInScreens(_idle: (task: () => void) => void): Promise<void> {
+  return Promise.resolve();
+}

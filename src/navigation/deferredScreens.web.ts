@@ -106,3 +106,33 @@ export async function prefetchSignInScreens(): Promise<void> {
     ].map((screen) => screen.preload()),
   );
 }
+
+/**
+ * The signed-in screens, most likely first, whose code is fetched ahead once the home screen has
+ * drawn. One at a time, each in an idle moment of its own, so the fetching never holds up a
+ * frame; a failed fetch (offline, say) ends the round, and the screen is fetched on first use.
+ */
+export async function prefetchSignedInScreens(idle: (task: () => void) => void): Promise<void> {
+  const screens = [
+    SingleProgramScreen,
+    SingleWorkoutScreen,
+    SeeAllProgramsScreen,
+    NotificationsScreen,
+    HabitsScreen,
+    CalendarScreen,
+    FriendsScreen,
+    ProfileScreen,
+    FollowersListScreen,
+    ContactScreen,
+    SettingsScreen,
+    EditProfileScreen,
+    NewPostScreen,
+    SinglePostScreen,
+    PlayWorkoutScreen,
+    ShareProgressScreen,
+  ];
+  for (const screen of screens) {
+    await new Promise<void>((resolve) => idle(resolve));
+    await screen.preload();
+  }
+}

@@ -6,6 +6,7 @@ import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { activeUserSelector } from '../../auth/selectors';
 import { registerDeviceTokenSaga } from '../../auth/slice';
 import type { UserProfile } from '../../friends/types';
+import { prefetchSignedInScreensOnce } from '../../navigation/prefetchSignedIn';
 import { getNotificationsSaga } from '../../notifications/slice';
 import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
@@ -91,6 +92,12 @@ export function HomeScreen() {
       };
     }, [dispatch]),
   );
+
+  // Once the rows are drawn, the other screens' code is fetched while the app is idle.
+  const rowsDrawn = Object.keys(homeData).length > 0;
+  useEffect(() => {
+    if (rowsDrawn) prefetchSignedInScreensOnce();
+  }, [rowsDrawn]);
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {
