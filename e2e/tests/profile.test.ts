@@ -136,41 +136,41 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('swiping the pages selects the tab of the page at least half in view', async () => {
+test('the pager snaps to whole pages and selects the tab of the page at least half in view', async () => {
   const { page, errors } = await signedInPage('light');
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const own = top(page);
   await own.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
   const pager = own.getByTestId('profile-pager');
-  const box = await pager.boundingBox();
-  assert.ok(box, 'the pager is on screen');
-  const selected = (name: string) => own.getByRole('tab', { name }).getAttribute('aria-selected');
+  const width = (await pager.boundingBox())?.width;
+  assert.ok(width, 'the pager is on screen');
+  const selectedTab = () =>
+    own.getByRole('tab', { selected: true }).textContent({ timeout: TIMEOUT });
+  /** Leaves the pager at `pages` page widths, as a swipe let go there would. */
+  const letGoAt = (pages: number) =>
+    pager.evaluate((element, left) => {
+      element.scrollLeft = left;
+    }, pages * width);
+  const settledAt = async (pageIndex: number) => {
+    await page.waitForFunction(
+      ([element, left]) => Math.abs((element as HTMLElement).scrollLeft - (left as number)) < 1,
+      [await pager.elementHandle(), pageIndex * width] as const,
+      { timeout: TIMEOUT },
+    );
+  };
 
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // Less than half of the next page: the pager snaps back and Progress stays selected.
-  await page.mouse.wheel(box.width * 0.4, 0);
-  await page.waitForTimeout(800);
-  assert.equal(await selected('Progress'), 'true');
-  assert.equal(await selected('Workouts'), 'false');
-  await page.mouse.wheel(box.width * 0.6, 0);
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (tab) => tab.textContent === 'Workouts' && tab.getAttribute('aria-selected') === 'true',
-      ),
-    undefined,
-    { timeout: TIMEOUT },
-  );
-  assert.equal(await selected('Progress'), 'false');
-  await page.mouse.wheel(box.width, 0);
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (tab) => tab.textContent === 'Posts' && tab.getAttribute('aria-selected') === 'true',
-      ),
-    undefined,
-    { timeout: TIMEOUT },
-  );
+  // Less than half of the next page in view: back to Progress, which stays selected.
+  await letGoAt(0.4);
+  await settledAt(0);
+  await page.waitForTimeout(300);
+  assert.equal(await selectedTab(), 'Progress');
+  // More than half: the pager snaps on to Workouts and selects it.
+  await letGoAt(0.6);
+  await settledAt(1);
+  await own.getByRole('tab', { name: 'Workouts', selected: true }).waitFor({ timeout: TIMEOUT });
+  await letGoAt(1.7);
+  await settledAt(2);
+  await own.getByRole('tab', { name: 'Posts', selected: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -223,6 +223,63 @@ test('following a private account leaves "Requested", disabled, behind the lock'
   assert.equal(await requested.getAttribute('aria-disabled'), 'true');
   await profile.getByText('This account is private.').waitFor();
   await screenshot(page, 'profile-private-requested-dark');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+// Last, as it changes Alex's photo for the rest of the file.
+test('the own photo becomes a picked picture, scaled to at most 400 × 400', async () => {
+  const { page, errors } = await signedInPage('light');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const own = top(page);
+  await own.getByText('My Profile', { exact: true }).waitFor({ timeout: TIMEOUT });
+  const before = (await api<{ photo: string | null }>('GET', 'auth/me')).photo;
+  // A 1200 × 800 picture, drawn by the browser itself.
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 800;
+    const pen = canvas.getContext('2d');
+    if (!pen) throw new Error('no canvas');
+    pen.fillStyle = '#1D9D9A';
+    pen.fillRect(0, 0, 1200, 800);
+    pen.fillStyle = '#B43DA7';
+    pen.fillRect(300, 200, 600, 400);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+
+  const chooser = page.waitForEvent('filechooser');
+  await own.getByRole('button', { name: 'Change profile photo' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+  let after = before;
+  const deadline = Date.now() + TIMEOUT;
+  while (after === before) {
+    assert.ok(Date.now() < deadline, 'the backend holds the new photo');
+    await page.waitForTimeout(200);
+    after = (await api<{ photo: string | null }>('GET', 'auth/me')).photo;
+  }
+  assert.ok(after);
+  const size = await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, after);
+  assert.deepEqual(size, [400, 267]);
+  // The screen shows the answered photo and stays where it is.
+  await page.waitForFunction(
+    (src) =>
+      Array.from(document.querySelectorAll('[data-testid="ProfileScreen"]')).some((screen) =>
+        screen.innerHTML.includes(src),
+      ),
+    after,
+    { timeout: TIMEOUT },
+  );
+  await own.getByText('My Profile', { exact: true }).waitFor();
+  await screenshot(page, 'profile-own-new-photo-light');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
