@@ -180,6 +180,32 @@ test('no next page is asked while a pulled page 1 is on its way, and its rows re
   expect(loadedCount()).toBe(20);
 });
 
+test('a pull while a next page loads drops that page: only the new page 1 shows, no mixed rows', async () => {
+  showOwnFollowers(25);
+  const pageTwo = heldAnswer(200, followPage('followers', numbered(11, 10), 2, 25));
+  const pageOne = heldAnswer(200, followPage('followers', numbered(51, 10), 1, 25));
+  flows.http
+    .onPost('users/followers-grid/2/10/1')
+    .reply(pageTwo.answer)
+    .onPost('users/followers-grid/1/10/1')
+    .reply(pageOne.answer);
+  renderList();
+  const isLoading = () => flows.store.getState().profile.followUsers.isLoading;
+
+  await settled(() => fireEvent(list(), 'endReached'));
+  await settled(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(isLoading()).toBe(true);
+  await settled(() => pageTwo.release());
+  // The dropped page lands nowhere, and the list still waits for page 1.
+  expect(loadedCount()).toBe(10);
+  expect(isLoading()).toBe(true);
+  await settled(() => pageOne.release());
+
+  expect(isLoading()).toBe(false);
+  expect(flows.store.getState().profile.followUsers).toMatchObject({ page: 1, total: 25 });
+  expect(rowNames()).toEqual(numbered(51, 10).map((user) => `${user.first_name} Tester`));
+});
+
 test('a failed page lowers the loading flag and keeps the rows, so the next scroll asks again', async () => {
   showOwnFollowers(25);
   flows.http.onPost('users/followers-grid/2/10/1').replyOnce(500, {});
