@@ -46,8 +46,21 @@ jest.mock('../../../platform/os', () => ({
 }));
 
 /** Where a pressed post cell leads: shows which post it was given. */
-function OpenedPost({ route }: { route: { params?: { item?: { id?: unknown } } } }) {
-  return <Text>{`Opened post ${String(route.params?.item?.id)}`}</Text>;
+function OpenedPost({
+  route,
+  navigation,
+}: {
+  route: { params?: { item?: { id?: unknown } } };
+  navigation: { goBack: () => void };
+}) {
+  return (
+    <>
+      <Text>{`Opened post ${String(route.params?.item?.id)}`}</Text>
+      <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+        Back to the profile
+      </Text>
+    </>
+  );
 }
 
 const fakeHealth = healthStore as ReturnType<typeof createMemoryHealthStore>;
@@ -353,6 +366,20 @@ describe('the health tiles', () => {
     // No sleep sample, and a step count of 0: both read "-".
     expect(screen.getByLabelText('Sleep: - hrs')).toBeTruthy();
     expect(screen.getByLabelText('Steps: - Steps')).toBeTruthy();
+  });
+
+  it('are read again each time the screen comes back into view', async () => {
+    await showProfile(makeProfile(7, 'Ada', { isAuthUser: true }), true);
+    expect(screen.getByLabelText('Walking: 1.50 mi')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post-cell-700'));
+    await screen.findByText('Opened post 700');
+    fakeHealth.data.distance = [{ quantity: 3218.688, startDate: '', endDate: '' }];
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Back to the profile'));
+      await bed.settle();
+    });
+    expect(screen.getByLabelText('Walking: 2.00 mi')).toBeTruthy();
   });
 
   it('keep their zeros while the health permissions are not granted', async () => {
