@@ -146,3 +146,31 @@ for (const theme of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+test('a start-up that waits for the backend shows the loader animation, and none is left once home is drawn', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await signedInPage(context);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/auth/me', async (route: Route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  await openSignedIn(page, ALEX);
+  // The player draws its picture as SVG once it has started.
+  await page
+    .getByTestId('AuthLoadingScreen')
+    .locator('svg')
+    .first()
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await screenshot(page, 'coldstart-waiting-startup');
+  release();
+  await homeRows(page);
+  await settled(page);
+  assert.equal(await page.getByTestId('AuthLoadingScreen').count(), 0);
+  assert.equal(await page.getByTestId(/^global-loader/).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -5,6 +5,12 @@ import { themeSelector } from '../store/helpers/selectors';
 import { assetThemeFor } from '../ui/theme';
 import { LoaderAnimation } from './LoaderAnimation';
 
+/**
+ * The animation starts only once a wait has lasted this long: most answers come sooner, and the
+ * layer alone (which keeps touches off) shows no flash of it.
+ */
+export const GLOBAL_LOADER_ANIMATION_DELAY_MS = 300;
+
 /** The full-screen busy layer: above everything, it also keeps touches off the screen below. */
 export function GlobalLoader() {
   const themeName = useFactorySelector(themeSelector);
@@ -16,7 +22,7 @@ export function GlobalLoader() {
       accessibilityLabel="Loading"
       testID="global-loader"
     >
-      <LoaderAnimation themeName={themeName} />
+      <LoaderAnimation themeName={themeName} startAfterMs={GLOBAL_LOADER_ANIMATION_DELAY_MS} />
     </View>
   );
 }

@@ -5,8 +5,14 @@ import lightLoader from '../assets/animations/loader-light.json';
 import { AnimationPlayer } from '../platform/animation';
 import { assetThemeFor } from '../ui/theme';
 
+interface LoaderAnimationProps {
+  themeName: string | null | undefined;
+  /** Starts the animation only after this long (see the animation player's `startAfterMs`). */
+  startAfterMs?: number;
+}
+
 /** The looping busy animation, 35 % of the window wide, in the look of the named theme. */
-export function LoaderAnimation({ themeName }: { themeName: string | null | undefined }) {
+export function LoaderAnimation({ themeName, startAfterMs }: LoaderAnimationProps) {
   const { width } = useWindowDimensions();
   const light = assetThemeFor(themeName) === 'light';
   const size = width * 0.35;
@@ -16,6 +22,7 @@ export function LoaderAnimation({ themeName }: { themeName: string | null | unde
       source={light ? lightLoader : darkLoader}
       autoPlay
       loop
+      startAfterMs={startAfterMs}
       style={{ width: size, height: size }}
     />
   );

@@ -11,6 +11,7 @@ import { setLogSink } from '../../services/logger';
 import { createAppStore } from '../../store/store';
 import { setGlobalLoader, setTheme, showConfetti } from '../../store/helpers/slice';
 import { LIGHT_THEME, DARK_THEME, useAppTheme } from '../../ui/theme';
+import { GLOBAL_LOADER_ANIMATION_DELAY_MS } from '../GlobalLoader';
 import { OverlayHost } from '../OverlayHost';
 
 jest.mock('../../platform/animation', () => ({
@@ -62,7 +63,10 @@ describe('OverlayHost', () => {
     const { dispatch } = mount();
     dispatch(setGlobalLoader(true));
     const player = screen.getByTestId('global-loader-light');
-    expect(player.props.accessibilityHint).toBe('autoPlay=true loop=true');
+    // Started only once the wait has lasted a moment: quick answers show no flash of it.
+    expect(player.props.accessibilityHint).toBe(
+      `autoPlay=true loop=true startAfterMs=${GLOBAL_LOADER_ANIMATION_DELAY_MS}`,
+    );
     const { width } = Dimensions.get('window');
     expect(StyleSheet.flatten(player.props.style)).toMatchObject({
       width: width * 0.35,

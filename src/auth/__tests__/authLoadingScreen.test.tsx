@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
+import { AuthLoadingScreen, STARTUP_LOADER_DELAY_MS } from '../screens/AuthLoadingScreen';
 import { renderScreen } from '../testSupport/renderWithStore';
 
 jest.mock('../../platform/animation', () => ({
@@ -20,7 +20,10 @@ test.each([
       flex: 1,
       backgroundColor: 'white',
     });
-    expect(screen.getByTestId(loader).props.accessibilityHint).toBe('autoPlay=true loop=true');
+    // Started only when the decision takes a while, so a quick start fetches no player code.
+    expect(screen.getByTestId(loader).props.accessibilityHint).toBe(
+      `autoPlay=true loop=true startAfterMs=${STARTUP_LOADER_DELAY_MS}`,
+    );
     expect(screen.queryByTestId('global-loader')).toBeNull();
   },
 );

@@ -8,6 +8,12 @@ import { useThemeName } from '../../ui/theme';
 import { authLoadingSaga } from '../slice';
 
 /**
+ * A signed-in start usually decides sooner: the loader (and its player's code) is kept for the
+ * starts that really wait.
+ */
+export const STARTUP_LOADER_DELAY_MS = 400;
+
+/**
  * The start-up screen: plain white with the loader animation in the middle while the start-up
  * decision picks the first real screen. No scrim: in the dark theme the loader's own dimming
  * layer would turn the white screen grey.
@@ -23,7 +29,7 @@ export function AuthLoadingScreen() {
     <View style={styles.screen} testID="AuthLoadingScreen">
       {/* Apps draw edge to edge: the status bar lies over the white screen on every platform. */}
       <StatusBar style="dark" />
-      <LoaderAnimation themeName={themeName} />
+      <LoaderAnimation themeName={themeName} startAfterMs={STARTUP_LOADER_DELAY_MS} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ export function AnimationPlayer({
   loop = true,
   progress,
   resizeMode = 'contain',
+  startAfterMs = 0,
   style,
   testID,
 }: AnimationPlayerProps) {
@@ -26,7 +27,14 @@ export function AnimationPlayer({
     let animation: AnimationItem | undefined;
     let listener: string | undefined;
     let closed = false;
-    const loading = loadLottie().then((lottie) => {
+    let startTimer: ReturnType<typeof setTimeout> | undefined;
+    const started =
+      startAfterMs > 0
+        ? new Promise<void>((resolve) => {
+            startTimer = setTimeout(resolve, startAfterMs);
+          })
+        : Promise.resolve();
+    const loading = started.then(loadLottie).then((lottie) => {
       if (closed) return;
       const player = lottie.loadAnimation({
         container,
@@ -57,10 +65,11 @@ export function AnimationPlayer({
     loading.catch((error: unknown) => logError('Loading the animation player failed', error));
     return () => {
       closed = true;
+      if (startTimer !== undefined) clearTimeout(startTimer);
       if (progress && listener) progress.removeListener(listener);
       animation?.destroy();
     };
-  }, [source, autoPlay, loop, progress, resizeMode]);
+  }, [source, autoPlay, loop, progress, resizeMode, startAfterMs]);
 
   return <View ref={containerRef} testID={testID} style={style} pointerEvents="none" />;
 }

@@ -11,6 +11,7 @@ export function FakeAnimationPlayer({
   style,
   loop,
   autoPlay,
+  startAfterMs,
 }: AnimationPlayerProps) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -23,7 +24,12 @@ export function FakeAnimationPlayer({
       testID={testID ?? 'animation-player'}
       style={style}
       accessibilityValue={{ now: Math.round(shown * 100), min: 0, max: 100 }}
-      accessibilityHint={progress ? 'driven' : `autoPlay=${String(autoPlay)} loop=${String(loop)}`}
+      accessibilityHint={
+        progress
+          ? 'driven'
+          : `autoPlay=${String(autoPlay)} loop=${String(loop)}` +
+            (startAfterMs ? ` startAfterMs=${startAfterMs}` : '')
+      }
     />
   );
 }
