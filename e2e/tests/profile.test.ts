@@ -185,6 +185,11 @@ test('following a public account raises its count and turns the label to "Unfoll
   const tab = (name: string) => profile.getByRole('tab', { name, exact: true });
   await tab('Posts').click();
   assert.equal(await tab('Posts').getAttribute('aria-selected'), 'true');
+  await page.waitForFunction(
+    (pager) => (pager?.scrollLeft ?? 0) > 0,
+    await profile.getByTestId('profile-pager').elementHandle(),
+    { timeout: TIMEOUT },
+  );
   await profile.getByRole('button', { name: 'Follow', exact: true }).click();
   await profile
     .getByRole('button', { name: 'Unfollow', exact: true })
@@ -192,9 +197,14 @@ test('following a public account raises its count and turns the label to "Unfoll
   await profile
     .getByRole('button', { name: followersText(before + 1), exact: true })
     .waitFor({ timeout: TIMEOUT });
-  // A changed follow state starts the profile again from its Progress page.
+  // A changed follow state starts the profile again from its Progress page, pager included.
   await profile.getByText('Keep the streak going!').waitFor();
   assert.equal(await tab('Progress').getAttribute('aria-selected'), 'true');
+  await page.waitForFunction(
+    (pager) => pager?.scrollLeft === 0,
+    await profile.getByTestId('profile-pager').elementHandle(),
+    { timeout: TIMEOUT },
+  );
   assert.equal(await tab('Posts').getAttribute('aria-selected'), 'false');
   await screenshot(page, 'profile-public-followed-light');
   assert.deepEqual(errors, []);
