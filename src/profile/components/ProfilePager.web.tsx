@@ -17,9 +17,21 @@ export function ProfilePager({ page, onPageSelected, children }: ProfilePagerPro
   const shown = useRef(page);
   // While a pressed tab scrolls the list, the pages passed on the way are not selections.
   const target = useRef<number | null>(null);
+  // The width last laid out; 0 while the screen is hidden under another one (display: none).
+  const laidOut = useRef(0);
 
   useEffect(() => {
+    const comesIntoView = laidOut.current === 0;
+    laidOut.current = width;
     if (width === 0) return;
+    if (comesIntoView) {
+      // Shown again, the browser restores the old offset; a smooth scroll from there can stop on
+      // a snap point half way and select that page. A page chosen while hidden is jumped to.
+      target.current = null;
+      shown.current = page;
+      scroll.current?.scrollTo({ x: page * width, animated: false });
+      return;
+    }
     if (shown.current !== page) target.current = page;
     shown.current = page;
     scroll.current?.scrollTo({ x: page * width, animated: true });
