@@ -1,0 +1,2 @@
+export { nativeAnimationDriver, TranslatedView } from './animationDriver';
+export type { TranslatedViewProps } from './types';
