@@ -21,6 +21,12 @@ jest.mock('./src/platform/push', () => {
   return { push: createMemoryPush() };
 });
 
+// Under Jest no native animation module runs: animations step on the (fake) frame clock instead.
+jest.mock('./src/platform/animationDriver', () => ({
+  ...jest.requireActual('./src/platform/animationDriver'),
+  nativeAnimationDriver: false,
+}));
+
 // The workout player's device facilities are in-memory fakes of their ports.
 jest.mock('./src/platform/backgroundTimer', () => ({
   backgroundTimer: require('./src/platform/backgroundTimer/memoryTimer').createMemoryTimer(),
