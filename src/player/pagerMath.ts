@@ -50,3 +50,26 @@ export function isCommittedSwipe(dy: number, velocityY: number, height: number):
     (distance >= height / FLICK_DIVISOR && speedFactor(velocityY) > FLICK_SPEED_FACTOR)
   );
 }
+
+/**
+ * How quickly the pages settle (per second) at the swipe step: the spring that moves them closes
+ * about this share of the remaining distance each second, faster for the larger steps of a quick
+ * flick or a countdown's end. Capped so that one frame at 60 Hz closes well under half of what
+ * remains, which keeps each frame's movement within twice the next one's.
+ */
+export const SETTLE_RATE = 18;
+export const MAX_SETTLE_RATE = 30;
+
+export function settleRate(step: number): number {
+  return Math.min(MAX_SETTLE_RATE, (SETTLE_RATE * step) / SWIPE_STEP);
+}
+
+/**
+ * The speed (points per second) the pages set off with towards their target: the finger's own
+ * speed at release, between a quarter and all of rate × distance. Much slower, the first frames
+ * would crawl and then leap; faster, the pages would overshoot the target.
+ */
+export function settleStartSpeed(distance: number, rate: number, releaseSpeed: number): number {
+  const fastest = rate * Math.abs(distance);
+  return Math.min(fastest, Math.max(fastest / 4, releaseSpeed));
+}

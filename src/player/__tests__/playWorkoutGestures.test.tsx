@@ -7,7 +7,8 @@ import { initialWorkoutsState } from '../../programs/workoutsSlice';
 import { workoutPlayerService } from '../engine';
 import { ONLY_AMRAP } from '../engine/__fixtures__/workouts';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
-import { advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
+import { panFinger } from '../testSupport/panFinger';
+import { SETTLE_MS, advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
 
@@ -21,8 +22,6 @@ const THREE = [exercise(1, 'Squat'), exercise(2, 'Lunge'), exercise(3, 'Plank')]
 const ONE = [exercise(1, 'Squat')];
 
 const H = Dimensions.get('window').height;
-const START_Y = 400;
-let clock = 1000;
 const bed = setUpPlayerTestBed();
 
 beforeEach(() => {
@@ -37,47 +36,18 @@ async function openPlayer(workoutItems: unknown[]) {
   await advance(3000);
 }
 
-/** One finger at `y`, as the responder system reports it, `ms` after the previous report. */
-function touchAt(y: number, previousY: number, ms: number) {
-  clock += ms;
-  return {
-    nativeEvent: { touches: [{}] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: clock,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: START_Y,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: clock,
-          previousPageX: 0,
-          previousPageY: previousY,
-          previousTimeStamp: clock - ms,
-        },
-      ],
-    },
-  };
-}
-
-const pager = () => screen.getByTestId('pager');
-const press = () => fireEvent(pager(), 'responderGrant', touchAt(START_Y, START_Y, 16));
-const release = () => fireEvent(pager(), 'responderRelease', touchAt(START_Y, START_Y, 16));
+const finger = panFinger('pager');
+const press = () => finger.down();
+const release = () => finger.up();
+/** The finger `dy` points below (negative: above) where it went down, `ms` after its last move. */
+const moveTo = (dy: number, ms: number) => finger.moveTo(dy, ms);
 
 /** Moves the finger through the vertical distances `path`, `msPerMove` apart, then lifts it. */
 async function drag(path: number[], msPerMove: number) {
   press();
-  let previous = START_Y;
-  for (const dy of path) {
-    fireEvent(pager(), 'responderMove', touchAt(START_Y + dy, previous, msPerMove));
-    previous = START_Y + dy;
-  }
+  for (const dy of path) moveTo(dy, msPerMove);
   release();
-  await advance(200);
+  await advance(SETTLE_MS);
 }
 
 const headerTitle = () =>
@@ -122,14 +92,14 @@ test('a committed downward swipe goes back to the previous item', async () => {
 test('a 600 ms press held still opens "Paused", and it stays open and paused after release', async () => {
   await openPlayer(THREE);
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - 12, START_Y, 16));
+  moveTo(-12, 16);
   await advance(599);
   expect(screen.queryByText('Paused')).toBeNull();
   await advance(1);
   expect(screen.getByText('Paused')).toBeTruthy();
 
   release();
-  await advance(200);
+  await advance(SETTLE_MS);
 
   expect(screen.getByText('Paused')).toBeTruthy();
   expect(await countdownRuns()).toBe(false);
@@ -138,12 +108,12 @@ test('a 600 ms press held still opens "Paused", and it stays open and paused aft
 test('a press that travels more than 12 points opens no menu', async () => {
   await openPlayer(THREE);
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - 13, START_Y, 16));
+  moveTo(-13, 16);
   await advance(700);
 
   expect(screen.queryByText('Paused')).toBeNull();
   release();
-  await advance(200);
+  await advance(SETTLE_MS);
   expect(shownExercise()).toBe('Squat');
 });
 
@@ -156,7 +126,7 @@ test('on the last position a short upward drag springs back after 1 ms, a sixth 
   expect(await countdownRuns()).toBe(true);
 
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 6, START_Y, 16));
+  moveTo(-H / 6, 16);
   await act(async () => undefined);
 
   expect(screen.getByText('Congratulations!')).toBeTruthy();
@@ -182,13 +152,13 @@ function activePageOffset(): number {
 test('a countdown that ends while a swipe moves the pages on changes nothing more', async () => {
   await openPlayer(THREE);
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 4, START_Y, 400));
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 2, START_Y - H / 4, 400));
+  moveTo(-H / 4, 400);
+  moveTo(-H / 2, 400);
   release();
   await advance(5);
   // What the footer's or the header's countdown does when it runs out.
   act(() => workoutPlayerService.goToNextItem());
-  await advance(200);
+  await advance(SETTLE_MS);
 
   expect(shownExercise()).toBe('Lunge');
   expect(activePageOffset()).toBe(0);
@@ -199,8 +169,8 @@ test('a swipe made while the pages still move completes the first one', async ()
   await drag([-H / 4, -H / 2], 400);
   expect(activePageOffset()).toBe(0);
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 4, START_Y, 400));
-  fireEvent(pager(), 'responderMove', touchAt(START_Y - H / 2, START_Y - H / 4, 400));
+  moveTo(-H / 4, 400);
+  moveTo(-H / 2, 400);
   release();
   await advance(5);
   await drag([H / 4, H / 2], 400);
@@ -265,12 +235,12 @@ test('the completion time counts from the restart, not from the opening', async 
 test('on the first position a downward drag held for 600 ms still opens "Paused"', async () => {
   await openPlayer(THREE);
   press();
-  fireEvent(pager(), 'responderMove', touchAt(START_Y + 80, START_Y, 16));
+  moveTo(80, 16);
   await advance(600);
 
   expect(screen.getByText('Paused')).toBeTruthy();
   release();
-  await advance(200);
+  await advance(SETTLE_MS);
   expect(screen.getByText('Paused')).toBeTruthy();
   expect(shownExercise()).toBe('Squat');
 });

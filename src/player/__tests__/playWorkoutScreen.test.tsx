@@ -5,7 +5,7 @@ import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { initialWorkoutsState } from '../../programs/workoutsSlice';
 import type { WorkoutRecord } from '../../programs/types';
 import { PlayWorkoutScreen } from '../screens/PlayWorkoutScreen';
-import { advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
+import { SETTLE_MS, advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
 
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
 
@@ -40,12 +40,13 @@ test('a workout plays to its end by itself, is reported, and leads home with its
   expect(screen.getByTestId('item-header-countdown').props.children).toBe('2');
   expect(screen.getAllByText('Swipe up for the next exercise').length).toBeGreaterThan(0);
   await advance(2000);
-  await advance(100);
+  // The countdown has ended; the rest slides in and its 3 seconds start once it is on screen.
+  await advance(SETTLE_MS);
   expect(screen.getByText('Rest Time')).toBeTruthy();
   expect(screen.queryByTestId('item-header')).toBeNull();
   await advance(3000);
   expect(bed.http.history.put).toHaveLength(0);
-  await advance(500);
+  await advance(1000);
 
   expect(screen.getByText('Congratulations!')).toBeTruthy();
   expect(bed.http.history.put).toHaveLength(1);
@@ -99,7 +100,7 @@ test('leaving the app opens "Paused" and holds the workout until the menu is clo
 test('"Restart" goes back to the first item without the intro; "Mark as Completed" finishes', async () => {
   bed.http.onPut('workouts/complete/31').networkError();
   openPlayer();
-  await advance(5100);
+  await advance(5000 + SETTLE_MS);
   expect(screen.getByText('Rest Time')).toBeTruthy();
   await bed.appState('background');
   fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
@@ -127,7 +128,7 @@ test('screen readers step forward and back through the three pages, and past the
   await advance(3000);
   const step = async (actionName: string) => {
     fireEvent(screen.getByTestId('pager'), 'accessibilityAction', { nativeEvent: { actionName } });
-    await advance(100);
+    await advance(SETTLE_MS);
   };
   await step('increment');
   expect(screen.getByTestId('active-page')).toBeTruthy();
@@ -155,6 +156,6 @@ test('screen readers find only the page on screen, not the pages above and below
   fireEvent(screen.getByTestId('pager'), 'accessibilityAction', {
     nativeEvent: { actionName: 'increment' },
   });
-  await advance(100);
+  await advance(SETTLE_MS);
   expect(screen.getByText('Rest Time', { includeHiddenElements: false })).toBeTruthy();
 });

@@ -51,7 +51,8 @@ async function barStyles(themeName: string): Promise<string[]> {
   const seen = [current()];
   await advance(3000);
   seen.push(current());
-  await advance(2100);
+  // The countdown ends at 5 s; then the rest slides in.
+  await advance(2600);
   expect(screen.getByText('Rest Time')).toBeTruthy();
   seen.push(current());
   return seen;

@@ -56,6 +56,9 @@ export function setUpPlayerTestBed(): PlayerTestBed {
   return bed;
 }
 
+/** Long enough for the pages to settle after a swipe or a finished countdown. */
+export const SETTLE_MS = 600;
+
 export const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

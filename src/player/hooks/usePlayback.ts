@@ -1,0 +1,55 @@
+import { useMemo, useRef, useState } from 'react';
+
+import { workoutPlayerService as engine } from '../engine';
+
+/** The flags every part of the play screen reads and sets, stable for the life of the screen. */
+export interface PlaybackControls {
+  /** The workout was finished or quit: touches and engine events change nothing more. */
+  isFinished(): boolean;
+  markFinished(): void;
+  /** The current touch has opened the menu, or the app went to the background. */
+  isLongPress(): boolean;
+  setLongPress(held: boolean): void;
+  pause(): void;
+  resume(): void;
+  openMenu(): void;
+  /** Closes the pause menu without resuming. */
+  hideMenu(): void;
+}
+
+/** Paused while a finger is down, the menu is open or the app is away; the AMRAP clock with it. */
+export function usePlayback() {
+  const [paused, setPaused] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const finished = useRef(false);
+  const longPress = useRef(false);
+
+  const controls = useMemo<PlaybackControls>(() => {
+    const pause = () => {
+      setPaused(true);
+      engine.setAmrapPaused(true);
+    };
+    return {
+      isFinished: () => finished.current,
+      markFinished: () => {
+        finished.current = true;
+      },
+      isLongPress: () => longPress.current,
+      setLongPress: (held: boolean) => {
+        longPress.current = held;
+      },
+      pause,
+      resume: () => {
+        setPaused(false);
+        engine.setAmrapPaused(false);
+      },
+      openMenu: () => {
+        setMenuOpen(true);
+        pause();
+      },
+      hideMenu: () => setMenuOpen(false),
+    };
+  }, []);
+
+  return { paused, menuOpen, controls };
+}
