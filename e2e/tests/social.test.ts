@@ -230,7 +230,10 @@ async function waitForProgressTab(on: Page) {
   const progress = profile.getByTestId('progress-page');
   const settled = Date.now() + TIMEOUT;
   while (Math.abs((await progress.boundingBox())?.x ?? Infinity) >= 1) {
-    assert.ok(Date.now() < settled, 'the pager came back to the Progress page');
+    assert.ok(
+      Date.now() < settled,
+      `the pager came back to the Progress page (${JSON.stringify(await progress.boundingBox())})`,
+    );
     await on.waitForTimeout(100);
   }
 }
@@ -375,6 +378,14 @@ test('asking to follow Nora leaves "Requested", disabled, behind the lock; Nora 
     'true',
   );
   await screenshot(page, 'social-private-requested-light');
+
+  // The next load of the profile keeps the request pending and the lock.
+  await searchAndOpen(page, target);
+  const again = topProfile(page);
+  const stillRequested = again.getByRole('button', { name: 'Requested', exact: true });
+  await stillRequested.waitFor({ timeout: TIMEOUT });
+  assert.equal(await stillRequested.getAttribute('aria-disabled'), 'true');
+  await again.getByText('This account is private.').waitFor();
   assert.deepEqual(alex.errors, []);
   assert.deepEqual(nora.errors, []);
 });
@@ -428,6 +439,12 @@ test('once accepted, Alex’s next load of Nora’s profile shows her pages', as
   assert.equal(await profile.getByTestId('private-lock').count(), 0);
   assert.equal(await profile.getByText('This account is private.').count(), 0);
   await screenshot(page, 'social-private-accepted-light');
+
+  // Her started program and her posts are there to see too.
+  await profile.getByRole('tab', { name: 'Workouts', exact: true }).click();
+  await profile.getByTestId('program-card').first().waitFor({ timeout: TIMEOUT });
+  await expectPosts(page, await postIdsOf(target.id));
+  await screenshot(page, 'social-private-accepted-posts-light');
   assert.deepEqual(alex.errors, []);
 });
 
@@ -457,6 +474,9 @@ test('Nora sends Alex a message under his finished workout; it shows in Alex’s
   await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
   await screenshot(page, 'social-message-sent-dark');
+  // Sending the first message earned an achievement; put it away.
+  await page.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: TIMEOUT });
+  await page.getByTestId('achievement-modal').waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await openNotifications(alex.page);
   const received = rowWith(alex.page, `Nora: ${MESSAGE}`);
@@ -469,6 +489,31 @@ test('Nora sends Alex a message under his finished workout; it shows in Alex’s
   await screenshot(alex.page, 'social-message-received-light');
   assert.deepEqual(nora.errors, []);
   assert.deepEqual(alex.errors, []);
+});
+
+test('a follow row in Nora’s list opens Alex’s profile on the Friends tab', async () => {
+  const { page } = nora;
+  await openNotifications(page);
+  const profileAsked = page.waitForRequest((request) =>
+    request.url().endsWith(`/users/profile/${alexId}`),
+  );
+  await rowWith(page, 'Alex started following you.')
+    .getByRole('button', { name: 'Alex started following you.', exact: true })
+    .click();
+  await profileAsked;
+  const profile = topProfile(page);
+  await profile.getByText('Alex Morgan', { exact: true }).waitFor({ timeout: TIMEOUT });
+  // Nora does not follow Alex back; his account is public, so his pages show.
+  await profile.getByRole('button', { name: 'Follow', exact: true }).waitFor();
+  await profile.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
+  assert.equal(
+    await tabBar(page)
+      .getByRole('tab', { name: 'Friends', exact: true })
+      .getAttribute('aria-selected'),
+    'true',
+  );
+  await screenshot(page, 'social-follower-profile-dark');
+  assert.deepEqual(nora.errors, []);
 });
 
 test('own followers → A → A’s following → B, and back three times, each level restored', async () => {
