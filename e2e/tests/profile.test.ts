@@ -102,6 +102,18 @@ for (const theme of ['light', 'dark'] as const) {
     // Health figures come from the iPhone's health store only.
     assert.equal(await own.getByTestId('stats-grid').count(), 0);
     await screenshot(page, `profile-own-progress-${theme}`);
+    // The achievements run on below the screen's end: the page scrolls down to them.
+    const progress = own.getByTestId('progress-page');
+    const pageBox = await progress.boundingBox();
+    assert.ok(pageBox, 'the Progress page is on screen');
+    await page.mouse.move(pageBox.x + pageBox.width / 2, pageBox.y + pageBox.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(
+      (element) => (element?.scrollTop ?? 0) > 0,
+      await progress.elementHandle(),
+      { timeout: TIMEOUT },
+    );
+    await screenshot(page, `profile-own-progress-end-${theme}`);
 
     await own.getByRole('tab', { name: 'Workouts' }).click();
     await own.getByText('Active', { exact: true }).waitFor();
@@ -290,6 +302,57 @@ test('the own photo becomes a picked picture, scaled to at most 400 × 400', asy
   );
   await own.getByText('My Profile', { exact: true }).waitFor();
   await screenshot(page, 'profile-own-new-photo-light');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the own posts come 18 at a time: the rest only on scrolling to the end, each page asked once', async () => {
+  const { page, errors } = await signedInPage('light');
+  // Top Alex's posts up to 24 through the backend, with a picture the browser draws.
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 120;
+    const pen = canvas.getContext('2d');
+    if (!pen) throw new Error('no canvas');
+    pen.fillStyle = '#1DA1F3';
+    pen.fillRect(0, 0, 120, 120);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  const me = await api<{ id: number }>('GET', 'auth/me');
+  const { totalDocs } = await api<{ totalDocs: number }>('POST', 'posts/mobile-grid/1/18', {
+    userId: me.id,
+  });
+  for (let k = totalDocs; k < 24; k += 1)
+    await api('POST', 'posts', { image: jpeg, description: `Extra ${k}` });
+
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const match = /posts\/mobile-grid\/(\d+)\/(\d+)/.exec(request.url());
+    if (match) pages.push(`${match[1]}/${match[2]}`);
+  });
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const own = top(page);
+  await own.getByRole('tab', { name: 'Posts' }).click();
+  const cells = own.getByTestId(/^post-cell-/);
+  await cells.nth(17).waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  assert.equal(await cells.count(), 18);
+
+  const box = await own.getByTestId('posts-page').boundingBox();
+  assert.ok(box, 'the grid is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + TIMEOUT;
+  while ((await cells.count()) < 24) {
+    assert.ok(Date.now() < deadline, 'the second page arrived');
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(800);
+  assert.equal(await cells.count(), 24);
+  assert.deepEqual(pages, ['1/18', '2/18']);
+  await screenshot(page, 'profile-own-posts-paged-light');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

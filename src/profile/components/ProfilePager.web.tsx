@@ -13,7 +13,8 @@ import type { ProfilePagerProps } from './ProfilePager';
 /** The pages side by side in a horizontal list that snaps to whole pages. */
 export function ProfilePager({ page, onPageSelected, children }: ProfilePagerProps) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // Each page takes the frame's size: a page left to its content's height would never scroll.
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const shown = useRef(page);
   // While a pressed tab scrolls the list, the pages passed on the way are not selections.
   const target = useRef<number | null>(null);
@@ -54,7 +55,10 @@ export function ProfilePager({ page, onPageSelected, children }: ProfilePagerPro
   return (
     <View
       style={styles.frame}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        const { width: frameWidth, height: frameHeight } = e.nativeEvent.layout;
+        setSize({ width: frameWidth, height: frameHeight });
+      }}
     >
       <ScrollView
         ref={scroll}
@@ -64,9 +68,10 @@ export function ProfilePager({ page, onPageSelected, children }: ProfilePagerPro
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="profile-pager"
+        style={styles.frame}
       >
         {children.map((child, index) => (
-          <View key={index} style={{ width: width || undefined }}>
+          <View key={index} style={{ width: width || undefined, height: height || undefined }}>
             {child}
           </View>
         ))}
