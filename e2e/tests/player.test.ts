@@ -35,6 +35,49 @@ async function drag(page: Page, distance: number, steps = 6) {
   await page.mouse.up();
 }
 
+/**
+ * A finger swipe (touch events, as a phone sends them) of `distance` points over about 300 ms,
+ * recording the pager column's vertical place on every animation frame from the moment the
+ * finger lifts until the pages have come to rest.
+ */
+async function touchSwipe(page: Page, distance: number): Promise<number[]> {
+  const session = await page.context().newCDPSession(page);
+  const startY = distance < 0 ? 680 : 180;
+  const point = (y: number) => [{ x: CENTRE_X, y }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(startY),
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(startY + (distance * step) / 10),
+    });
+    await page.waitForTimeout(30);
+  }
+  await page.evaluate(`(() => {
+    const column = document.querySelector('[data-testid="pager-column"]');
+    const places = [];
+    window.__settle = places;
+    let still = 0;
+    let moved = false;
+    const step = () => {
+      const place = new DOMMatrix(getComputedStyle(column).transform).m42;
+      const same = places.length > 0 && places[places.length - 1] === place;
+      moved = moved || (places.length > 0 && !same);
+      still = same ? still + 1 : 0;
+      places.push(place);
+      if ((!moved || still < 10) && places.length < 240) requestAnimationFrame(step);
+      else window.__settled = true;
+    };
+    requestAnimationFrame(step);
+  })()`);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction('window.__settled === true');
+  await session.detach();
+  return (await page.evaluate('window.__settle')) as number[];
+}
+
 async function holdStill(page: Page, ms: number) {
   await page.mouse.move(CENTRE_X, 420);
   await page.mouse.down();
@@ -264,7 +307,17 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await page.waitForTimeout(1300);
     await screenshot(page, 'player-dark-01-intro');
     await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
-    await drag(page, -460);
+    // A finger swipe: after the finger lifts the pages glide on over several frames, always
+    // towards their place and never past it, and come to rest one screen further on.
+    const places = await touchSwipe(page, -460);
+    const rest = places[places.length - 1];
+    assert.equal(rest, -2 * 844, `the pages rest one screen on (${places.join(', ')})`);
+    const moving = places.filter((place, index) => index > 0 && place !== places[index - 1]);
+    assert.ok(moving.length >= 5, `the pages glide over several frames (${places.join(', ')})`);
+    places.forEach((place, index) => {
+      if (index > 0)
+        assert.ok(place <= places[index - 1] && place >= rest, `steady (${places.join(', ')})`);
+    });
     await activePage(page).getByText('Rest Time').waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(600);
     await screenshot(page, 'player-dark-02-rest');
