@@ -179,6 +179,21 @@ test('a swipe made while the pages still move completes the first one', async ()
   expect(activePageOffset()).toBe(0);
 });
 
+test('a gesture the system takes away puts the pages back at once and stays paused until a touch lifts', async () => {
+  await openPlayer(THREE);
+  press();
+  moveTo(-H / 4, 16);
+  expect(activePageOffset()).toBe(-H / 4);
+
+  finger.cancel();
+
+  expect(activePageOffset()).toBe(0);
+  expect(await countdownRuns()).toBe(false);
+  await drag([], 16);
+  expect(shownExercise()).toBe('Squat');
+  expect(await countdownRuns()).toBe(true);
+});
+
 const openPauseMenu = async () => {
   await bed.appState('background');
   expect(screen.getByText('Paused')).toBeTruthy();
