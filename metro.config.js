@@ -1,0 +1,30 @@
+// Metro settings of the app: one copy of each library in the bundle, and production exports that
+// leave out the exports nothing imports.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Tree shaking of production exports: Expo's CLI reads these once this file has loaded (the
+// development server is not affected). EXPO_UNSTABLE_TREE_SHAKING=0 builds without it.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING !== '0') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * redux-saga's packages answer an `import` with a thin ES wrapper over their CommonJS build and
+ * `module` with their ES build, and some of their files reach each other by `require`: the app
+ * got both builds of the saga core. Every request for one of them takes the ES build.
+ */
+const ES_BUILD_FIRST = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    ES_BUILD_FIRST.test(moduleName)
+      ? { ...context, unstable_conditionNames: ['module', ...context.unstable_conditionNames] }
+      : context,
+    moduleName,
+    platform,
+  );
+
+module.exports = config;
