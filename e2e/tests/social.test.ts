@@ -2,8 +2,9 @@
 // notifications for Nora (a private account) and 25 followers for Alex. Alex searches and pages
 // the directory, follows a public account and asks to follow Nora; Nora sees the request as a
 // banner, pages her notifications to their end, accepts it and sends Alex a message under his
-// finished workout, which then shows in Alex's list; Alex now sees Nora's pages, walks his follow
-// lists down two levels and back, and looks at his own three pages. Light (Alex) and dark (Nora).
+// finished workout, which then shows in Alex's list, and opens his profile from her list; Alex
+// now sees Nora's pages, walks his follow lists down two levels and back, and looks at his own
+// three pages. Light (Alex) and dark (Nora, and Alex's own pages once more).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
