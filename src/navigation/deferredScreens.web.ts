@@ -1,5 +1,6 @@
 // The screens that the first screen never needs, each fetched as a bundle of its own the first
 // time it is shown, so the web app's first bundle stays small.
+import { preloadForms } from '../onboarding/forms';
 import { lazyScreen } from './lazyScreen';
 
 export const ConfirmationCodeAuthScreen = lazyScreen(() =>
@@ -103,6 +104,7 @@ export async function prefetchSignInScreens(): Promise<void> {
       OnBoardingWorkoutTypeScreen,
       OnBoardingFitnessLevelScreen,
       OnBoardingThemeScreen,
+      { preload: preloadForms },
     ].map((screen) => screen.preload()),
   );
 }
@@ -120,6 +122,7 @@ export async function prefetchSignedInScreens(idle: (task: () => void) => void):
     NotificationsScreen,
     HabitsScreen,
     CalendarScreen,
+    { preload: preloadForms },
     FriendsScreen,
     ProfileScreen,
     FollowersListScreen,

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../ui/theme';
 import { isLogEventModalShowSelector } from '../selectors';
 import { createNewEventSaga, isLogEventModalShown } from '../slice';
 import type { NewEventValues } from '../types';
-import { LogEventForm } from './LogEventForm';
+import { LogEventForm } from '../../onboarding/forms';
 
 /**
  * The sheet around the new-event form. While the keyboard is open it fills the window above

@@ -11,7 +11,8 @@ import { LogoHeader } from '../../ui/components/LogoHeader';
 import { ScreenTitle } from '../../ui/components/ScreenTitle';
 import { StatusBarSpacer } from '../../ui/components/StatusBarSpacer';
 import { OnboardingTitle } from '../components/OnboardingTitle';
-import { UserDetailsForm, type UserDetailsSource } from '../components/UserDetailsForm';
+import type { UserDetailsSource } from '../components/UserDetailsForm';
+import { UserDetailsForm } from '../forms';
 
 /**
  * The account details: the onboarding step, or with `isEdit` the profile editor, which goes

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LogEventForm } from '../../calendar/components/LogEventForm';
+import { LogEventForm } from '../../onboarding/forms';
 import type { NewEventValues } from '../../calendar/types';
 import { DatePickerModal, localDay, localTime } from '../../platform/datePicker';
 import { AppText } from '../components/AppText';
