@@ -57,7 +57,8 @@ export function bytesBySource(code, map) {
   lines.forEach((line, index) => {
     const segments = decoded[index] ?? [];
     // The line's newline and anything before its first mapping (module wrappers) are nobody's.
-    add('(unmapped)', Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)) + 1);
+    const newline = index < lines.length - 1 ? 1 : 0;
+    add('(unmapped)', Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)) + newline);
     segments.forEach((segment, at) => {
       const end = at + 1 < segments.length ? segments[at + 1][0] : line.length;
       const source = segment.length > 1 ? map.sources[segment[1]] : '(unmapped)';

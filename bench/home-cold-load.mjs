@@ -13,6 +13,7 @@
 //   node bench/home-cold-load.mjs            builds both apps, then measures
 //   BENCH_RUNS=9 node bench/home-cold-load.mjs
 //   BENCH_SKIP_BUILD=1 node bench/home-cold-load.mjs   reuses the last builds in .tmp/
+//   BENCH_APP_DIST=<folder> BENCH_BLANK_DIST=<folder> ...   builds of one's own (runs side by side)
 //   BENCH_NETWORKS=loopback node bench/home-cold-load.mjs   one network only
 //   BENCH_FRESH_STORAGE=1 ...   start with only the session stored, not what an earlier visit kept
 import { spawnSync } from 'node:child_process';
@@ -65,7 +66,9 @@ const appDist = path.resolve(
   process.env.BENCH_APP_DIST ?? path.join(repoRoot, '.tmp', 'bench-app-dist'),
 );
 const blankDir = path.join(repoRoot, 'bench', 'blank-app');
-const blankDist = path.join(repoRoot, '.tmp', 'bench-blank-dist');
+const blankDist = path.resolve(
+  process.env.BENCH_BLANK_DIST ?? path.join(repoRoot, '.tmp', 'bench-blank-dist'),
+);
 
 /**
  * Both builds: same Expo CLI, same Metro, each with a cleared cache of its own, and the same
