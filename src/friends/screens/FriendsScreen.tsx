@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
+import { noFocusRing } from '../../auth/noFocusRing';
 import type { ContactsAccess } from '../../platform/contacts';
 import { redirectToFriendProfileSaga } from '../../profile/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     height: 44,
   },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%' },
+  input: { flex: 1, marginLeft: 8, fontSize: 15, height: '100%', ...noFocusRing },
   // Room under the last row, so the floating button never hides it.
   listContent: { paddingBottom: 180 },
   // Above the tab bar, which lies over the screen's lower edge.
