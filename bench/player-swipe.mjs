@@ -131,11 +131,26 @@ const RECORDER = `(() => {
 
 const mark = (page, name) => page.evaluate(`window.__swipeMark = ${JSON.stringify(name)}`);
 
-async function idleFloor(page) {
+/** Seconds the renderer's main thread has spent running tasks so far (CDP's TaskDuration). */
+async function taskSeconds(session) {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Runs `work` and answers the share of its wall time the main thread was busy. */
+async function busyShare(session, work) {
+  const [busyBefore, start] = [await taskSeconds(session), performance.now()];
+  const result = await work();
+  const [busyAfter, end] = [await taskSeconds(session), performance.now()];
+  const seconds = (end - start) / 1000;
+  return { result, seconds, busy: (busyAfter - busyBefore) / seconds };
+}
+
+async function idleFloor(page, session) {
   await page.evaluate(RECORDER);
-  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const { busy } = await busyShare(session, () => page.waitForTimeout(IDLE_WINDOW_MS));
   const frames = await page.evaluate('window.__swipeRecorder.stop()');
-  return intervals(frames.map((frame) => frame.time));
+  return { floor: intervals(frames.map((frame) => frame.time)), busy };
 }
 
 function intervals(times) {
@@ -241,10 +256,11 @@ async function main() {
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const floor = await idleFloor(page);
+    await session.send('Performance.enable');
+    const { floor, busy: idleBusy } = await idleFloor(page, session);
     const floorMedian = quantile(floor, 0.5);
     console.log(
-      `idle requestAnimationFrame floor (${CPU_SLOWDOWN}x CPU slowdown): median ${floorMedian.toFixed(1)} ms, p95 ${quantile(floor, 0.95).toFixed(1)} ms over ${floor.length} frames`,
+      `idle requestAnimationFrame floor (${CPU_SLOWDOWN}x CPU slowdown): median ${floorMedian.toFixed(1)} ms, p95 ${quantile(floor, 0.95).toFixed(1)} ms over ${floor.length} frames; main thread busy ${(idleBusy * 100).toFixed(0)} %`,
     );
     console.log(
       `input: ${INPUT}, ${DRAG_MS} ms drag of ${DRAG_FROM_Y - DRAG_TO_Y} points, then release`,
@@ -252,7 +268,7 @@ async function main() {
 
     let failures = 0;
     for (let swipe = 1; swipe <= SWIPES; swipe += 1) {
-      const result = await measureSwipe(page, session);
+      const { result, busy, seconds } = await busyShare(session, () => measureSwipe(page, session));
       const frameTimes = result.settle.map((frame) => frame.interval);
       const ok = result.breaches.length === 0 && result.visible.length > 1;
       if (!ok) failures += 1;
@@ -272,7 +288,7 @@ async function main() {
         `  settle frame times (ms): ${frameTimes.map((time) => time.toFixed(1)).join(', ')}`,
       );
       console.log(
-        `  settle frame times: median ${quantile(frameTimes, 0.5).toFixed(1)} ms, p95 ${quantile(frameTimes, 0.95).toFixed(1)} ms, worst ${Math.max(...frameTimes).toFixed(1)} ms (idle floor ${floorMedian.toFixed(1)} ms)`,
+        `  settle frame times: median ${quantile(frameTimes, 0.5).toFixed(1)} ms, p95 ${quantile(frameTimes, 0.95).toFixed(1)} ms, worst ${Math.max(...frameTimes).toFixed(1)} ms (idle floor ${floorMedian.toFixed(1)} ms); main thread busy ${(busy * 100).toFixed(0)} % over the ${seconds.toFixed(1)} s around the swipe`,
       );
       console.log(
         `  no frame moves more than twice its neighbour: ${ok ? 'pass' : 'FAIL'}${
