@@ -1,4 +1,5 @@
 import { whenIdle } from '../platform/animation';
+import { prefetchCompletionNeeds } from '../player/prefetchCompletion';
 import { logError } from '../services/logger';
 import { prefetchSignedInScreens } from './deferredScreens';
 
@@ -11,7 +12,8 @@ let started = false;
 export function prefetchSignedInScreensOnce(): void {
   if (started) return;
   started = true;
-  prefetchSignedInScreens(whenIdle).catch((error: unknown) =>
-    logError('Fetching the screens ahead failed', error),
-  );
+  prefetchSignedInScreens(whenIdle)
+    .catch((error: unknown) => logError('Fetching the screens ahead failed', error))
+    // Last, being the largest: what a finished workout shows, for a workout finished offline.
+    .finally(prefetchCompletionNeeds);
 }

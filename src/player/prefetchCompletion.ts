@@ -5,8 +5,9 @@ import { preloadShareScreen } from './shareScreenPreload';
 
 /**
  * Fetches, while the app is idle, the code a finished workout shows (the confetti, its player and
- * the share screen), so finishing a workout without a connection still has all it needs. Asked at
- * start and again when a workout opens; what is already there is not fetched again.
+ * the share screen), so finishing a workout without a connection still has all it needs. Asked
+ * once the home screen has drawn (with the other screens' code) and again when a workout opens;
+ * what is already there is not fetched again.
  */
 export function prefetchCompletionNeeds(): void {
   whenIdle(() => {

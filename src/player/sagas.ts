@@ -17,7 +17,6 @@ import { setGlobalLoader } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
 import { reportCompletion, sendCompletion, type CompletionReport } from './completion';
 import { pendingCompletions, type PendingCompletion } from './pendingCompletions';
-import { prefetchCompletionNeeds } from './prefetchCompletion';
 
 function* activeUserId(): SagaIterator<PendingCompletion['userId']> {
   const user: { id?: PendingCompletion['userId'] } = yield select(activeUserSelector());
@@ -112,15 +111,9 @@ export function* watchSendFeedbackSaga(): SagaIterator {
   yield takeLatest(LEAVE_FEEDBACK_SAGA, leaveFeedbackHandler);
 }
 
-/** Runs once at start: what a finished workout shows is fetched while the app is idle. */
-export function* prefetchCompletionNeedsAtStart(): SagaIterator {
-  yield call(prefetchCompletionNeeds);
-}
-
 /** The player's watchers, started with the workouts group. */
 export const playerWatchers: Watcher[] = [
   watchCompleteWorkoutSagaFn,
   watchSendFeedbackSaga,
   watchRetryPendingCompletions,
-  prefetchCompletionNeedsAtStart,
 ];

@@ -68,10 +68,12 @@ const LABEL_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 export interface FeaturedCardProps {
   entry: FeaturedEntry;
   onPress: () => void;
+  /** Told once the picture has loaded or failed to. */
+  onPictureSettled?: () => void;
 }
 
 /** A square card over the whole width, its picture filling it, pressable as a whole. */
-export function FeaturedCard({ entry, onPress }: FeaturedCardProps) {
+export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardProps) {
   const heading = entry.kind === 'workout' ? "Today's Workout" : 'Recommended Program';
   return (
     <Pressable
@@ -81,7 +83,13 @@ export function FeaturedCard({ entry, onPress }: FeaturedCardProps) {
       style={styles.card}
       testID="featured-card"
     >
-      <RemoteImage uri={entry.thumbnail} style={styles.picture} resizeMode="cover" />
+      <RemoteImage
+        uri={entry.thumbnail}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoadEnd={onPictureSettled}
+        onError={onPictureSettled}
+      />
       <View style={styles.top}>
         <View style={styles.label}>
           <AppText color="white" size={13} fontWeight="600">

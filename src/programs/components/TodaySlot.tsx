@@ -16,13 +16,20 @@ interface TodaySlotProps {
   load: HomePageLoad;
   onOpenFeatured: () => void;
   onRetry: () => void;
+  onPictureSettled?: () => void;
 }
 
 /**
  * The home screen's place for today: the loader until the first answer, a retry when that
  * failed, then today's workout or the recommended program, or the text that there is none.
  */
-export function TodaySlot({ homeData, load, onOpenFeatured, onRetry }: TodaySlotProps) {
+export function TodaySlot({
+  homeData,
+  load,
+  onOpenFeatured,
+  onRetry,
+  onPictureSettled,
+}: TodaySlotProps) {
   const theme = useAppTheme();
   const hasData = Object.keys(homeData).length > 0;
   if (!hasData && load === 'waiting') {
@@ -32,7 +39,11 @@ export function TodaySlot({ homeData, load, onOpenFeatured, onRetry }: TodaySlot
     return <RetryNotice message={HOME_LOAD_FAILED_TEXT} onRetry={onRetry} testID="home-retry" />;
   }
   const featured = featuredEntryFor(homeData);
-  if (featured) return <FeaturedCard entry={featured} onPress={onOpenFeatured} />;
+  if (featured) {
+    return (
+      <FeaturedCard entry={featured} onPress={onOpenFeatured} onPictureSettled={onPictureSettled} />
+    );
+  }
   return (
     <View style={styles.noWorkout}>
       <AppText color={theme.fontColor} size={21} fontWeight="600" style={styles.centred}>

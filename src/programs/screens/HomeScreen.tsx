@@ -21,6 +21,7 @@ import { setWidgetTop, workoutScreenVisited } from '../../store/helpers/slice';
 import { ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { AdjustWorkoutDialog, preferenceWidgetHelper, type AdjustTab } from '../adjust';
+import { featuredEntryFor } from '../components/FeaturedCard';
 import { HomeHeader } from '../components/HomeHeader';
 import { PreferenceWidget } from '../components/PreferenceWidget';
 import { ProgramRow } from '../components/ProgramRow';
@@ -93,11 +94,14 @@ export function HomeScreen() {
     }, [dispatch]),
   );
 
-  // Once the rows are drawn, the other screens' code is fetched while the app is idle.
+  // Once the rows and today's picture are drawn, the other screens' code is fetched while the
+  // app is idle (sooner, it would share the line with the picture).
+  const [pictureSettled, setPictureSettled] = useState(false);
   const rowsDrawn = Object.keys(homeData).length > 0;
+  const waitsForPicture = Boolean(featuredEntryFor(homeData)?.thumbnail) && !pictureSettled;
   useEffect(() => {
-    if (rowsDrawn) prefetchSignedInScreensOnce();
-  }, [rowsDrawn]);
+    if (rowsDrawn && !waitsForPicture) prefetchSignedInScreensOnce();
+  }, [rowsDrawn, waitsForPicture]);
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {
@@ -160,6 +164,7 @@ export function HomeScreen() {
           load={homePageLoad}
           onOpenFeatured={openFeatured}
           onRetry={() => dispatch(getDataForHomePageSaga())}
+          onPictureSettled={() => setPictureSettled(true)}
         />
         <ProgramRow
           title={NEW_PROGRAMS_TITLE}
