@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { TranslatedView } from '../../platform/animationDriver';
 import { isAndroid, isIOS } from '../../platform/os';
 import { workoutSelector } from '../../programs/selectors';
 import type { WorkoutRecord } from '../../programs/types';
@@ -15,8 +14,8 @@ import { CompletionSheet } from '../components/CompletionSheet';
 import { EmptyWorkout } from '../components/EmptyWorkout';
 import { FeedbackSheet } from '../components/FeedbackSheet';
 import { ItemHeader } from '../components/ItemHeader';
-import { ItemPanel } from '../components/ItemPanel';
 import { PauseMenu } from '../components/PauseMenu';
+import { PlayerPager } from '../components/PlayerPager';
 import { WorkoutIntro } from '../components/WorkoutIntro';
 import { ItemType, workoutPlayerService as engine } from '../engine';
 import { useKeepAwake } from '../hooks/useKeepAwake';
@@ -24,7 +23,6 @@ import { usePlayback } from '../hooks/usePlayback';
 import { usePlayerPager } from '../hooks/usePlayerPager';
 import { useWorkoutEnd } from '../hooks/useWorkoutEnd';
 import { useWorkoutEngine } from '../hooks/useWorkoutEngine';
-import { pageTop } from '../pagerMath';
 import { prefetchCompletionNeeds } from '../prefetchCompletion';
 
 /** The screen on which a workout is done; a workout without items only offers the way back. */
@@ -76,57 +74,19 @@ function WorkoutPlayer() {
     <GestureHandlerRootView style={styles.fill}>
       <View style={[styles.screen, { marginTop: topInset }]} testID="PlayWorkoutScreen">
         <StatusBarStyle style={lightContent ? 'light' : 'dark'} animated />
-        <GestureDetector gesture={pager.controls.gesture}>
-          <View
-            style={styles.pager}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel="Workout"
-            accessibilityHint="Swipe up for the next exercise, down for the previous one; hold to pause"
-            accessibilityActions={[
-              { name: 'increment', label: 'Next exercise' },
-              { name: 'decrement', label: 'Previous exercise' },
-              { name: 'activate', label: 'Pause' },
-            ]}
-            onAccessibilityAction={(event) =>
-              pager.controls.accessibilityAction(event.nativeEvent.actionName)
-            }
-            testID="pager"
-          >
-            <TranslatedView translateY={pager.offset} style={styles.column} testID="pager-column">
-              {!introShowing
-                ? pageItems.map((item, page) =>
-                    item ? (
-                      <View
-                        // The three pages stay mounted for the whole run; only their items change.
-                        key={`${run}-${page}`}
-                        testID="pager-page"
-                        // Only the page on screen is there for screen readers.
-                        aria-hidden={!item.isActive}
-                        accessibilityElementsHidden={!item.isActive}
-                        importantForAccessibility={item.isActive ? 'auto' : 'no-hide-descendants'}
-                        style={[
-                          styles.page,
-                          {
-                            top: pageTop(page, pager.pageShifts, screenHeight),
-                            height: screenHeight,
-                          },
-                        ]}
-                      >
-                        <ItemPanel
-                          data={item}
-                          paused={paused}
-                          timerStopped={timerStopped}
-                          openPopUp={menuOpen}
-                          onRestTimeEnd={goToNextItem}
-                        />
-                      </View>
-                    ) : null,
-                  )
-                : null}
-            </TranslatedView>
-          </View>
-        </GestureDetector>
+        <PlayerPager
+          gesture={pager.controls.gesture}
+          offset={pager.offset}
+          pageShifts={pager.pageShifts}
+          pageItems={introShowing ? null : pageItems}
+          run={run}
+          screenHeight={screenHeight}
+          paused={paused}
+          timerStopped={timerStopped}
+          openPopUp={menuOpen}
+          onRestTimeEnd={goToNextItem}
+          onAccessibilityAction={pager.controls.accessibilityAction}
+        />
         {activeItem && activeItem.item.type !== ItemType.BREAK ? (
           <ItemHeader
             data={activeItem}
@@ -183,8 +143,4 @@ function WorkoutPlayer() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   fill: { flex: 1 },
-  // Dragging with a mouse must move the pages, not select their text.
-  pager: { ...StyleSheet.absoluteFill, userSelect: 'none' },
-  column: { position: 'absolute', top: 0, left: 0, right: 0 },
-  page: { position: 'absolute', left: 0, right: 0 },
 });
