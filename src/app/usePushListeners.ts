@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onPressNotificationSaga, setPushNotification } from '../notifications/slice';
 import { push, type PushMessage } from '../platform/push';
@@ -20,25 +20,38 @@ export function usePushListeners(): void {
   const dispatch = useAppDispatch();
   const [token, setToken] = useState<string | undefined>(undefined);
   const lastRead = useRef<string | undefined>(undefined);
+  const newestRead = useRef(0);
+  const mounted = useRef(true);
 
-  // Every render reads the stored token, so the listeners follow sign-in, sign-out and a
-  // refreshed token from the host's next render on.
-  useEffect(() => {
-    let current = true;
+  const readToken = useCallback(() => {
+    newestRead.current += 1;
+    const read = newestRead.current;
     const take = (stored: string | undefined) => {
-      if (!current || stored === lastRead.current) return;
+      // Only the newest read counts: an older one may have seen the token before a sign-out.
+      if (!mounted.current || read !== newestRead.current || stored === lastRead.current) return;
       lastRead.current = stored;
       setToken(stored);
     };
     sessionService.getAccessToken().then(take, () => take(undefined));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
     return () => {
-      current = false;
+      mounted.current = false;
     };
-  });
+  }, []);
+
+  // The session service tells of every sign-in, refresh and sign-out (a failed start-up too),
+  // so the listeners start and stop with the session whether or not anything redraws the host.
+  useEffect(() => sessionService.onSessionChange(readToken), [readToken]);
+
+  // Each render reads the token as well, which picks up a token stored by other means.
+  useEffect(() => readToken());
 
   useEffect(() => {
     if (!token) return undefined;
-    // A message can land between a sign-out and the host's next render: it must not show.
+    // A message can land between a sign-out and the read that follows it: it must not show.
     const whileSignedIn = (act: () => void) => {
       void sessionService.getAccessToken().then(
         (stored) => stored !== undefined && act(),

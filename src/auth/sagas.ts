@@ -246,8 +246,8 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
   yield call([sessionService, sessionService.logout]);
   yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
   yield put(setTheme('light'));
-  // The old account's banner goes, and the overlay host, redrawn by it, finds no token and stops
-  // the push listeners; from the light theme nothing else would redraw it.
+  // The old account's banner must not stay over the welcome screen. (The push listeners stop on
+  // the session's own change signal.)
   yield put(setPushNotification(restingPushNotification));
   yield call(resetNavigationState);
 });

@@ -6,6 +6,7 @@ import type { UserProfile } from '../friends/types';
 import { parseAnswer } from './answers';
 import { ApiService, type ApiClient } from './apiClient';
 import { localStorage as defaultStorage, STORAGE_KEYS, type LocalStorage } from './localStorage';
+import { logError } from './logger';
 import {
   refreshTokenAnswerSchema,
   verifyLoginAnswerSchema,
@@ -44,9 +45,14 @@ export const SESSION_ENDPOINTS = {
 
 const doNothing = () => undefined;
 
+/** Called after the stored token may have changed: sign-in, a refreshed token, sign-out. */
+export type SessionChangeListener = () => void;
+
 /** The signed-in state: sign-in calls, the access token and its refresh, the cached user. */
 export class SessionService extends ApiService {
   private refreshTokenFailedCallback: () => void = doNothing;
+
+  private readonly sessionChangeListeners = new Set<SessionChangeListener>();
 
   /** Resolves once the construction-time `init` has finished (start-up waits on it). */
   readonly ready: Promise<void>;
@@ -91,6 +97,7 @@ export class SessionService extends ApiService {
     await this.storage.setItem(STORAGE_KEYS.user, payload);
     await this.storage.setItem(STORAGE_KEYS.token, answer.token);
     await this.init();
+    this.announceSessionChange();
   }
 
   async destroySession(): Promise<void> {
@@ -100,6 +107,7 @@ export class SessionService extends ApiService {
     // The account's home page must not be drawn for whoever signs in next.
     await this.storage.removeItem(STORAGE_KEYS.homeSnapshot);
     this.api.removeHeaders(['Authorization']);
+    this.announceSessionChange();
   }
 
   async logout(): Promise<{ ok: true }> {
@@ -149,8 +157,31 @@ export class SessionService extends ApiService {
     await this.storage.setItem(STORAGE_KEYS.user, { ...cached, ...record });
   }
 
-  setTokenInStorage(token: string): Promise<void> {
-    return this.storage.setItem(STORAGE_KEYS.token, token);
+  async setTokenInStorage(token: string): Promise<void> {
+    await this.storage.setItem(STORAGE_KEYS.token, token);
+    this.announceSessionChange();
+  }
+
+  /**
+   * Lets `listener` follow the session: it runs after each sign-in, token refresh and sign-out
+   * (a failed start-up included). Gives the function that stops it.
+   */
+  onSessionChange(listener: SessionChangeListener): () => void {
+    this.sessionChangeListeners.add(listener);
+    return () => {
+      this.sessionChangeListeners.delete(listener);
+    };
+  }
+
+  private announceSessionChange(): void {
+    for (const listener of [...this.sessionChangeListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // A listener that fails must not undo a sign-in or stop a sign-out half-way.
+        logError('following the session', error);
+      }
+    }
   }
 
   getTheme(): Promise<string | null> {

@@ -229,3 +229,37 @@ describe('token check', () => {
     expect(refreshCalls(http)).toHaveLength(0);
   });
 });
+
+describe('session changes', () => {
+  it('tells its listeners of sign-in, a refreshed token and sign-out, as each is stored', async () => {
+    const { http, session } = await setUp();
+    const seen: (string | undefined)[] = [];
+    session.onSessionChange(() => {
+      void session.getAccessToken().then((token) => seen.push(token));
+    });
+    http.onPost('auth/verify-login').reply(200, { token: expiredToken });
+    http.onPost('/auth/refresh-token').reply(200, { accessToken: freshToken });
+
+    await session.verifyLogin({ token: '12345', phoneNumber: '+15551234567', deviceToken: null });
+    await session.checkTokenStatus();
+    await session.logout();
+    await flushPromises();
+
+    expect(seen).toEqual([expiredToken, freshToken, undefined]);
+  });
+
+  it('signs out whole when a listener fails, and stops telling one that left', async () => {
+    const { session, storage } = await setUp({ token: validToken, user: { id: 7 } });
+    const left = jest.fn();
+    session.onSessionChange(() => {
+      throw new Error('listener broke');
+    });
+    session.onSessionChange(left)();
+
+    await expect(session.logout()).resolves.toEqual({ ok: true });
+
+    expect(await storage.getItem('token')).toBeNull();
+    expect(await session.getUser()).toBeNull();
+    expect(left).not.toHaveBeenCalled();
+  });
+});
