@@ -18,13 +18,27 @@ const config = getDefaultConfig(__dirname);
  */
 const ES_BUILD_FIRST = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 
+/**
+ * react-native-gesture-handler loads react-native-reanimated whenever it is installed, to run
+ * gestures on the UI thread of a phone. The browser runs them on the page's thread and never uses
+ * it, so there that request gets an empty module instead of reanimated and its worklets (about
+ * 150 KB gzip in the player's chunk).
+ */
+const GESTURE_HANDLER_FILE = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+const isReanimatedForWebGestures = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === 'react-native-reanimated' &&
+  GESTURE_HANDLER_FILE.test(context.originModulePath);
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
-    ES_BUILD_FIRST.test(moduleName)
-      ? { ...context, unstable_conditionNames: ['module', ...context.unstable_conditionNames] }
-      : context,
-    moduleName,
-    platform,
-  );
+  isReanimatedForWebGestures(context, moduleName, platform)
+    ? { type: 'empty' }
+    : context.resolveRequest(
+        ES_BUILD_FIRST.test(moduleName)
+          ? { ...context, unstable_conditionNames: ['module', ...context.unstable_conditionNames] }
+          : context,
+        moduleName,
+        platform,
+      );
 
 module.exports = config;
