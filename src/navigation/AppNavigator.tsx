@@ -19,10 +19,12 @@ const MainPart = withUnmountOnBlur(MainNavigator);
 const hiddenTabBar = () => null;
 
 // A bundle of its own, fetched only when the gallery is opened: the app's first bundle does not
-// carry it (nor the form and picker samples it shows).
-const GalleryScreen = lazyScreen(() =>
-  import('../ui/gallery/GalleryScreen').then((module) => module.GalleryScreen),
-);
+// carry it (nor the form and picker samples it shows). The condition is settled when the bundle
+// is built, so a production build without EXPO_PUBLIC_GALLERY=1 holds no gallery at all.
+const GalleryScreen =
+  __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? lazyScreen(() => import('../ui/gallery/GalleryScreen').then((module) => module.GalleryScreen))
+    : null;
 
 export function AppNavigator() {
   return (
@@ -35,7 +37,7 @@ export function AppNavigator() {
       <Switch.Screen name="AuthLoadingScreen" component={StartupPart} />
       <Switch.Screen name="AuthNavigator" component={AuthPart} />
       <Switch.Screen name="MainNavigator" component={MainPart} />
-      {config.SHOW_GALLERY ? (
+      {config.SHOW_GALLERY && GalleryScreen ? (
         <Switch.Screen name="GalleryScreen" component={GalleryScreen} />
       ) : null}
     </Switch.Navigator>
