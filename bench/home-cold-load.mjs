@@ -439,7 +439,7 @@ try {
 
   const row = (label, app, blank, ratio, goal) =>
     console.log(
-      `${label.padEnd(44)} ${app.padStart(10)} ${blank.padStart(10)} ${ratio.padStart(7)}  ${goal}`,
+      `${label.padEnd(50)} ${app.padStart(10)} ${blank.padStart(10)} ${ratio.padStart(7)}  ${goal}`,
     );
   console.log(
     `\nChromium 390x844, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} cold loads, storage ${results.storage}`,
@@ -463,7 +463,7 @@ try {
   }
   for (const { label, app, blank } of Object.values(networks)) {
     row(
-      `JS fetched before the rows, gzip, ${label}`,
+      `JS before the rows, gzip, ${label}`,
       kb(app.jsGzipBeforeRows),
       kb(blank.jsGzipBeforeRows),
       (app.jsGzipBeforeRows / blank.jsGzipBeforeRows).toFixed(2),
