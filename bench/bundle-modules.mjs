@@ -45,6 +45,9 @@ function startScripts(distDir) {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
+/** Code no source file owns: Metro's module wrappers and the glue of ES exports, mostly. */
+const UNMAPPED = '(unmapped: module wrappers, export glue)';
+
 /**
  * Bytes of generated code per source file: each mapping owns the code from its column to the
  * next mapping's (or the line's end); code before a line's first mapping is nobody's.
@@ -58,10 +61,10 @@ export function bytesBySource(code, map) {
     const segments = decoded[index] ?? [];
     // The line's newline and anything before its first mapping (module wrappers) are nobody's.
     const newline = index < lines.length - 1 ? 1 : 0;
-    add('(unmapped)', Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)) + newline);
+    add(UNMAPPED, Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)) + newline);
     segments.forEach((segment, at) => {
       const end = at + 1 < segments.length ? segments[at + 1][0] : line.length;
-      const source = segment.length > 1 ? map.sources[segment[1]] : '(unmapped)';
+      const source = segment.length > 1 ? map.sources[segment[1]] : UNMAPPED;
       add(source, Buffer.byteLength(line.slice(segment[0], end)));
     });
   });
