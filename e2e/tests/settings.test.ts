@@ -245,8 +245,13 @@ for (const theme of ['light', 'dark'] as const) {
     const editor = page.getByTestId('EditProfileScreen').filter({ visible: true });
     const title = editor.getByText('Profile', { exact: true });
     await title.waitFor({ timeout: TIMEOUT });
-    // The form's page is white in either theme: its title must not be drawn white.
-    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), 'rgb(0, 0, 0)');
+    // The page and its title take the theme's colours, so the title shows on the page.
+    const [ink, paper] =
+      theme === 'light'
+        ? ['rgb(0, 0, 0)', 'rgb(255, 255, 255)']
+        : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'];
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).color), ink);
+    assert.equal(await editor.evaluate((node) => getComputedStyle(node).backgroundColor), paper);
     await editor.getByRole('button', { name: 'Back' }).waitFor();
     assert.equal(await editor.getByLabel('Username').inputValue(), 'alex');
     assert.equal(await editor.getByLabel('First Name').inputValue(), 'Alex');

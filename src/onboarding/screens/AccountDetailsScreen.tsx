@@ -10,6 +10,7 @@ import { useFactorySelector } from '../../store/hooks';
 import { LogoHeader } from '../../ui/components/LogoHeader';
 import { ScreenTitle } from '../../ui/components/ScreenTitle';
 import { StatusBarSpacer } from '../../ui/components/StatusBarSpacer';
+import { useAppTheme } from '../../ui/theme';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import type { UserDetailsSource } from '../components/UserDetailsForm';
 import { UserDetailsForm } from '../forms';
@@ -22,10 +23,14 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const user = useFactorySelector(activeUserSelector) as UserDetailsSource;
+  const theme = useAppTheme();
+  // Onboarding pages are white; the profile editor takes the theme's page, on which the header
+  // and title, drawn in the theme's colours, show (its fields stay white in either theme).
+  const page = isEdit ? { backgroundColor: theme.backgroundColor } : null;
 
   return (
     <View
-      style={styles.screen}
+      style={[styles.screen, page]}
       testID={isEdit ? 'EditProfileScreen' : 'OnBoardingCreateAccountScreen'}
     >
       {isEdit ? null : (
@@ -34,7 +39,7 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
           <StatusBarSpacer />
         </>
       )}
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={[styles.screen, page]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {isEdit ? (
             <>
