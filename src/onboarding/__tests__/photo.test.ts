@@ -1,43 +1,48 @@
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fitWithin, pickProfilePhoto } from '../photo';
+import { resetTools, tools } from '../../platform/photoFile/testing/fakeImageTools';
+import { pickProfilePhoto } from '../photo';
 
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../platform/photoFile/testing/fakeImageTools'),
+);
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../../platform/photoFile/testing/fakeImageTools'),
+);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
-
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulate = ImageManipulator.manipulate as jest.Mock;
 
-test.each([
-  [1200, 800, { width: 400, height: 267 }],
-  [800, 1600, { width: 200, height: 400 }],
-  [300, 200, { width: 300, height: 200 }],
-])('%i × %i fits as %j', (width, height, size) => {
-  expect(fitWithin(width, height)).toEqual(size);
+beforeEach(() => {
+  resetTools();
+  launch.mockReset();
 });
 
-test('a chosen picture becomes a JPEG data address of at most 400 × 400', async () => {
-  launch.mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///big.png', width: 2000, height: 1000 }],
-  });
-  const resize = jest.fn();
-  const saveAsync = jest.fn().mockResolvedValue({ uri: 'file:///small.jpg', base64: 'QUJD' });
-  manipulate.mockReturnValue({ resize, renderAsync: async () => ({ saveAsync }) });
+function picked(width: number, height: number, format: string) {
+  const uri = `file:///cache/ImagePicker/picked.${format}`;
+  tools.pictures.set(uri, { width, height, format });
+  launch.mockResolvedValue({ canceled: false, assets: [{ uri, width, height }] });
+}
 
+test.each([
+  [1200, 800, 'png', { width: 400, height: 267 }],
+  [800, 1600, 'heic', { width: 200, height: 400 }],
+  [300, 200, 'jpeg', { width: 300, height: 200 }],
+])('a chosen %i × %i %s becomes a JPEG data address of %j', async (width, height, format, size) => {
+  picked(width, height, format);
+  const base64 = `jpeg:${size.width}x${size.height}`;
   await expect(pickProfilePhoto()).resolves.toEqual({
-    uri: 'file:///small.jpg',
-    dataAddress: 'data:image/jpeg;base64,QUJD',
+    uri: `data:image/jpeg;base64,${base64}`,
+    dataAddress: `data:image/jpeg;base64,${base64}`,
   });
-  expect(resize).toHaveBeenCalledWith({ width: 400, height: 200 });
-  expect(saveAsync).toHaveBeenCalledWith(expect.objectContaining({ format: 'jpeg', base64: true }));
+  expect(tools.saves).toEqual([
+    { ...size, options: { format: 'jpeg', compress: 0.85, base64: false } },
+  ]);
+  // Neither the library's copy nor the JPEG made of it stays in the cache.
+  expect([...tools.files.keys(), ...tools.pictures.keys()]).toEqual([]);
 });
 
 test('cancelling gives null', async () => {
   launch.mockResolvedValue({ canceled: true, assets: null });
   await expect(pickProfilePhoto()).resolves.toBeNull();
+  expect(tools.saves).toEqual([]);
 });

@@ -8,7 +8,7 @@ import type { ImageLibraryPort } from './types';
 const JPEG_QUALITY = 0.9;
 
 export const imageLibrary: ImageLibraryPort = {
-  async pickPicture({ maxSide }) {
+  async pickPicture({ maxSide, quality = JPEG_QUALITY }) {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
@@ -18,8 +18,10 @@ export const imageLibrary: ImageLibraryPort = {
     if (!asset) return { cancelled: true };
     const base64 = await photoFile.readAsJpegBase64(asset.uri, {
       maxSide,
-      quality: JPEG_QUALITY,
+      quality,
       size: { width: asset.width, height: asset.height },
+      // The library hands over its own copy (a cache file, a blob in the browser), not the original.
+      discardSource: true,
     });
     return { cancelled: false, base64 };
   },

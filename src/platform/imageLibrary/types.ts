@@ -4,6 +4,8 @@ export type LibraryPick = { cancelled: true } | { cancelled: false; base64: stri
 export interface PickOptions {
   /** Largest width and height in pixels of the answered picture. */
   maxSide: number;
+  /** JPEG quality from 0 to 1; 0.9 when not given. */
+  quality?: number;
 }
 
 /** The phone's picture library (in the browser, the file chooser). */

@@ -1,3 +1,3 @@
 export { photoFile } from './photoFile';
 export { fitWithin, type PictureSize } from './fitWithin';
-export type { JpegOptions, PhotoFilePort } from './types';
+export { PictureTooLargeError, type JpegOptions, type PhotoFilePort } from './types';

@@ -264,8 +264,17 @@ describe('the camera view', () => {
   it('sends the photo at its own size as a JPEG and opens the New Post screen', async () => {
     await openCamera();
     await press('Take photo');
+    // No side limit: only the backend's pixel and byte limits, and the capture file goes.
     expect(fakePhotoFile.reads).toEqual([
-      { uri: 'file:///cache/photo.jpg', options: { quality: 0.9 } },
+      {
+        uri: 'file:///cache/photo.jpg',
+        options: {
+          quality: 0.9,
+          maxPixels: 24_000_000,
+          maxBytes: 5 * 1024 * 1024,
+          discardSource: true,
+        },
+      },
     ]);
     expect(bed.store.getState().profile.image).toBe('data:image/jpeg;base64,/9j/photo');
     expect(screen.queryByTestId('post-camera-preview')).toBeNull();

@@ -14,6 +14,12 @@ export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** Largest width and height of a picture taken from the library. */
 export const LIBRARY_PICTURE_MAX_SIDE = 1024;
 const CAMERA_JPEG_QUALITY = 0.9;
+/**
+ * The backend's limits on a post picture: 24 megapixels and 5 MiB of JPEG. A camera photo goes
+ * at the camera's own size and is scaled down only where it would pass them.
+ */
+export const POST_PICTURE_MAX_PIXELS = 24_000_000;
+export const POST_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 /** How far the tab bar moves down, out of sight, while the camera view is open. */
 const TAB_BAR_OUT_OF_SIGHT = -150;
 
@@ -96,8 +102,14 @@ export function usePostCreation() {
     dispatch(setGlobalLoader(true));
     try {
       const uri = await takePhoto();
-      // Sent at the camera's own size: only the encoding changes.
-      const base64 = await photoFile.readAsJpegBase64(uri, { quality: CAMERA_JPEG_QUALITY });
+      // Sent at the camera's own size, within the backend's limits; the capture file is the
+      // app's own and goes once read.
+      const base64 = await photoFile.readAsJpegBase64(uri, {
+        quality: CAMERA_JPEG_QUALITY,
+        maxPixels: POST_PICTURE_MAX_PIXELS,
+        maxBytes: POST_PICTURE_MAX_BYTES,
+        discardSource: true,
+      });
       closeCamera();
       dispatch(newPostSaga(`${JPEG_DATA_PREFIX}${base64}`));
     } catch (error) {

@@ -1,5 +1,6 @@
 // In-memory stand-ins for the image manipulator and the file system (the parts the ports call):
-// pictures are records of their size and format, files a map of addresses to Base64 text.
+// pictures are records of their size and format, files a map of addresses to Base64 text; a
+// picture the phone holds is a file too.
 export const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as const;
 
 interface FakePicture {
@@ -16,13 +17,19 @@ export const tools = {
   files: new Map<string, string>(),
   /** How often a picture was decoded: each manipulation starts from a fresh decode. */
   decodes: 0,
+  /** How many bytes a saved JPEG takes for each pixel; 0 leaves only its short description. */
+  bytesPerPixel: 0,
 };
+
+/** The app's cache folder, where the camera and the library leave their copies. */
+export const Paths = { cache: { uri: 'file:///cache/' } };
 
 export function resetTools(): void {
   tools.pictures.clear();
   tools.saves = [];
   tools.files.clear();
   tools.decodes = 0;
+  tools.bytesPerPixel = 0;
 }
 
 class FakeImageRef {
@@ -34,7 +41,10 @@ class FakeImageRef {
   async saveAsync(options: { format?: string; compress?: number; base64?: boolean }) {
     tools.saves.push({ width: this.width, height: this.height, options });
     const uri = `file:///cache/saved-${tools.saves.length}.${options.format ?? 'jpeg'}`;
-    const base64 = `${options.format ?? 'jpeg'}:${this.width}x${this.height}`;
+    const description = `${options.format ?? 'jpeg'}:${this.width}x${this.height}`;
+    // Four Base64 characters stand for three bytes.
+    const filler = Math.ceil((this.width * this.height * tools.bytesPerPixel * 4) / 3);
+    const base64 = filler > 0 ? `${description}:${'A'.repeat(filler)}` : description;
     tools.files.set(uri, base64);
     return {
       uri,
@@ -73,7 +83,7 @@ export class File {
   constructor(readonly uri: string) {}
 
   get exists(): boolean {
-    return tools.files.has(this.uri);
+    return tools.files.has(this.uri) || tools.pictures.has(this.uri);
   }
 
   async base64(): Promise<string> {
@@ -83,6 +93,8 @@ export class File {
   }
 
   delete(): void {
+    if (!this.exists) throw new Error(`No file at ${this.uri}`);
     tools.files.delete(this.uri);
+    tools.pictures.delete(this.uri);
   }
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, processColor, StyleSheet, Text } from 'react-native';
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { friendsWatchers } from '../../../friends/sagas';
 import { setSingleUser } from '../../../friends/slice';
 import type { UserProfile } from '../../../friends/types';
 import { healthStore } from '../../../platform/health';
+import { resetTools, tools } from '../../../platform/photoFile/testing/fakeImageTools';
 import type { createMemoryHealthStore } from '../../../platform/health/memoryHealthStore';
 import { setUpWatcherFlows } from '../../../store/testSupport/watcherTestBed';
 import { ThemeProvider } from '../../../ui/theme';
@@ -28,12 +28,13 @@ import { redirectToFriendProfileSaga, removeFromUserArraySaga, setUserArray } fr
 import { ProfileScreen } from '../ProfileScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
-}));
+jest.mock('expo-image-manipulator', () =>
+  jest.requireActual('../../../platform/photoFile/testing/fakeImageTools'),
+);
+jest.mock('expo-file-system', () =>
+  jest.requireActual('../../../platform/photoFile/testing/fakeImageTools'),
+);
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 let mockIsIOS = true;
 jest.mock('../../../platform/os', () => ({
@@ -232,19 +233,11 @@ describe('the Workouts page', () => {
 });
 
 describe('the photo', () => {
-  const resize = jest.fn();
-  beforeEach(() => {
-    resize.mockReset();
-    manipulate.mockReturnValue({
-      resize,
-      renderAsync: async () => ({
-        saveAsync: async () => ({ uri: 'file:///small.jpg', base64: 'QUJD' }),
-      }),
-    });
-  });
+  beforeEach(resetTools);
 
   it('on the own profile sends a picked picture of at most 400 × 400 and stays', async () => {
     const me = makeProfile(7, 'Ada', { isAuthUser: true });
+    tools.pictures.set('file:///big.png', { width: 1600, height: 1200, format: 'png' });
     launchLibrary.mockResolvedValue({
       canceled: false,
       assets: [{ uri: 'file:///big.png', width: 1600, height: 1200 }],
@@ -255,10 +248,12 @@ describe('the photo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
     await act(bed.settle);
 
-    expect(resize).toHaveBeenCalledWith({ width: 400, height: 300 });
+    expect(tools.saves.map(({ width, height }) => ({ width, height }))).toEqual([
+      { width: 400, height: 300 },
+    ]);
     expect(JSON.parse(bed.http.history.put[0]!.data as string)).toEqual({
       isUpdatePhoto: true,
-      photo: 'data:image/jpeg;base64,QUJD',
+      photo: 'data:image/jpeg;base64,jpeg:400x300',
     });
     expect(screen.getByTestId('profile-photo').props.source).toEqual({
       uri: 'https://media.test/ada.jpg',
