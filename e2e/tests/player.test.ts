@@ -40,7 +40,7 @@ async function drag(page: Page, distance: number, steps = 6) {
  * recording the pager column's vertical place on every animation frame from the moment the
  * finger lifts until the pages have come to rest.
  */
-async function touchSwipe(page: Page, distance: number): Promise<number[]> {
+async function touchSwipe(page: Page, distance: number, shotName?: string): Promise<number[]> {
   const session = await page.context().newCDPSession(page);
   const startY = distance < 0 ? 680 : 180;
   const point = (y: number) => [{ x: CENTRE_X, y }];
@@ -55,6 +55,8 @@ async function touchSwipe(page: Page, distance: number): Promise<number[]> {
     });
     await page.waitForTimeout(30);
   }
+  // Two pages meet under the finger.
+  if (shotName) await screenshot(page, shotName);
   await page.evaluate(`(() => {
     const column = document.querySelector('[data-testid="pager-column"]');
     const places = [];
@@ -309,7 +311,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
     // A finger swipe: after the finger lifts the pages glide on over several frames, always
     // towards their place and never past it, and come to rest one screen further on.
-    const places = await touchSwipe(page, -460);
+    const places = await touchSwipe(page, -460, 'player-dark-02-swipe');
     const rest = places[places.length - 1];
     assert.equal(rest, -2 * 844, `the pages rest one screen on (${places.join(', ')})`);
     const moving = places.filter((place, index) => index > 0 && place !== places[index - 1]);
@@ -320,7 +322,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     });
     await activePage(page).getByText('Rest Time').waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(600);
-    await screenshot(page, 'player-dark-02-rest');
+    await screenshot(page, 'player-dark-03-rest');
     await drag(page, 460);
     await page.getByTestId('item-header').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
