@@ -186,6 +186,32 @@ test('a private account is locked to a stranger until it is public again', async
   await riley.page.context().close();
 });
 
+test('a status change the backend refuses puts the picker back on the stored status', async () => {
+  const { page, errors } = await signedInPage(ALEX, 'light');
+  const screen = await openSettings(page);
+  await page.route('**/api/auth/me', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' })
+      : route.continue(),
+  );
+  const refused = page.waitForResponse(
+    (response) => response.url().endsWith('/api/auth/me') && response.status() === 500,
+  );
+  await chooseStatus(page, 'Private');
+  await refused;
+  const picker = screen.getByRole('button', { name: 'Account status' });
+  await page.waitForFunction(
+    (field) => field?.textContent === 'Public',
+    await picker.elementHandle(),
+    { timeout: TIMEOUT },
+  );
+  await screen.getByTestId('status-public').waitFor();
+  assert.equal(Boolean((await backendUser(ALEX)).public), true);
+  await screenshot(page, 'settings-status-refused-light');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 async function openAlexFromDirectory(page: Page) {
   await tab(page, 'Friends').click();
   await page.getByLabel('Search for friends').fill('Alex');
