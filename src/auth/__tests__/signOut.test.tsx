@@ -34,6 +34,7 @@ async function signedInWithHost(theme: 'light' | 'dark') {
   await store('fcmToken', 'device-1');
   await store('theme', theme);
   await store('colorOptions', ['#111111']);
+  await store('lastNotification', 41);
   flows.store.dispatch(setTheme(theme));
   flows.http.onDelete('users/delete-device-token/device-1').reply(200, {});
   render(
@@ -67,7 +68,9 @@ describe('signing out with the app open', () => {
         expect([key, await stored(key)]).toEqual([key, null]);
       }
       expect(await sessionService.getAccessToken()).toBeUndefined();
+      // Keys that outlive the account stay.
       expect(await stored('colorOptions')).toEqual(['#111111']);
+      expect(await stored('lastNotification')).toBe(41);
       expect(apiClient.client.defaults.headers.common.Authorization).toBeUndefined();
       expect(push.sessions()).toEqual({ messages: [], opened: [] });
       expect(flows.store.getState().helpers.theme).toBe('light');
