@@ -6,7 +6,7 @@ import { CameraNotReadyError, type CameraPreviewHandle, type CameraPreviewProps 
 
 /** A live portrait preview of one camera, for photos only: no video, no sound, no zoom. */
 export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(
-  function CameraPreview({ side, style, testID }, ref) {
+  function CameraPreview({ side, onSideUnavailable, style, testID }, ref) {
     const view = useRef<CameraView>(null);
     const ready = useRef(false);
     useImperativeHandle(ref, () => ({
@@ -28,8 +28,9 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
         onCameraReady={() => {
           ready.current = true;
         }}
-        onMountError={() => {
+        onMountError={(event) => {
           ready.current = false;
+          onSideUnavailable?.(side, event.message);
         }}
       />
     );

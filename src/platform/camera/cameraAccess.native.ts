@@ -18,7 +18,8 @@ export const camera: CameraPort = {
   async requestPermission() {
     return permissionOf(await Camera.requestCameraPermissionsAsync());
   },
-  // expo-camera lists cameras only in the browser; the phones the app runs on have both.
+  // expo-camera 56 lists cameras only in the browser (its lens list is iOS's, for the side in
+  // use); the phones the app runs on have both, and a missing side shows when its preview fails.
   async availableSides() {
     return ['back', 'front'];
   },

@@ -11,7 +11,10 @@ export interface CameraPort {
   permissionStatus(): Promise<CameraPermission>;
   /** Asks the user (the system's own dialog) and answers the new state. */
   requestPermission(): Promise<CameraPermission>;
-  /** The sides that have a camera. */
+  /**
+   * The sides that have a camera. Phones answer both: expo-camera lists no cameras there, so a
+   * side is known to be missing only once its preview fails to start.
+   */
   availableSides(): Promise<CameraSide[]>;
 }
 
@@ -25,6 +28,8 @@ export interface CameraPreviewHandle {
 
 export interface CameraPreviewProps {
   side: CameraSide;
+  /** The camera of this side could not be started (on a phone: most likely, it has none). */
+  onSideUnavailable?: (side: CameraSide, message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

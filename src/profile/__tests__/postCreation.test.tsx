@@ -72,6 +72,7 @@ beforeEach(() => {
   fakePhotoFile.reads.length = 0;
   fakeShutter.answer = 'file:///cache/photo.jpg';
   fakeShutter.shots = 0;
+  fakeShutter.missingSides = [];
   dialogs.shown.length = 0;
   fakeLinking.opened.length = 0;
   bed = setUpWatcherFlows(profileWatchers);
@@ -253,6 +254,22 @@ describe('the camera view', () => {
     expect(tabBarOffset()).toBe(0);
     expect(bed.types()).not.toContain('profile/NEW_POST_SAGA');
   });
+
+  it.each([
+    // A phone lists both sides; the missing front shows only once flipped to.
+    ['front', ['Switch camera'], 'back camera'],
+    ['back', [], 'front camera'],
+  ] as const)(
+    'without a %s camera drops the flip and shows the other side',
+    async (missing, presses, shown) => {
+      fakeShutter.missingSides = [missing];
+      await openCamera();
+      for (const name of presses) await press(name);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull();
+      expect(bed.logs.map((record) => record.context)).toContain('The camera would not start');
+    },
+  );
 
   it('gives the tab bar back when the screen goes away with the camera open', async () => {
     await openCamera();

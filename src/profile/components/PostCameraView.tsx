@@ -13,6 +13,7 @@ export interface PostCameraViewProps {
   busy: boolean;
   onClose: () => void;
   onFlip: () => void;
+  onSideUnavailable: (side: CameraSide, message: string) => void;
   onShutter: (takePhoto: () => Promise<string>) => void;
 }
 
@@ -32,6 +33,7 @@ export function PostCameraView(props: PostCameraViewProps) {
           <CameraPreview
             ref={preview}
             side={side}
+            onSideUnavailable={props.onSideUnavailable}
             style={StyleSheet.absoluteFill}
             testID="post-camera-preview"
           />

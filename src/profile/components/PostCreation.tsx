@@ -27,6 +27,7 @@ export function PostCreation() {
         busy={flow.shooting}
         onClose={flow.closeCamera}
         onFlip={flow.flip}
+        onSideUnavailable={flow.sideUnavailable}
         onShutter={flow.shoot}
       />
     </>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showDialog } from '../../platform/alert';
 import { camera, type CameraSide } from '../../platform/camera';
@@ -23,6 +23,8 @@ export const POST_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 /** How far the tab bar moves down, out of sight, while the camera view is open. */
 const TAB_BAR_OUT_OF_SIGHT = -150;
 
+const otherSide = (side: CameraSide): CameraSide => (side === 'back' ? 'front' : 'back');
+
 function showCameraSettingsAlert(): void {
   showDialog('Camera permission required', 'You need to enable camera, go to settings', [
     { text: 'Cancel', style: 'cancel' },
@@ -40,6 +42,8 @@ export function usePostCreation() {
   const [cameraShown, setCameraShown] = useState(false);
   const [side, setSide] = useState<CameraSide>('back');
   const [sides, setSides] = useState<CameraSide[]>([]);
+  // Sides whose preview would not start: phones list both sides whether or not they have them.
+  const [failedSides, setFailedSides] = useState<CameraSide[]>([]);
   const [shooting, setShooting] = useState(false);
 
   // The tab bar stays out of sight exactly while the camera view is open, also when the screen
@@ -62,6 +66,14 @@ export function usePostCreation() {
   };
 
   const closeCamera = () => setCameraShown(false);
+
+  const sideUnavailable = useCallback((failed: CameraSide, message: string) => {
+    logError('The camera would not start', new Error(message));
+    setFailedSides((current) => (current.includes(failed) ? current : [...current, failed]));
+  }, []);
+  // A side that would not start gives way to the other one, while that one may still work.
+  const shownSide =
+    failedSides.includes(side) && !failedSides.includes(otherSide(side)) ? otherSide(side) : side;
 
   const pickFromGallery = async () => {
     setChooserShown(false);
@@ -123,15 +135,18 @@ export function usePostCreation() {
   return {
     chooserShown,
     cameraShown,
-    side,
-    canFlip: sides.includes('back') && sides.includes('front'),
+    side: shownSide,
+    canFlip: (['back', 'front'] as const).every(
+      (each) => sides.includes(each) && !failedSides.includes(each),
+    ),
     shooting,
     openChooser: () => setChooserShown(true),
     closeChooser: () => setChooserShown(false),
     pickFromGallery: () => void pickFromGallery(),
     chooseCamera: () => void chooseCamera(),
     closeCamera,
-    flip: () => setSide((current) => (current === 'back' ? 'front' : 'back')),
+    flip: () => setSide(otherSide),
+    sideUnavailable,
     shoot: (takePhoto: () => Promise<string>) => void shoot(takePhoto),
   };
 }
