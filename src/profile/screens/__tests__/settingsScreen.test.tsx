@@ -148,6 +148,26 @@ describe('the settings list', () => {
     expect(screen.getByText('Sam Tester')).toBeTruthy();
   });
 
+  it.each([
+    ['the photo', 'https://example.test/media/sam.jpg', 'settings-photo'],
+    ['the profile icon without a photo', null, 'icon-ProfileIcon'],
+  ])('shows on the user card %s beside the full name', async (_case, photo, pictureId) => {
+    await openSettings({ ...privateMe, photo, last_name: 'Lee' });
+    const card = within(screen.getByTestId('settings-user-card'));
+    expect(card.getByTestId(pictureId)).toBeTruthy();
+    expect(card.getByText('Sam Lee')).toBeTruthy();
+  });
+
+  it('shows no user card until the shown profile is loaded', async () => {
+    await openSettings(privateMe);
+    await act(async () => {
+      bed.store.dispatch(setSingleUser(null));
+      await bed.settle();
+    });
+    expect(screen.queryByTestId('settings-user-card')).toBeNull();
+    expect(rowTitles()).toEqual(['Profile', 'Delete Account', 'Contact Us']);
+  });
+
   it('opens the profile editor from "Profile"', async () => {
     await openSettings(privateMe);
     await press('Profile');
