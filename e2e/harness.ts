@@ -30,8 +30,14 @@ function findChromium(): string {
   );
 }
 
-/** `fakeCamera` gives the browser a made-up camera whose stream it opens without asking. */
-export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Promise<Browser> {
+/**
+ * `fakeCamera` gives the browser a made-up camera whose stream it opens without asking;
+ * `fakeCameras` says how many (one unless given).
+ */
+export async function launchBrowser(
+  options: { fakeCamera?: boolean; fakeCameras?: number } = {},
+): Promise<Browser> {
+  const cameras = options.fakeCameras ? `=device-count=${options.fakeCameras}` : '';
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -43,7 +49,7 @@ export async function launchBrowser(options: { fakeCamera?: boolean } = {}): Pro
       '--disable-sync',
       '--disable-quic',
       ...(options.fakeCamera
-        ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+        ? ['--use-fake-ui-for-media-stream', `--use-fake-device-for-media-stream${cameras}`]
         : []),
     ],
   });
