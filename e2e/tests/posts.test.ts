@@ -1,8 +1,8 @@
 // Photo posts against the development backend, in a Chromium with a fake camera that it may
 // use: a PNG chosen through the gallery button arrives as a JPEG of at most 1024 pixels a side,
 // shows first in the grid, opens with its author and today's date and is deleted; a photo from
-// the camera's shutter is posted too; another user's post offers "Report Post" and the report
-// reaches the backend. Light and dark.
+// the camera's shutter is posted too; with two cameras the flip asks the browser for the other
+// one; another user's post offers "Report Post" and the report reaches the backend. Light and dark.
 import assert from 'node:assert/strict';
 import { crc32, deflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
@@ -89,8 +89,8 @@ const top = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).last();
 const cells = (profile: Locator) => profile.getByTestId(/^post-cell-/);
 
-async function signedInPage(phoneNumber: string, theme: 'light' | 'dark') {
-  const context = await newPhoneContext(browser, { permissions: ['camera'] });
+async function signedInPage(phoneNumber: string, theme: 'light' | 'dark', on = browser) {
+  const context = await newPhoneContext(on, { permissions: ['camera'] });
   await saveThemeBeforeStart(context, phoneNumber, theme);
   const { page, errors } = await newPhonePage(context);
   await openSignedIn(page, phoneNumber);
@@ -106,6 +106,18 @@ async function openOwnPosts(page: Page): Promise<Locator> {
   await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
   await cells(profile).first().waitFor({ timeout: TIMEOUT });
   return profile;
+}
+
+/** Waits until the camera view's preview streams, as it must before the shutter is pressed. */
+async function previewStreams(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+    },
+    undefined,
+    { timeout: TIMEOUT },
+  );
 }
 
 /** Writes a description on the New Post screen and sends it; answers the created post. */
@@ -209,15 +221,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
 
   const cameraView = page.getByTestId('post-camera');
   await cameraView.waitFor({ timeout: TIMEOUT });
-  // The fake camera streams before the shutter may be pressed.
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector('video');
-      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-    },
-    undefined,
-    { timeout: TIMEOUT },
-  );
+  await previewStreams(page);
   // One fake camera: nothing to flip to.
   assert.equal(await cameraView.getByRole('button', { name: 'Switch camera' }).count(), 0);
   await page.waitForTimeout(500);
@@ -233,6 +237,66 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   await screenshot(page, 'posts-grid-after-camera-dark');
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+test('with two cameras the flip asks for the other one, and the back arrow drops the photo (light)', async () => {
+  const twoCameras = await launchBrowser({ fakeCamera: true, fakeCameras: 2 });
+  try {
+    const { page, errors } = await signedInPage(ALEX, 'light', twoCameras);
+    // Which way each camera request faced, as the page asked the browser.
+    await page.evaluate(() => {
+      const media = navigator.mediaDevices;
+      const ask = media.getUserMedia.bind(media);
+      const asked: string[] = [];
+      Object.assign(window, { cameraRequests: asked });
+      media.getUserMedia = (constraints) => {
+        const video = constraints?.video;
+        asked.push(JSON.stringify(typeof video === 'object' ? (video.facingMode ?? null) : null));
+        return ask(constraints);
+      };
+    });
+    const asked = () =>
+      page.evaluate(() => (window as unknown as { cameraRequests: string[] }).cameraRequests);
+    const profile = await openOwnPosts(page);
+    const before = await cells(profile).count();
+    await profile.getByRole('button', { name: 'New post' }).click();
+    await page.getByTestId('post-chooser').getByRole('button', { name: 'Camera' }).click();
+    const cameraView = page.getByTestId('post-camera');
+    await previewStreams(page);
+    assert.match((await asked()).join(), /environment/);
+    assert.doesNotMatch((await asked()).join(), /user/);
+
+    await cameraView.getByRole('button', { name: 'Switch camera' }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { cameraRequests: string[] }).cameraRequests.some((facing) =>
+          facing.includes('user'),
+        ),
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await previewStreams(page);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'posts-camera-two-light');
+    await cameraView.getByRole('button', { name: 'Take photo' }).click();
+
+    const screen = top(page, 'NewPostScreen');
+    await screen.getByTestId('new-post-picture').waitFor({ timeout: TIMEOUT });
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/posts'))
+        posted.push(request.url());
+    });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await profile.getByRole('button', { name: 'New post' }).waitFor();
+    await page.getByTestId('post-camera').waitFor({ state: 'hidden' });
+    assert.deepEqual(posted, []);
+    assert.equal(await cells(profile).count(), before);
+    assert.deepEqual(errors, []);
+  } finally {
+    await twoCameras.close();
+  }
 });
 
 for (const theme of ['dark', 'light'] as const) {
