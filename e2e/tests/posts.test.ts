@@ -239,7 +239,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   await page.context().close();
 });
 
-test('with two cameras the flip asks for the other one, and the back arrow drops the photo (light)', async () => {
+test('with two cameras the flip asks for the other one; a description keeps 255 characters; the back arrow drops the photo (light)', async () => {
   const twoCameras = await launchBrowser({ fakeCamera: true, fakeCameras: 2 });
   try {
     const { page, errors } = await signedInPage(ALEX, 'light', twoCameras);
@@ -282,6 +282,10 @@ test('with two cameras the flip asks for the other one, and the back arrow drops
 
     const screen = top(page, 'NewPostScreen');
     await screen.getByTestId('new-post-picture').waitFor({ timeout: TIMEOUT });
+    // A description keeps its first 255 characters.
+    const typed = 'Squats at dawn. '.repeat(19);
+    await screen.getByLabel('Description').fill(typed);
+    assert.equal(await screen.getByLabel('Description').inputValue(), typed.slice(0, 255));
     const posted: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/api/posts'))
