@@ -82,8 +82,14 @@ test('a signed-in cold start asks for the user and the home page once each, side
   page.on('request', (request: Request) => {
     if (request.url().endsWith('.js')) chunks.push(request.url());
   });
+  // The zone goes out once the first screen has had time to draw.
+  const zoneSent = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().endsWith('/api/auth/me'),
+    { timeout: TIMEOUT },
+  );
   await openSignedIn(page, ALEX);
   await homeRows(page);
+  await zoneSent;
   await settled(page);
 
   const count = (request: string) => sent.filter((entry) => entry === request).length;

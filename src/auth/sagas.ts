@@ -15,9 +15,10 @@ import { profileService, type AchievementMap } from '../profile/service';
 import { setUserAchievements } from '../profile/slice';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
+import { afterStartUp } from '../platform/animation';
 import { pushTokenService } from '../services/pushToken';
 import { sessionService } from '../services/session';
-import { setGlobalLoader, setTheme } from '../store/helpers/slice';
+import { setGlobalLoader, setTheme, workoutScreenVisited } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
@@ -80,10 +81,15 @@ function* drawStoredHome(userId: unknown): SagaIterator {
   yield put(setActiveUser(snapshot.user));
 }
 
-/** The phone's zone name for the backend; sent after the decision, so nobody waits for it. */
+/**
+ * The phone's zone name for the backend; sent after the decision, once the first screen has had
+ * time to draw: nobody waits for it, and reading the zone (in the browser the first use of the
+ * locale data, a long task) must not hold that screen up.
+ */
 export const sendTimeZoneHandler = guarded<void>(
   'sending the time zone',
   function* (): SagaIterator {
+    yield call(() => new Promise<void>((resolve) => afterStartUp(resolve)));
     const timeZone = currentTimeZone();
     // The backend only takes zone names: a phone that names none sends nothing.
     if (timeZone) yield call([sessionService, sessionService.updateUser], { time_zone: timeZone });
@@ -246,6 +252,9 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
   yield call([sessionService, sessionService.logout]);
   yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
   yield put(setTheme('light'));
+  // The backend has just forgotten this device: the home screen registers it for whoever signs in
+  // next, which it does only while this flag is down.
+  yield put(workoutScreenVisited(false));
   // The old account's banner must not stay over the welcome screen. (The push listeners stop on
   // the session's own change signal.)
   yield put(setPushNotification(restingPushNotification));

@@ -1,3 +1,3 @@
 export { AnimationPlayer } from './AnimationPlayer';
-export { preloadAnimationPlayer, whenIdle } from './prefetch';
+export { afterStartUp, preloadAnimationPlayer, whenIdle } from './prefetch';
 export type { AnimationData, AnimationPlayerProps } from './types';

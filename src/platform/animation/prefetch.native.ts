@@ -4,4 +4,8 @@ export function whenIdle(task: () => void): void {
   task();
 }
 
+export function afterStartUp(task: () => void): void {
+  task();
+}
+
 export async function preloadAnimationPlayer(): Promise<void> {}

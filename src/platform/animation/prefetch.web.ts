@@ -12,6 +12,14 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, FALLBACK_DELAY_MS);
 }
 
+// Long enough for the first screen after start-up to have been drawn.
+const AFTER_START_UP_MS = 1000;
+
+/** Runs `task` in an idle moment once the first screen after start-up has had time to draw. */
+export function afterStartUp(task: () => void): void {
+  setTimeout(() => whenIdle(task), AFTER_START_UP_MS);
+}
+
 /** Fetches the animation player's chunk ahead of its first use. */
 export async function preloadAnimationPlayer(): Promise<void> {
   await loadLottie();
