@@ -353,3 +353,101 @@ test('"Log Out" lands on the welcome screen, and a reload stays there', async ()
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+/** Sends a request to the development backend with `token`; answers the parsed body. */
+async function asUser<T>(token: string, method: string, route: string, body?: unknown) {
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${route}: ${response.status} ${await response.clone().text()}`);
+  return (await response.json()) as T;
+}
+
+/** A new account with every onboarding step done through the backend; answers its id. */
+async function onboardedAccount(phoneNumber: string, username: string) {
+  const token = await signInThroughBackend(phoneNumber);
+  const [goal] = await asUser<{ id: number }[]>(token, 'GET', 'goals');
+  const [preference] = await asUser<{ id: number }[]>(token, 'GET', 'preferences');
+  const user = await asUser<{ id: number }>(token, 'PUT', 'auth/me', {
+    username,
+    first_name: 'Jamie',
+    last_name: 'Quinn',
+    date_of_birth: '1992-03-04T00:00:00.000Z',
+    gender: 'other',
+    public: true,
+    goals: [{ id: goal.id }],
+    preference: { location: 'home', preference_id: preference.id, fitness_level: 'beginner' },
+    theme: 'light',
+    tutorial: true,
+  });
+  return user.id;
+}
+
+async function signInThroughScreens(page: Page, national: string, phoneNumber: string) {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Your phone number').fill(national);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .frameLocator('iframe[title="Captcha"]')
+    .getByRole('checkbox', { name: "I'm not a robot" })
+    .click({ timeout: TIMEOUT });
+  await page.getByTestId('ConfirmationCodeAuthScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
+  const code = await testHooks.lastCode(phoneNumber);
+  await page.getByLabel('Verification code').click();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
+  );
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+test('after "Log Out" the next sign-in in the same page opens the push stream of the new account, whose messages show', async () => {
+  // 201-555-xxxx passes the number check of the sign-in screen and is unknown to the seed.
+  const national = `201555${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
+  const phoneNumber = `+1${national}`;
+  const newId = await onboardedAccount(phoneNumber, `set${national.slice(-6)}`);
+
+  const context = await newPhoneContext(browser);
+  await context.grantPermissions(['notifications'], { origin: baseUrl });
+  const { page, errors } = await newPhonePage(context);
+  const streamOpens = () =>
+    page.waitForResponse(
+      (response) => response.url().includes('/api/push/stream/') && response.status() === 200,
+      { timeout: TIMEOUT },
+    );
+  let opened = streamOpens();
+  await openSignedIn(page, ALEX);
+  const first = (await opened).request();
+  const firstEnded = new Promise<void>((resolve) => {
+    const ended = (request: unknown) => {
+      if (request === first) resolve();
+    };
+    page.on('requestfailed', ended);
+    page.on('requestfinished', ended);
+  });
+
+  const screen = await openSettings(page);
+  await screen.getByRole('button', { name: 'Log Out' }).click();
+  await firstEnded;
+  await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
+
+  opened = streamOpens();
+  await signInThroughScreens(page, national, phoneNumber);
+  await tab(page, 'Workouts').waitFor({ timeout: TIMEOUT });
+  const second = (await opened).request();
+  const bearerOf = async (request: typeof first) => (await request.allHeaders()).authorization;
+  const newToken = JSON.parse((await storedValue(page, 'token')) ?? 'null') as string;
+  assert.equal(await bearerOf(second), `Bearer ${newToken}`);
+  assert.notEqual(await bearerOf(second), await bearerOf(first));
+
+  // A follow of the new account reaches it as a banner.
+  await asUser(await signInThroughBackend(ALEX), 'POST', `users/add-friend/${newId}`);
+  const banner = page.getByTestId('notification-banner');
+  await banner.getByText('New follower', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await banner.getByText('Alex started following you.', { exact: true }).waitFor();
+  await screenshot(page, 'settings-next-account-push-banner');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

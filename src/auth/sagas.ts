@@ -18,7 +18,7 @@ import { logError } from '../services/logger';
 import { afterStartUp } from '../platform/animation';
 import { pushTokenService } from '../services/pushToken';
 import { sessionService } from '../services/session';
-import { setGlobalLoader, setTheme } from '../store/helpers/slice';
+import { setGlobalLoader, setTheme, workoutScreenVisited } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
@@ -252,6 +252,9 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
   yield call([sessionService, sessionService.logout]);
   yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
   yield put(setTheme('light'));
+  // The backend has just forgotten this device: the home screen registers it for whoever signs in
+  // next, which it does only while this flag is down.
+  yield put(workoutScreenVisited(false));
   // The old account's banner must not stay over the welcome screen. (The push listeners stop on
   // the session's own change signal.)
   yield put(setPushNotification(restingPushNotification));

@@ -8,7 +8,7 @@ import { push as pushPort } from '../../platform/push';
 import type { MemoryPush } from '../../platform/push/memoryPush';
 import { apiClient } from '../../services/apiClient';
 import { sessionService } from '../../services/session';
-import { setTheme } from '../../store/helpers/slice';
+import { setTheme, workoutScreenVisited } from '../../store/helpers/slice';
 import { logout } from '../slice';
 import { fakeJwt, setUpAuthFlows, store, stored } from '../testSupport/sagaHarness';
 
@@ -78,4 +78,17 @@ describe('signing out with the app open', () => {
       expect(flows.navigation.at(-1)).toMatchObject({ type: 'RESET' });
     },
   );
+});
+
+test('lets the home screen register the device again for whoever signs in next', async () => {
+  await signedInWithHost('light');
+  // The home screen of this session registered the device and raised the flag.
+  flows.store.dispatch(workoutScreenVisited(true));
+
+  await act(async () => {
+    flows.store.dispatch(logout());
+    await flows.settle();
+  });
+
+  expect(flows.store.getState().helpers.workoutScreenVisited).toBe(false);
 });
