@@ -1,7 +1,8 @@
 // The settings screen against the development backend: the theme switched there and still in
 // force after a reload, the account made private (seen locked by someone who does not follow it)
-// and public again, the delete account dialog, a message to support, and signing out for good.
-// Light and dark.
+// and public again (and put back after a refused change), the delete account dialog, a message
+// to support, signing out for good, and the next account signed in on the same page getting its
+// own push messages. Light and dark.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -403,7 +404,7 @@ async function signInThroughScreens(page: Page, national: string, phoneNumber: s
   await page.keyboard.type(code, { delay: 30 });
 }
 
-test('after "Log Out" the next sign-in in the same page opens the push stream of the new account, whose messages show', async () => {
+test('after "Log Out" the next sign-in in the same page opens the push stream of the new account, whose messages show, and its profile shows nothing of the first', async () => {
   // 201-555-xxxx passes the number check of the sign-in screen and is unknown to the seed.
   const national = `201555${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
   const phoneNumber = `+1${national}`;
@@ -448,6 +449,14 @@ test('after "Log Out" the next sign-in in the same page opens the push stream of
   await banner.getByText('New follower', { exact: true }).waitFor({ timeout: TIMEOUT });
   await banner.getByText('Alex started following you.', { exact: true }).waitFor();
   await screenshot(page, 'settings-next-account-push-banner');
+
+  // Nothing of the first account is left on the second one's own profile and settings.
+  await tab(page, 'Profile').click();
+  const own = page.getByTestId('ProfileScreen').filter({ visible: true }).last();
+  await own.getByText('Jamie Quinn', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await own.getByText('Alex Morgan', { exact: true }).count(), 0);
+  await own.getByRole('button', { name: 'Settings' }).click();
+  await settings(page).getByText('Jamie Quinn', { exact: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(errors, []);
   await context.close();
 });
