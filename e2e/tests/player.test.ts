@@ -42,7 +42,7 @@ async function drag(page: Page, distance: number, steps = 6) {
  */
 async function touchSwipe(page: Page, distance: number, shotName?: string): Promise<number[]> {
   const session = await page.context().newCDPSession(page);
-  const startY = distance < 0 ? 680 : 180;
+  const startY = distance < 0 ? 780 : 60;
   const point = (y: number) => [{ x: CENTRE_X, y }];
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -309,9 +309,10 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await page.waitForTimeout(1300);
     await screenshot(page, 'player-dark-01-intro');
     await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
-    // A finger swipe: after the finger lifts the pages glide on over several frames, always
-    // towards their place and never past it, and come to rest one screen further on.
-    const places = await touchSwipe(page, -460, 'player-dark-02-swipe');
+    // A finger swipe past half the screen (so it moves on however fast the finger was): after
+    // the finger lifts the pages glide on over several frames, always towards their place and
+    // never past it, and come to rest one screen further on.
+    const places = await touchSwipe(page, -620, 'player-dark-02-swipe');
     const rest = places[places.length - 1];
     assert.equal(rest, -2 * 844, `the pages rest one screen on (${places.join(', ')})`);
     const moving = places.filter((place, index) => index > 0 && place !== places[index - 1]);
