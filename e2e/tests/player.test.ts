@@ -42,7 +42,7 @@ async function drag(page: Page, distance: number, steps = 6) {
  */
 async function touchSwipe(page: Page, distance: number, shotName?: string): Promise<number[]> {
   const session = await page.context().newCDPSession(page);
-  const startY = distance < 0 ? 780 : 60;
+  const startY = distance < 0 ? 780 : 180;
   const point = (y: number) => [{ x: CENTRE_X, y }];
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
