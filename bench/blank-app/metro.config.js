@@ -2,8 +2,9 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Built as the app is (see the app's metro.config.js): with tree shaking only when asked for.
-if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+// Built as the app is: with tree shaking of production exports (see the app's metro.config.js).
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING !== '0') {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 }
 
