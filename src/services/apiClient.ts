@@ -20,6 +20,35 @@ type HeaderMap = Record<string, string>;
 /** Long enough for a slow network, short enough that a stalled request cannot hold the loader. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+const MIB = 1024 * 1024;
+/** Extra time per MiB of request body: about 35 KB/s, a slow phone line's upload speed. */
+export const UPLOAD_MS_PER_MIB = 30_000;
+/** However large the body, a stalled upload lets go of the loader after this long. */
+export const MAX_UPLOAD_TIMEOUT_MS = 240_000;
+
+/**
+ * The characters of a JSON body's texts, without serialising it: a picture sent as Base64 is
+ * one long text, and its length is what the line has to carry.
+ */
+export function bodyLength(data: unknown): number {
+  if (typeof data === 'string') return data.length;
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  if (ArrayBuffer.isView(data)) return data.byteLength;
+  if (Array.isArray(data)) return data.reduce((sum: number, item) => sum + bodyLength(item), 0);
+  if (data && typeof data === 'object') {
+    let sum = 0;
+    for (const value of Object.values(data)) sum += bodyLength(value);
+    return sum;
+  }
+  return 0;
+}
+
+/** The time limit of a request carrying `length` bytes: 15 s plus the upload's own allowance. */
+export function timeoutForBody(length: number): number {
+  const allowance = Math.floor((length / MIB) * UPLOAD_MS_PER_MIB);
+  return Math.min(REQUEST_TIMEOUT_MS + allowance, MAX_UPLOAD_TIMEOUT_MS);
+}
+
 // Failures the client raises before anything is sent: a fault of the request, not of the network.
 const SETUP_FAILURE_CODES = new Set([
   'ERR_BAD_OPTION',
@@ -56,6 +85,15 @@ export class ApiClient {
       baseURL,
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
+    });
+    // A picture upload (a new post, a profile photo) gets the time its size needs; the 15 s
+    // limit would cut it off on a slow line that works and raise the connection notice.
+    this.client.interceptors.request.use((request) => {
+      // A limit of 0 (none) chosen by the caller stays.
+      if (request.data !== undefined && request.timeout) {
+        request.timeout = Math.max(request.timeout, timeoutForBody(bodyLength(request.data)));
+      }
+      return request;
     });
     this.client.interceptors.response.use(
       (response) => this.handleSuccessResponse(response),

@@ -7,8 +7,10 @@ import {
   ApiService,
   fillPath,
   isConnectionFailure,
+  MAX_UPLOAD_TIMEOUT_MS,
   REQUEST_TIMEOUT_MS,
 } from '../apiClient';
+import { ProfileService } from '../../profile/service';
 
 function setUp() {
   const api = new ApiClient('http://backend.test/api/');
@@ -164,6 +166,57 @@ describe('the connection failure notifier', () => {
     await api.client.get('me');
     expect(REQUEST_TIMEOUT_MS).toBe(15_000);
     expect(http.history.get[0].timeout).toBe(15_000);
+  });
+});
+
+describe('time limit of uploads', () => {
+  const MIB = 1024 * 1024;
+  // A 5 MiB JPEG as Base64 in JSON is about 6.7 MiB of text.
+  const base64Picture = (pictureBytes: number) =>
+    `data:image/jpeg;base64,${'A'.repeat(Math.ceil(pictureBytes / 3) * 4)}`;
+
+  it('gives a new post with a 5 MiB picture minutes, not 15 s', async () => {
+    const api = new ApiClient('http://backend.test/api/');
+    const http = new MockAdapter(api.client);
+    http.onPost('posts').reply(201, { id: 1, image: 'p.jpg', text: 'hi' });
+    await new ProfileService(api)
+      .createPost({ image: base64Picture(5 * MIB), description: 'hi' })
+      .catch(() => undefined);
+    const timeout = http.history.post[0].timeout ?? 0;
+    expect(timeout).toBeGreaterThanOrEqual(180_000);
+    expect(timeout).toBeLessThanOrEqual(MAX_UPLOAD_TIMEOUT_MS);
+  });
+
+  it.each([
+    { name: 'a plain read', send: (api: ApiClient) => api.client.get('me'), expected: 15_000 },
+    {
+      name: 'a small update',
+      send: (api: ApiClient) =>
+        api.client.put('auth/me', { first_name: 'Alex', goals: [{ id: 4 }] }),
+      expected: 15_000,
+    },
+    {
+      name: 'a profile photo of 1 MiB of Base64',
+      send: (api: ApiClient) => api.client.put('auth/me', { photo: 'A'.repeat(MIB) }),
+      expected: REQUEST_TIMEOUT_MS + 30_000,
+    },
+    {
+      name: 'a body far past any picture',
+      send: (api: ApiClient) => api.client.post('posts', { image: 'A'.repeat(40 * MIB) }),
+      expected: MAX_UPLOAD_TIMEOUT_MS,
+    },
+    {
+      name: 'a caller that asked for no limit',
+      send: (api: ApiClient) => api.client.post('posts', { image: 'A' }, { timeout: 0 }),
+      expected: 0,
+    },
+  ])('$name gets a limit of $expected ms', async ({ send, expected }) => {
+    const api = new ApiClient('http://backend.test/api/');
+    const http = new MockAdapter(api.client);
+    http.onAny().reply(200, {});
+    await send(api);
+    const sent = [...http.history.get, ...http.history.put, ...http.history.post];
+    expect(sent[0].timeout).toBe(expected);
   });
 });
 
