@@ -6,6 +6,7 @@ import { setActiveUser } from '../auth/slice';
 import { setSingleUser } from '../friends/slice';
 import type { UserProfile } from '../friends/types';
 import { goBack, navigate } from '../navigation/navigationService';
+import { onboardingWatchers } from '../onboarding/sagas';
 import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { themeSelector } from '../store/helpers/selectors';
@@ -230,4 +231,5 @@ export const profileWatchers: Watcher[] = [
   watchReportPostSaga,
   watchCloseModalAchievementSaga,
   watchGetUserAchievementsSagaFn,
+  ...onboardingWatchers,
 ];

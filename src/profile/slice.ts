@@ -1,5 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import {
+  addOnboardingOptionCases,
+  initialOnboardingOptionsState,
+  type OnboardingOptionsState,
+} from '../onboarding/optionsState';
 import { createBareAction, createPayloadAction } from '../store/actions';
 import { mergePage, type PagedAnswer, type PagedList } from '../store/paging';
 import type { Identifier, ShownProfile, UserSummary } from '../friends/types';
@@ -40,7 +45,10 @@ export const SET_ACHIEVEMENT = 'profile/SET_ACHIEVEMENT';
 export const SHOW_ACHIEVEMENTS_CONFETTI = 'profile/SHOW_ACHIEVEMENTS_CONFETTI';
 export const CLOSE_ACHIEVEMENTS_MODAL_SAGA = 'profile/CLOSE_ACHIEVEMENTS_MODAL_SAGA';
 
-export const initialProfileState: ProfileState = {
+/** The profile's own fields and the onboarding lists that the profile service fetches. */
+export type ProfileSliceState = ProfileState & OnboardingOptionsState;
+
+export const initialProfileState: ProfileSliceState = {
   image: null,
   posts: { data: [], limit: 18, page: 1, total: 0, isLoading: true },
   followListType: '',
@@ -50,6 +58,7 @@ export const initialProfileState: ProfileState = {
   userAchievements: [],
   achievement: null,
   achievementConfetti: false,
+  ...initialOnboardingOptionsState,
 };
 
 export const setPostImage = createPayloadAction<string | null>()(SET_POST_IMAGE);
@@ -107,7 +116,7 @@ export const setShowConfettiAchievement = createPayloadAction<boolean>()(
 export const closeAchievementModalSaga = createBareAction(CLOSE_ACHIEVEMENTS_MODAL_SAGA);
 
 export const profileReducer = createReducer(initialProfileState, (builder) =>
-  builder
+  addOnboardingOptionCases(builder)
     .addCase(setPostImage, (state, { payload }) => {
       state.image = payload;
     })

@@ -1,25 +1,28 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MockAdapter from 'axios-mock-adapter';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
 
-import { renderScreen } from '../../auth/testSupport/renderWithStore';
-import { apiClient } from '../../services/apiClient';
-import { setLogSink } from '../../services/logger';
+import { setGlobalLoader } from '../../store/helpers/slice';
+import { onboardingWatchers } from '../sagas';
 import { OnBoardingFitnessLevelScreen } from '../screens/OnBoardingFitnessLevelScreen';
 import { OnBoardingPreferWorkoutScreen } from '../screens/OnBoardingPreferWorkoutScreen';
 import { OnBoardingSelectGoalScreen } from '../screens/OnBoardingSelectGoalScreen';
 import { OnBoardingThemeScreen } from '../screens/OnBoardingThemeScreen';
 import { OnBoardingUsernameScreen } from '../screens/OnBoardingUsernameScreen';
 import { OnBoardingWorkoutTypeScreen } from '../screens/OnBoardingWorkoutTypeScreen';
+import { setUpScreenBed } from '../testSupport/renderWithWatchers';
 
+// The screens run against the real store and the onboarding watchers; the HTTP layer is fake.
+let bed: ReturnType<typeof setUpScreenBed>;
 let http: MockAdapter;
 beforeEach(() => {
-  http = new MockAdapter(apiClient.client);
-  setLogSink(() => undefined);
+  bed = setUpScreenBed(onboardingWatchers);
+  http = bed.http;
 });
-afterEach(() => {
-  http.restore();
-  setLogSink();
-});
+afterEach(() => bed.teardown());
+
+function renderScreen(element: Parameters<typeof bed.renderScreen>[0]) {
+  return { ...bed.renderScreen(element), ofType: bed.ofType, store: bed.store };
+}
 
 const arrow = () => screen.getByRole('button', { name: 'Continue' });
 const updates = (ofType: (type: string) => { payload?: unknown }[]) =>
@@ -93,6 +96,57 @@ test('a failed goal load leaves the list empty and the arrow saves an empty choi
   fireEvent.press(arrow());
   expect(updates(ofType)).toEqual([{ goals: [] }]);
 });
+
+test('a choice survives store changes that leave the goals as they are', async () => {
+  http.onGet('goals').reply(200, [
+    { id: 4, name: 'Lose weight' },
+    { id: 9, name: 'Build muscle' },
+  ]);
+  const { ofType } = renderScreen(<OnBoardingSelectGoalScreen />);
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Build muscle' }));
+  act(() => {
+    bed.store.dispatch(setGlobalLoader(true));
+    bed.store.dispatch(setGlobalLoader(false));
+  });
+  fireEvent.press(arrow());
+  expect(updates(ofType)).toEqual([{ goals: [{ id: 4 }, { id: 9 }] }]);
+});
+
+test.each([
+  {
+    screen: 'goals',
+    path: 'goals',
+    element: <OnBoardingSelectGoalScreen />,
+    saved: { goals: [] },
+  },
+  {
+    screen: 'workout type',
+    path: 'preferences',
+    element: <OnBoardingWorkoutTypeScreen />,
+    saved: { preference: { preference_id: '' } },
+  },
+])(
+  'the $screen screen asks GET "$path" once as it opens; a failed or malformed answer is logged and saves an empty choice',
+  async ({ path, element, saved }) => {
+    for (const fail of [
+      () => http.onGet(path).replyOnce(500),
+      () => http.onGet(path).replyOnce(200, [{ id: 'x' }]),
+    ]) {
+      http.resetHandlers();
+      http.resetHistory();
+      bed.actions.length = 0;
+      bed.logs.length = 0;
+      fail();
+      const { unmount } = renderScreen(element);
+      await waitFor(() => expect(bed.logs).toHaveLength(1));
+      expect(http.history.get.map((request) => request.url)).toEqual([path]);
+      expect(screen.queryAllByRole(path === 'goals' ? 'checkbox' : 'radio')).toEqual([]);
+      fireEvent.press(arrow());
+      expect(updates(bed.ofType)).toEqual([saved]);
+      unmount();
+    }
+  },
+);
 
 test('choosing "At the Gym" saves the location gym', () => {
   const { ofType } = renderScreen(<OnBoardingPreferWorkoutScreen />);

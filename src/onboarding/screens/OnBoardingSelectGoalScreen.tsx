@@ -1,11 +1,18 @@
-import { profileService } from '../../profile/service';
+import { useEffect } from 'react';
+
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import { OptionsStep } from '../components/OptionsStep';
-
-const loadGoals = () => profileService.getGoals();
+import { getGoalsSaga } from '../optionsState';
+import { goalOptionsSelector } from '../selectors';
 
 export function OnBoardingSelectGoalScreen() {
+  const dispatch = useAppDispatch();
+  const options = useFactorySelector(goalOptionsSelector);
+  useEffect(() => {
+    dispatch(getGoalsSaga());
+  }, [dispatch]);
   return (
     <OnboardingLayout testID="OnBoardingSelectGoalScreen">
       <OnboardingTitle
@@ -17,7 +24,7 @@ export function OnBoardingSelectGoalScreen() {
         subtitle="You can select one or more"
       />
       <OptionsStep
-        load={loadGoals}
+        options={options}
         singleSelection={false}
         objectKey="goals"
         label="What brings you to Vorna?"

@@ -1,16 +1,23 @@
-import { profileService } from '../../profile/service';
+import { useEffect } from 'react';
+
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import { OptionsStep } from '../components/OptionsStep';
-
-const loadWorkoutTypes = () => profileService.getPreferences();
+import { getPreferencesSaga } from '../optionsState';
+import { preferenceOptionsSelector } from '../selectors';
 
 export function OnBoardingWorkoutTypeScreen() {
+  const dispatch = useAppDispatch();
+  const options = useFactorySelector(preferenceOptionsSelector);
+  useEffect(() => {
+    dispatch(getPreferencesSaga());
+  }, [dispatch]);
   return (
     <OnboardingLayout testID="OnBoardingWorkoutTypeScreen">
       <OnboardingTitle title="What type of workout do you prefer?" fontWeight="bold" />
       <OptionsStep
-        load={loadWorkoutTypes}
+        options={options}
         singleSelection
         objectKey="preference_id"
         label="What type of workout do you prefer?"
