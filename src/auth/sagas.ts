@@ -24,6 +24,7 @@ import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
 import { setGlobalError, verificationCodeError } from './errorsSlice';
 import { phoneNumberSelector } from './selectors';
+import { watchRefreshSignedInUserSaga } from './signedInUserRefresh';
 import {
   AUTH_LOADING_SAGA,
   GET_AUTH_USER_SAGA,
@@ -301,6 +302,7 @@ export const authWatchers: Watcher[] = [
   watchGetAuthUser,
   watchLogoutSaga,
   watchPhoneNumberSaga,
+  watchRefreshSignedInUserSaga,
   watchRegisterDeviceTokenSaga,
   watchUpdateUser,
   watchVerificationCodeSaga,

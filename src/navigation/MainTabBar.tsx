@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authUserRequest } from '../auth/authUserRequest';
-import { getAuthUserSaga, setActiveUser } from '../auth/slice';
+import { refreshSignedInUserSaga, stopSignedInUserRefreshSaga } from '../auth/signedInUserRefresh';
+import { getAuthUserSaga } from '../auth/slice';
 import { keyboard } from '../platform/keyboard';
 import { setFromNotification } from '../friends/slice';
 import { setUserArray } from '../profile/slice';
-import { logError } from '../services/logger';
 import { useAppDispatch, useFactorySelector } from '../store/hooks';
 import { isBottomTabVisibleSelector } from '../store/helpers/selectors';
 import { setIsFriendRedirect } from '../store/helpers/slice';
@@ -65,16 +64,11 @@ function isMainTab(name: string): name is MainTabName {
 export function useSignedInUserRefresh(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    let cancelled = false;
-    // The same request as the start-up's and the home screen's: one answer serves them all.
-    authUserRequest
-      .run()
-      .then((user) => {
-        if (!cancelled) dispatch(setActiveUser(user));
-      })
-      .catch((error: unknown) => logError('Refreshing the signed-in user failed', error));
+    dispatch(refreshSignedInUserSaga());
+    // Leaving the main tabs (a sign-out) drops an answer still on its way: it would put the old
+    // account back in the store over whoever signs in next.
     return () => {
-      cancelled = true;
+      dispatch(stopSignedInUserRefreshSaga());
     };
   }, [dispatch]);
 }

@@ -10,7 +10,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import MockAdapter from 'axios-mock-adapter';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import createSagaMiddleware from 'redux-saga';
 
+import { watchRefreshSignedInUserSaga } from '../../auth/signedInUserRefresh';
 import { keyboard } from '../../platform/keyboard';
 import type { MemoryKeyboard } from '../../platform/keyboard/memoryKeyboard';
 import { apiClient } from '../../services/apiClient';
@@ -86,16 +88,21 @@ afterEach(() => {
 
 async function renderTabs(themeName = 'light') {
   const actions: UnknownAction[] = [];
+  // The refresh's own watcher runs for real; the tab presses' watched actions are only recorded.
+  const sagas = createSagaMiddleware();
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
-      getDefault().concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
-        actions.push(action as UnknownAction);
-        return next(action);
-      }),
+      getDefault()
+        .concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
+          actions.push(action as UnknownAction);
+          return next(action);
+        })
+        .concat(sagas),
   });
+  sagas.run(watchRefreshSignedInUserSaga);
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
+  const view = render(
     <Provider store={store}>
       <ThemeProvider themeName={themeName}>
         <NavigationContainer ref={ref}>
@@ -113,7 +120,7 @@ async function renderTabs(themeName = 'light') {
     actions.length = 0;
     fireEvent.press(screen.getByRole('tab', { name }));
   };
-  return { store, ref, sent, press };
+  return { store, ref, sent, press, unmount: view.unmount };
 }
 
 test('shows the five tabs in order with their icons, the focused one selected', async () => {
@@ -140,6 +147,19 @@ test('a failed user refresh keeps the user the store had', async () => {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  expect(store.getState().activeUser.user).toEqual({});
+});
+
+test('an answer that comes after the tabs went away is dropped', async () => {
+  let answer: (reply: [number, unknown]) => void = () => undefined;
+  http.onGet('auth/me').reply(() => new Promise((resolve) => (answer = resolve)));
+  const { store, unmount } = await renderTabs();
+  unmount();
+  await act(async () => {
+    answer([200, { id: 7, first_name: 'Alex' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(http.history.get.filter((request) => request.url === 'auth/me')).toHaveLength(1);
   expect(store.getState().activeUser.user).toEqual({});
 });
 
