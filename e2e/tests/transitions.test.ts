@@ -25,7 +25,9 @@ const SIGN_IN_STEPS = [
   'PhoneNumberAuthScreen',
   'ConfirmationCodeAuthScreen',
   'OnBoardingUsernameScreen',
-  'AccountDetailsScreen',
+  // The account details screen itself is shared with the profile editor and so comes with the
+  // first bundle; what it needs besides, its form, comes in the forms bundle.
+  'formBundle',
   'OnBoardingSelectGoalScreen',
   'OnBoardingPreferWorkoutScreen',
   'OnBoardingWorkoutTypeScreen',
@@ -108,7 +110,7 @@ test('from the start-up screen to the welcome and phone number screens only the 
   const { page, errors } = await newPhonePage(context);
   const arrived = new Set<string>();
   page.on('requestfinished', (request) => {
-    const screen = /\/(\w+Screen)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    const screen = /\/(\w+(?:Screen|Bundle))-[0-9a-f]+\.js$/.exec(request.url())?.[1];
     if (screen) arrived.add(screen);
   });
   await page.goto(baseUrl);
@@ -195,6 +197,16 @@ test('in the dark theme a program page waiting for its code shows the loader on 
   await context.addInitScript(() => window.localStorage.setItem('theme', JSON.stringify('dark')));
   await recordFrames(context);
   await slowScreenCode(context);
+  // Once drawn, the home screen fetches the other screens' code ahead: the program page's is held
+  // back until the program is opened, so that its wait shows.
+  let programOpened: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    programOpened = resolve;
+  });
+  await context.route(/\/SingleProgramScreen-[0-9a-f]+\.js$/, async (route) => {
+    await opened;
+    await route.fallback();
+  });
   const { page, errors } = await newPhonePage(context);
   await openSignedIn(page, '+15550000001');
   await dismissStartHint(page);
@@ -204,6 +216,7 @@ test('in the dark theme a program page waiting for its code shows the loader on 
     .first();
   await firstProgram.waitFor({ timeout: TIMEOUT });
   await firstProgram.click();
+  programOpened();
   await shown(page, 'screen-loading');
   await screenshot(page, 'transitions-02-waiting-for-program-dark');
   await shown(page, 'SingleProgramScreen');
