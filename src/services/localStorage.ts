@@ -15,6 +15,11 @@ export const STORAGE_KEYS = {
   pendingCompletions: 'pendingCompletions',
   /** The last home page data and signed-in user, drawn at once on the next signed-in start. */
   homeSnapshot: 'homeSnapshot',
+  /**
+   * What the home screen last showed, as markup and style rules, painted by the web page before
+   * the app's code has loaded. The page's start-up script reads it under this name.
+   */
+  homeShell: 'homeShell',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

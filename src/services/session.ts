@@ -106,6 +106,7 @@ export class SessionService extends ApiService {
     await this.storage.removeItem(STORAGE_KEYS.fcmToken);
     // The account's home page must not be drawn for whoever signs in next.
     await this.storage.removeItem(STORAGE_KEYS.homeSnapshot);
+    await this.storage.removeItem(STORAGE_KEYS.homeShell);
     this.api.removeHeaders(['Authorization']);
     this.announceSessionChange();
   }

@@ -19,12 +19,13 @@ import {
 } from '../../store/helpers/selectors';
 import { setWidgetTop, workoutScreenVisited } from '../../store/helpers/slice';
 import { ScreenContainer } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
+import { useAppTheme, useThemeName } from '../../ui/theme';
 import { AdjustWorkoutDialog, preferenceWidgetHelper, type AdjustTab } from '../adjust';
 import { featuredEntryFor } from '../components/FeaturedCard';
 import { HomeHeader } from '../components/HomeHeader';
 import { PreferenceWidget } from '../components/PreferenceWidget';
 import { ProgramRow } from '../components/ProgramRow';
+import { useHomeShell } from '../homeShell/useHomeShell';
 import { TodaySlot } from '../components/TodaySlot';
 import {
   getAllProgramsSaga,
@@ -50,6 +51,7 @@ export function placeRowTitle(location: string | null | undefined): string {
 export function HomeScreen() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
+  const themeName = useThemeName();
   const isFocused = useIsFocused();
   const homeData = useFactorySelector(dataForHomePageSelector) as HomePageData;
   const user = useFactorySelector(activeUserSelector) as Partial<UserProfile>;
@@ -102,6 +104,17 @@ export function HomeScreen() {
   useEffect(() => {
     if (rowsDrawn && !waitsForPicture) prefetchSignedInScreensOnce();
   }, [rowsDrawn, waitsForPicture]);
+
+  // The web page paints the last copy of this screen before the app's code runs; it gives way
+  // once these rows are painted, and a fresh answer leaves a new copy for the next start.
+  useHomeShell({
+    drawn: rowsDrawn && !waitsForPicture,
+    fresh: homePageLoad === 'answered',
+    focused: isFocused,
+    userId: user?.id === undefined || user?.id === null ? null : String(user.id),
+    theme: themeName || 'light',
+    background: theme.backgroundColor,
+  });
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {

@@ -83,6 +83,7 @@ describe('sign-in and sign-out', () => {
     await storage.setItem('fcmToken', 'device-1');
     await storage.setItem('lastNotification', 41);
     await storage.setItem('homeSnapshot', { userId: 7, user: { id: 7 }, home: {} });
+    await storage.setItem('homeShell', { userId: '7', theme: 'light', html: '<div></div>' });
     http.onGet('auth/me').reply(200, {});
     expect(await session.logout()).toEqual({ ok: true });
     await api.client.get('auth/me');
@@ -90,6 +91,7 @@ describe('sign-in and sign-out', () => {
     expect(await session.getUser()).toBeNull();
     expect(await storage.getItem('fcmToken')).toBeNull();
     expect(await storage.getItem('homeSnapshot')).toBeNull();
+    expect(await storage.getItem('homeShell')).toBeNull();
     expect(await storage.getItem('lastNotification')).toBe(41);
   });
 

@@ -1,0 +1,228 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { createDomBootSnapshot } from '../domSnapshot';
+import { BOOT_SNAPSHOT_HOST_ID, type BootSnapshot } from '../types';
+
+const PAGE = readFileSync(
+  path.join(__dirname, '..', '..', '..', '..', 'public', 'index.html'),
+  'utf8',
+);
+const PAINT_SCRIPT = /<script id="home-shell-paint">([\s\S]*?)<\/script>/.exec(PAGE)?.[1] ?? '';
+
+const ROWS = `
+  <div class="css-view-1" data-testid="home-screen">
+    <div dir="auto" class="css-text-2">New Programs</div>
+    <img src="http://localhost/picture.png" alt="">
+  </div>`;
+const HOSTILE = `
+  <img src="http://localhost/x.png" onerror="window.__ran = 'onerror'" onload="window.__ran = 'onload'">
+  <script>window.__ran = 'script'</script>
+  <a href=" java\tscript:window.__ran = 'href'" onclick="window.__ran = 'click'">link</a>
+  <svg><a xlink:href="javascript:window.__ran = 'svg'"><text>svg</text></a></svg>
+  <iframe srcdoc="<script>parent.__ran = 'iframe'</script>"></iframe>
+  <div onmouseover="window.__ran = 'hover'">${ROWS}</div>`;
+
+declare global {
+  interface Window {
+    __ran?: string;
+  }
+}
+
+/** Shadow roots the page opened: they are closed, so the page itself keeps no handle on them. */
+let shadows: ShadowRoot[] = [];
+const attachShadow = Element.prototype.attachShadow;
+
+beforeEach(() => {
+  shadows = [];
+  jest.spyOn(Element.prototype, 'attachShadow').mockImplementation(function attach(
+    this: Element,
+    init: ShadowRootInit,
+  ) {
+    const shadow = attachShadow.call(this, init);
+    shadows.push(shadow);
+    return shadow;
+  });
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<div id="root"></div>';
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  delete window.__ran;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function storeSession({ userId = 7, theme = null as string | null } = {}) {
+  window.localStorage.setItem('token', JSON.stringify('header.payload.signature'));
+  window.localStorage.setItem('user', JSON.stringify({ id: userId, exp: 4102444800 }));
+  if (theme) window.localStorage.setItem('theme', JSON.stringify(theme));
+}
+
+function storeShell(fields: Partial<BootSnapshot> = {}) {
+  const shell: BootSnapshot = {
+    userId: '7',
+    theme: 'light',
+    background: 'white',
+    html: ROWS,
+    css: '.css-text-2 { color: red; }',
+    fontCss: '',
+    ...fields,
+  };
+  window.localStorage.setItem('homeShell', JSON.stringify(shell));
+}
+
+const paintPage = () => new Function(PAINT_SCRIPT)();
+const host = () => document.getElementById(BOOT_SNAPSHOT_HOST_ID);
+
+function fireEverything(root: ParentNode) {
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    for (const type of ['error', 'load', 'click', 'mouseover'])
+      element.dispatchEvent(new Event(type));
+  }
+}
+
+describe('the page script that paints the stored home screen', () => {
+  it('paints the stored rows in a closed, hidden, untappable layer over the app root', () => {
+    storeSession();
+    storeShell();
+    paintPage();
+
+    const painted = host();
+    expect(painted).not.toBeNull();
+    expect(painted?.shadowRoot).toBeNull();
+    expect(painted?.getAttribute('aria-hidden')).toBe('true');
+    expect(painted?.hasAttribute('inert')).toBe(true);
+    expect(painted?.style.pointerEvents).toBe('none');
+    expect(painted?.style.position).toBe('fixed');
+    expect(painted?.style.background).toBe('white');
+    expect(shadows).toHaveLength(1);
+    expect(shadows[0].textContent).toContain('New Programs');
+    expect(shadows[0].querySelector('style')?.textContent).toContain('.css-text-2');
+    // The live app root stays empty and untouched for the bundle.
+    expect(document.getElementById('root')?.innerHTML).toBe('');
+  });
+
+  it('never runs stored script, handlers or script links, even when their events fire', () => {
+    storeSession();
+    storeShell({ html: HOSTILE });
+    paintPage();
+
+    const shadow = shadows[0];
+    expect(shadow.textContent).toContain('New Programs');
+    fireEverything(shadow);
+    expect(window.__ran).toBeUndefined();
+    expect(shadow.querySelector('script, iframe')).toBeNull();
+    for (const element of Array.from(shadow.querySelectorAll('*'))) {
+      const names = element.getAttributeNames();
+      expect(names.filter((name) => name.startsWith('on') || name === 'srcdoc')).toEqual([]);
+      expect(`${element.getAttribute('href')}${element.getAttribute('xlink:href')}`).not.toMatch(
+        /script/i,
+      );
+    }
+  });
+
+  it.each([
+    ['another user is signed in', () => storeSession({ userId: 8 }), () => storeShell()],
+    ['the theme has changed', () => storeSession({ theme: 'dark' }), () => storeShell()],
+    ['nobody is signed in', () => undefined, () => storeShell()],
+    [
+      'the page opens on another path',
+      () => {
+        storeSession();
+        window.history.replaceState(null, '', '/gallery');
+      },
+      () => storeShell(),
+    ],
+    [
+      'the stored copy is unreadable',
+      () => storeSession(),
+      () => window.localStorage.setItem('homeShell', '{not json'),
+    ],
+    ['no copy is stored', () => storeSession(), () => undefined],
+  ])('paints nothing when %s', (_case, session, shell) => {
+    session();
+    shell();
+    expect(() => paintPage()).not.toThrow();
+    expect(host()).toBeNull();
+    expect(shadows).toHaveLength(0);
+  });
+
+  it('paints the dark copy for a dark session, and loads its font faces from the document', () => {
+    storeSession({ theme: 'dark' });
+    storeShell({
+      theme: 'dark',
+      background: 'black',
+      fontCss: '@font-face { font-family: "Icons"; src: url(/icons.ttf); }',
+    });
+    paintPage();
+    expect(host()?.style.background).toBe('black');
+    expect(document.getElementById('home-shell-fonts')?.textContent).toContain('Icons');
+  });
+
+  it('takes itself off after a few seconds when the app never does', () => {
+    jest.useFakeTimers();
+    storeSession();
+    storeShell({ fontCss: '@font-face { font-family: "Icons"; src: url(/icons.ttf); }' });
+    paintPage();
+    expect(host()).not.toBeNull();
+    jest.advanceTimersByTime(8000);
+    expect(host()).toBeNull();
+    expect(document.getElementById('home-shell-fonts')).toBeNull();
+  });
+});
+
+describe('the DOM snapshot of the home screen', () => {
+  const owner = { userId: '7', theme: 'light', background: 'white' };
+
+  it('keeps the rows, the style rules and the font faces apart, without script', () => {
+    document.head.innerHTML = `<style>.css-text-2 { color: red; }
+      @font-face { font-family: "Icons"; src: url(/icons.ttf); }</style>`;
+    document.getElementById('root')!.innerHTML = HOSTILE;
+
+    const snapshot = createDomBootSnapshot(() => document).capture(owner);
+
+    expect(snapshot).toMatchObject(owner);
+    expect(snapshot?.html).toContain('New Programs');
+    expect(snapshot?.html).not.toMatch(
+      /<script|<iframe|onerror|onload|onclick|onmouseover|javascript:/i,
+    );
+    expect(snapshot?.css).toContain('.css-text-2');
+    expect(snapshot?.css).not.toContain('@font-face');
+    expect(snapshot?.fontCss).toContain('Icons');
+    // The live screen is copied, not moved.
+    expect(document.getElementById('root')?.innerHTML).toContain('onerror');
+  });
+
+  it('paints back as the rows it copied, and is taken off again by the app', () => {
+    document.getElementById('root')!.innerHTML = ROWS;
+    const port = createDomBootSnapshot(() => document);
+    storeSession();
+    window.localStorage.setItem('homeShell', JSON.stringify(port.capture(owner)));
+    document.getElementById('root')!.innerHTML = '';
+
+    paintPage();
+    expect(shadows[0].querySelector('[data-testid="home-screen"]')?.textContent).toContain(
+      'New Programs',
+    );
+    port.dismiss();
+    expect(host()).toBeNull();
+  });
+
+  it('leaves out a painted copy that is still on the page', () => {
+    document.getElementById('root')!.innerHTML =
+      `${ROWS}<div id="${BOOT_SNAPSHOT_HOST_ID}">old</div>`;
+    const snapshot = createDomBootSnapshot(() => document).capture(owner);
+    expect(snapshot?.html).not.toContain('old');
+  });
+
+  it('gives nothing on a page without the app root', () => {
+    document.body.innerHTML = '';
+    expect(createDomBootSnapshot(() => document).capture(owner)).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { stripScript } from './sanitise';
+import {
+  BOOT_SNAPSHOT_FONTS_ID,
+  BOOT_SNAPSHOT_HOST_ID,
+  type BootSnapshot,
+  type BootSnapshotPort,
+} from './types';
+
+const FONT_FACE_RULE = 5;
+
+/** The page's style rules as text, font faces apart (a shadow root does not load them). */
+function styleRules(doc: Document): { css: string; fontCss: string } {
+  const css: string[] = [];
+  const fontCss: string[] = [];
+  for (const sheet of Array.from(doc.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // a sheet of another origin cannot be read
+    }
+    for (const rule of Array.from(rules)) {
+      (rule.type === FONT_FACE_RULE ? fontCss : css).push(rule.cssText);
+    }
+  }
+  return { css: css.join('\n'), fontCss: fontCss.join('\n') };
+}
+
+/** Serialises what is under the app root; the document is passed in so tests can give their own. */
+export function createDomBootSnapshot(getDocument: () => Document): BootSnapshotPort {
+  return {
+    capture({ userId, theme, background }): BootSnapshot | null {
+      const doc = getDocument();
+      const root = doc.getElementById('root');
+      if (!root) return null;
+      const copy = root.cloneNode(true) as Element;
+      // The painted copy of an earlier snapshot is never part of the next one.
+      copy.querySelector(`#${BOOT_SNAPSHOT_HOST_ID}`)?.remove();
+      stripScript(copy);
+      return { userId, theme, background, html: copy.innerHTML, ...styleRules(doc) };
+    },
+    dismiss() {
+      const doc = getDocument();
+      doc.getElementById(BOOT_SNAPSHOT_HOST_ID)?.remove();
+      doc.getElementById(BOOT_SNAPSHOT_FONTS_ID)?.remove();
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export type { BootSnapshot, BootSnapshotPort } from './types';
+export { BOOT_SNAPSHOT_HOST_ID, BOOT_SNAPSHOT_MAX_CHARS } from './types';
+export { bootSnapshot } from './bootSnapshot';

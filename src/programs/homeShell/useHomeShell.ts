@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+import { bootSnapshot } from '../../platform/bootSnapshot';
+import { logError } from '../../services/logger';
+import { storeHomeShell } from './storeHomeShell';
+
+// The copy is taken a little after the frame that showed the rows, off the way of that frame.
+const STORE_DELAY_MS = 400;
+
+export interface HomeShellState {
+  /** The rows and the featured picture are drawn. */
+  drawn: boolean;
+  /** What is drawn came from a fresh answer, not from the stored rows. */
+  fresh: boolean;
+  focused: boolean;
+  userId: string | null;
+  theme: string;
+  background: string;
+}
+
+/** Runs `then` after the browser has painted the next frame (two frames from now). */
+function afterNextPaint(then: () => void): () => void {
+  let second = 0;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(then);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
+  };
+}
+
+/**
+ * The home screen's side of the painted start-up copy: takes the copy off once the live rows are
+ * painted under it (or the screen is left), and stores a new one after each fresh answer.
+ */
+export function useHomeShell({ drawn, fresh, focused, userId, theme, background }: HomeShellState) {
+  const stored = useRef(false);
+
+  useEffect(() => {
+    if (!focused) {
+      bootSnapshot.dismiss();
+      return undefined;
+    }
+    return drawn ? afterNextPaint(() => bootSnapshot.dismiss()) : undefined;
+  }, [drawn, focused]);
+
+  useEffect(() => {
+    if (!drawn || !fresh || !focused || !userId || stored.current) return undefined;
+    const timer = setTimeout(() => {
+      stored.current = true;
+      storeHomeShell({ userId, theme, background }).catch((error: unknown) =>
+        logError('Keeping the home screen for the next start failed', error),
+      );
+    }, STORE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, fresh, focused, userId, theme, background]);
+}
