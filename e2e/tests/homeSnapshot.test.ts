@@ -112,3 +112,24 @@ test('after "Log Out" the next load paints nothing of the home screen', async ()
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a start that lands on the welcome screen takes the painted home screen off at once', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  await shellStored(page);
+  // A token the backend refuses: the start-up goes to the welcome screen.
+  await page.evaluate(() => {
+    const token = JSON.parse(window.localStorage.getItem('token') ?? '""') as string;
+    window.localStorage.setItem('token', JSON.stringify(`${token.slice(0, -4)}AAAA`));
+  });
+
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForSelector(HOST, { state: 'attached', timeout: TIMEOUT });
+  await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
+  await page.waitForSelector(HOST, { state: 'detached', timeout: 1_000 });
+  await screenshot(page, 'home-snapshot-welcome');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
