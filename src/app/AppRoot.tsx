@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import { setTopLevelNavigator } from '../navigation/navigationService';
+import { dismissHomeShellOffHome } from '../programs/homeShell/dismissOffHome';
 import { disableFontScaling } from '../platform/fontScaling';
 import { apiClient } from '../services/apiClient';
 import '../services/session';
@@ -43,6 +44,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
               ref={setTopLevelNavigator}
               theme={theme === 'dark' ? DarkTheme : DefaultTheme}
               linking={linking}
+              onStateChange={(state) => dismissHomeShellOffHome(state)}
             >
               <AppNavigator />
               <Toast config={toastConfig} />
