@@ -11,6 +11,8 @@ interface Entry {
   photo: string | null;
   public: number;
   completed_workouts: number;
+  /** Place in the directory's order (by lower-case username, then id). */
+  rank: number;
 }
 
 const CACHED_SEARCHES = 200;
@@ -92,6 +94,7 @@ export class Directory {
            WHERE u.username IS NOT NULL ORDER BY lower(u.username), u.id`,
         )
         .all() as Entry[];
+      this.entries.forEach((entry, rank) => (entry.rank = rank));
       this.byId = new Map(this.entries.map((entry) => [entry.id, entry]));
     }
     return this.entries;
@@ -111,6 +114,26 @@ export class Directory {
     return ids;
   }
 
+  /**
+   * Where the user is in a list of matching ids, or -1. The lists keep the directory's order, so
+   * this is a binary search by rank: scanning the whole directory for each viewer cost more than
+   * writing their page.
+   */
+  private placeIn(ids: number[], userId: number): number {
+    const rank = this.byId.get(userId)?.rank;
+    if (rank === undefined) return -1;
+    let low = 0;
+    let high = ids.length - 1;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const middleRank = this.byId.get(ids[middle])!.rank;
+      if (middleRank === rank) return middle;
+      if (middleRank < rank) low = middle + 1;
+      else high = middle - 1;
+    }
+    return -1;
+  }
+
   /** Ids of one page of users whose username or name holds `text` (any case), and the count. */
   search(
     viewerId: number,
@@ -120,7 +143,7 @@ export class Directory {
   ): { ids: number[]; total: number } {
     const needle = text.trim().toLowerCase().replace(/\n/g, ' ');
     const all = this.matching(needle);
-    const viewerAt = all.indexOf(viewerId);
+    const viewerAt = this.placeIn(all, viewerId);
     if (viewerAt < 0) return { ids: all.slice(offset, offset + limit), total: all.length };
     // The viewer is never listed: skip their place in the list.
     const page =

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/connection.ts';
 import { unauthorized } from '../errors.ts';
 import { issueToken, type TokenPayload } from './tokens.ts';
+import type { UserRow } from './users.ts';
 
 export interface SessionSettings {
   jwtSecret: string;
@@ -19,6 +20,18 @@ interface SessionRow {
   rotated_at: number | null;
   ended_at: number | null;
 }
+
+interface SessionUserRow extends Omit<UserRow, 'id'> {
+  /** Null when the user's row is gone though the session's is not. */
+  id: number | null;
+  session_user_id: number;
+  session_started_at: number;
+  session_token_id: string;
+  session_ended_at: number | null;
+}
+
+/** A live session's user, read with the session: undefined when the user's row is gone. */
+export type LiveSession = { user: UserRow | undefined };
 
 const newId = () => randomBytes(16).toString('base64url');
 
@@ -52,16 +65,33 @@ export class SessionStore {
     return this.token(userId, sessionId, tokenId, now, now, firstTokenTtlSeconds);
   }
 
-  /** Whether the token is the live one of a session that has not ended. */
-  isLive(payload: TokenPayload): boolean {
-    const row = this.row(payload.sid);
-    return (
-      !!row &&
-      row.ended_at === null &&
-      row.user_id === payload.id &&
-      row.token_id === payload.jti &&
-      Date.now() < this.endOf(row)
-    );
+  /**
+   * The token's session when the token is its live one and it has not ended, with its user's row:
+   * every signed-in request needs both, and one read of the two joined costs about half of two.
+   */
+  liveSession(payload: TokenPayload): LiveSession | null {
+    const row = this.db
+      .prepare(
+        `SELECT s.user_id AS session_user_id, s.started_at AS session_started_at,
+           s.token_id AS session_token_id, s.ended_at AS session_ended_at, u.*
+         FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.id = ?`,
+      )
+      .get(payload.sid) as SessionUserRow | undefined;
+    if (!row) return null;
+    const {
+      session_user_id: userId,
+      session_started_at: startedAt,
+      session_token_id: tokenId,
+      session_ended_at: endedAt,
+      ...user
+    } = row;
+    const live =
+      endedAt === null &&
+      userId === payload.id &&
+      tokenId === payload.jti &&
+      Date.now() < this.endOf({ started_at: startedAt });
+    if (!live) return null;
+    return { user: user.id === null ? undefined : (user as UserRow) };
   }
 
   /** The session's next token; the presented one is retired. */

@@ -14,7 +14,7 @@ import type { ContactAllowance } from '../domain/contactAllowance.ts';
 import type { SessionStore } from '../domain/sessions.ts';
 import type { SignInService } from '../domain/signIn.ts';
 import { verifyAccessToken, type TokenPayload } from '../domain/tokens.ts';
-import { findUser, type UserRow } from '../domain/users.ts';
+import type { UserRow } from '../domain/users.ts';
 import { parse, unauthorized } from '../errors.ts';
 import type { Settings } from '../settings.ts';
 
@@ -60,7 +60,7 @@ export async function requireAuth(
   request: FastifyRequest,
   _reply: FastifyReply,
 ) {
-  const { settings, db, auth, sessions } = request.server.services;
+  const { settings, auth, sessions } = request.server.services;
   const token = bearerToken(request);
   if (!token) throw unauthorized('Please sign in.');
   let payload = auth.token(token);
@@ -69,19 +69,14 @@ export async function requireAuth(
     if (payload) auth.rememberToken(token, payload);
   }
   if (!payload || payload.exp * 1000 <= Date.now()) throw unauthorized('Your session has expired.');
-  if (!sessions.isLive(payload))
-    throw unauthorized('Your session has ended. Please sign in again.');
-  let user = auth.user(payload.id);
-  // A remembered user may since have been removed from the database (by anyone): ask it.
-  if (user && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(user.id)) {
-    auth.forgetUser(user.id);
-    request.server.services.homePages.forget(user.id);
-    user = undefined;
-  }
+  const session = sessions.liveSession(payload);
+  if (!session) throw unauthorized('Your session has ended. Please sign in again.');
+  // The user row comes fresh with the session, so a user removed (by anyone) is noticed here.
+  const { user } = session;
   if (!user) {
-    user = findUser(db, payload.id);
-    if (!user) throw unauthorized('Please sign in again.');
-    auth.rememberUser(user);
+    auth.forgetUser(payload.id);
+    request.server.services.homePages.forget(payload.id);
+    throw unauthorized('Please sign in again.');
   }
   request.user = user;
   request.token = payload;
