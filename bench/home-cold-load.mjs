@@ -6,6 +6,9 @@
 //     1.6 Mbit/s down), median of the runs;
 //   - the JavaScript fetched before that frame, every chunk counted (lazy ones too), as gzip of
 //     the files and as bytes on the wire;
+//   - when the page painted the stored copy of the home screen (the `home-snapshot-painted` mark,
+//     set by the page's own start-up script before the bundle has run) next to when the live
+//     rows were painted, and how long the painted copy stood there not yet answering taps;
 //   - main-thread busy time per second on the idle screen afterwards (the CDP Performance
 //     domain's TaskDuration: the time the renderer's main thread spent running tasks), and the
 //     animation frame callbacks run per second.
@@ -234,9 +237,10 @@ async function coldLoad(browser, url, initScripts, network, files) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await waitForReady(page);
-    const { readyAt, insertedAt } = await page.evaluate(() => ({
+    const { readyAt, insertedAt, snapshotAt } = await page.evaluate(() => ({
       readyAt: window.__readyAt,
       insertedAt: window.__insertedAt,
+      snapshotAt: performance.getEntriesByName('home-snapshot-painted')[0]?.startTime ?? null,
     }));
     const scripts = await page.evaluate(scriptsFetchedBefore, readyAt);
     const unknown = scripts.filter((script) => !files.has(script.path));
@@ -244,6 +248,7 @@ async function coldLoad(browser, url, initScripts, network, files) {
     return {
       readyAt,
       insertedAt,
+      snapshotAt,
       scripts: scripts.length,
       jsGzip: scripts.reduce((sum, script) => sum + files.get(script.path).gzip, 0),
       jsRaw: scripts.reduce((sum, script) => sum + files.get(script.path).raw, 0),
@@ -353,7 +358,15 @@ try {
     await waitForReady(page);
     await page.waitForTimeout(1500);
     if (!process.env.BENCH_FRESH_STORAGE) {
+      // The copy of the screen is kept a moment after a fresh answer; a build without it goes on.
+      await page
+        .waitForFunction(() => localStorage.getItem('homeShell') !== null, null, {
+          timeout: 10_000,
+        })
+        .catch(() => console.log('(no stored copy of the home screen was kept)'));
       storage = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+      if (storage.homeShell)
+        console.log(`stored home screen copy: ${kb(storage.homeShell.length)}`);
     }
     await context.close();
   }
@@ -395,8 +408,15 @@ try {
     }
   }
 
+  const painted = (runs) => runs.filter((run) => run.snapshotAt !== null);
   const summary = (runs) => ({
     paintedMs: median(runs.map((run) => run.readyAt)),
+    // Loads where the page painted its stored copy (all of them, with a copy kept).
+    snapshotLoads: painted(runs).length,
+    snapshotMs: painted(runs).length ? median(painted(runs).map((run) => run.snapshotAt)) : null,
+    untappableMs: painted(runs).length
+      ? median(painted(runs).map((run) => run.readyAt - run.snapshotAt))
+      : null,
     insertedMs: median(runs.map((run) => run.insertedAt)),
     jsGzipBeforeRows: median(runs.map((run) => run.jsGzip)),
     jsRawBeforeRows: median(runs.map((run) => run.jsRaw)),
@@ -414,6 +434,7 @@ try {
       app,
       blank,
       paintedRatio: app.paintedMs / blank.paintedMs,
+      snapshotRatio: app.snapshotMs === null ? null : app.snapshotMs / blank.paintedMs,
     };
   }
   const idleSummary = (runs) => ({
@@ -461,6 +482,23 @@ try {
       '',
     );
   }
+  for (const { label, app, blank, snapshotRatio } of Object.values(networks)) {
+    const none = 'none';
+    row(
+      `stored screen painted, ${label} (${app.snapshotLoads}/${app.runs.length})`,
+      app.snapshotMs === null ? none : ms(app.snapshotMs),
+      ms(blank.paintedMs),
+      snapshotRatio === null ? '' : snapshotRatio.toFixed(2),
+      '<= 1.5',
+    );
+    row(
+      `  (stored screen not answering taps, ${label})`,
+      app.untappableMs === null ? none : ms(app.untappableMs),
+      '',
+      '',
+      '',
+    );
+  }
   for (const { label, app, blank } of Object.values(networks)) {
     row(
       `JS before the rows, gzip, ${label}`,
@@ -501,6 +539,9 @@ try {
   for (const { label, app, blank } of Object.values(networks)) {
     console.log(
       `  Runs (ms), ${label}, Quelmo: ${app.runs.map((r) => r.readyAt.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `  Runs (ms), ${label}, Quelmo stored screen: ${app.runs.map((r) => (r.snapshotAt === null ? '-' : r.snapshotAt.toFixed(0))).join(', ')}`,
     );
     console.log(
       `  Runs (ms), ${label}, blank:  ${blank.runs.map((r) => r.readyAt.toFixed(0)).join(', ')}`,
