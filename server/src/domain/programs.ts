@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { badRequest, notFound } from '../errors.ts';
-import type { Catalog, ProgramSummary } from './catalog.ts';
+import type { Catalog, ProgramEntry, ProgramSummary } from './catalog.ts';
 import { addDays, daysBetween, nowIso, today, type Day } from './dates.ts';
 
 interface EnrollmentRow {
@@ -173,8 +173,8 @@ interface ScheduledRow {
   completed: number;
 }
 
-/** Home page data: today's scheduled workout and the program lists for the user. */
-export function homePage(
+/** A user's home page choices: today's scheduled workout and the programs to list. */
+export function homeChoices(
   db: Db,
   catalog: Catalog,
   user: {
@@ -223,21 +223,34 @@ export function homePage(
   );
   const location = user.location ?? 'home';
   const all = catalog.programOrder.map((id) => catalog.programs.get(id)!);
-  const score = (p: (typeof all)[number]) =>
+  const score = (p: ProgramEntry) =>
     (p.summary.location === location ? 4 : 0) +
     (p.summary.fitness_level === user.fitness_level ? 2 : 0) +
     (user.preference_id !== null && p.preferenceId === user.preference_id ? 1 : 0);
   const candidates = all.filter((p) => !finished.has(p.summary.id));
   const best = [...(candidates.length ? candidates : all)].sort((a, b) => score(b) - score(a))[0];
-  const summary = (p: (typeof all)[number]): ProgramSummary & { completed: boolean } => ({
-    ...p.summary,
-    completed: finished.get(p.summary.id) === true,
-  });
   return {
     todayWorkout,
-    recommendedProgram: best ? summary(best) : null,
-    newPrograms: all.slice(0, 6).map(summary),
-    programsByLocation: all.filter((p) => p.summary.location === location).map(summary),
+    recommendedProgram: best ?? null,
+    newPrograms: all.slice(0, 6),
+    programsByLocation: all.filter((p) => p.summary.location === location),
+    /** Whether the user finished the program, by program id. */
+    completed: (p: ProgramEntry) => finished.get(p.summary.id) === true,
+  };
+}
+
+/** Home page data: today's scheduled workout and the program lists for the user. */
+export function homePage(db: Db, catalog: Catalog, user: Parameters<typeof homeChoices>[2]) {
+  const choices = homeChoices(db, catalog, user);
+  const summary = (p: ProgramEntry): ProgramSummary & { completed: boolean } => ({
+    ...p.summary,
+    completed: choices.completed(p),
+  });
+  return {
+    todayWorkout: choices.todayWorkout,
+    recommendedProgram: choices.recommendedProgram ? summary(choices.recommendedProgram) : null,
+    newPrograms: choices.newPrograms.map(summary),
+    programsByLocation: choices.programsByLocation.map(summary),
   };
 }
 

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { award } from '../domain/achievements.ts';
 import { today } from '../domain/dates.ts';
-import { withOrigin } from '../domain/media.ts';
-import { homePage, programRecord, startProgram } from '../domain/programs.ts';
+import { homePageJson } from '../domain/homePageJson.ts';
+import { programRecord, startProgram } from '../domain/programs.ts';
 import { idOf, originOf, requireAuth } from '../http/context.ts';
 
 export async function programRoutes(app: FastifyInstance) {
@@ -21,7 +21,7 @@ export async function programRoutes(app: FastifyInstance) {
     const key = `${today(user.time_zone)} ${origin}`;
     let json = homePages.get(user.id, key);
     if (!json) {
-      json = withOrigin(JSON.stringify(homePage(db, catalog, user)), origin);
+      json = homePageJson(db, catalog, user, origin);
       homePages.set(user.id, key, json);
     }
     return reply.type('application/json').send(json);
