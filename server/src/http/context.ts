@@ -107,8 +107,24 @@ export const pageParams = z.object({
   limit: pageNumber('limit', MAX_PAGE_SIZE),
 });
 
+const PAGE_NUMBER = /^\d{1,9}$/;
+const inRange = (text: unknown, max: number) =>
+  typeof text === 'string' && PAGE_NUMBER.test(text) && Number(text) >= 1 && Number(text) <= max;
+
+/**
+ * The page and page size of a list request. Every list asks this, and the schema costs several
+ * times the list's own work, so plain good numbers are taken as they are and only the rest goes
+ * through the schema, which words the refusal.
+ */
+export function pageNumbers(params: unknown): { page: number; limit: number } {
+  const { page, limit } = (params ?? {}) as Record<string, unknown>;
+  if (inRange(page, MAX_PAGE) && inRange(limit, MAX_PAGE_SIZE))
+    return { page: Number(page), limit: Number(limit) };
+  return parse(pageParams, params);
+}
+
 export function pageOf(request: FastifyRequest) {
-  return parse(pageParams, request.params);
+  return pageNumbers(request.params);
 }
 
 export function paged<T>(docs: T[], totalDocs: number, page: number, limit: number) {
