@@ -2,9 +2,10 @@ import type { TokenPayload } from './tokens.ts';
 import type { UserRow } from './users.ts';
 
 /**
- * Every request checks its token and loads its user; both are the same for the many requests a
- * session makes. Verified tokens are remembered (their expiry is still checked on each use), and
- * user rows until the user changes (`forgetUser` at every write to a user row).
+ * Every request checks its token, the same for the many requests a session makes: verified tokens
+ * are remembered (their expiry is still checked on each use). The sign-in check reads the user row
+ * with the session (`SessionStore.liveSession`) and no longer remembers rows here; whoever holds
+ * one calls `forgetUser` at every write to a user row.
  */
 export class AuthCache {
   private readonly tokens = new Map<string, TokenPayload>();
