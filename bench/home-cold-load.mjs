@@ -237,10 +237,11 @@ async function coldLoad(browser, url, initScripts, network, files) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await waitForReady(page);
-    const { readyAt, insertedAt, snapshotAt } = await page.evaluate(() => ({
+    const { readyAt, insertedAt, snapshotAt, firstPaintAt } = await page.evaluate(() => ({
       readyAt: window.__readyAt,
       insertedAt: window.__insertedAt,
       snapshotAt: performance.getEntriesByName('home-snapshot-painted')[0]?.startTime ?? null,
+      firstPaintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     }));
     const scripts = await page.evaluate(scriptsFetchedBefore, readyAt);
     const unknown = scripts.filter((script) => !files.has(script.path));
@@ -249,6 +250,7 @@ async function coldLoad(browser, url, initScripts, network, files) {
       readyAt,
       insertedAt,
       snapshotAt,
+      firstPaintAt,
       scripts: scripts.length,
       jsGzip: scripts.reduce((sum, script) => sum + files.get(script.path).gzip, 0),
       jsRaw: scripts.reduce((sum, script) => sum + files.get(script.path).raw, 0),
@@ -413,6 +415,7 @@ try {
     paintedMs: median(runs.map((run) => run.readyAt)),
     // Loads where the page painted its stored copy (all of them, with a copy kept).
     snapshotLoads: painted(runs).length,
+    firstPaintMs: median(runs.map((run) => run.firstPaintAt ?? Number.NaN)),
     snapshotMs: painted(runs).length ? median(painted(runs).map((run) => run.snapshotAt)) : null,
     untappableMs: painted(runs).length
       ? median(painted(runs).map((run) => run.readyAt - run.snapshotAt))
@@ -490,6 +493,15 @@ try {
       ms(blank.paintedMs),
       snapshotRatio === null ? '' : snapshotRatio.toFixed(2),
       '<= 1.5',
+    );
+    // The mark waits for the copy's picture, whose load event waits behind the bundle's
+    // evaluation; the page's first contentful paint is the copy itself, drawn before that.
+    row(
+      `  (first contentful paint, ${label})`,
+      ms(app.firstPaintMs),
+      ms(blank.firstPaintMs),
+      (app.firstPaintMs / blank.firstPaintMs).toFixed(2),
+      '',
     );
     row(
       `  (stored screen not answering taps, ${label})`,
