@@ -38,6 +38,8 @@ import { chromium } from 'playwright-core';
 import { precompressWebBuild } from '../scripts/precompress.mjs';
 import { ensureInstalled, repoRoot, startServer } from '../scripts/stack.mjs';
 
+import { signIn } from './backendSession.mjs';
+
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const IDLE_RUNS = 3;
 const IDLE_SETTLE_MS = 2000;
@@ -124,33 +126,6 @@ function bundleSizes(distDir, files) {
     }
   }
   return sizes;
-}
-
-async function api(baseUrl, method, route, body) {
-  const response = await fetch(`${baseUrl}/api/${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signIn(baseUrl, phoneNumber) {
-  const { token: recaptchaToken } = await api(baseUrl, 'POST', '__test__/captcha-token');
-  await api(baseUrl, 'POST', 'auth/login-v2', { phoneNumber, recaptchaToken });
-  const { code } = await api(
-    baseUrl,
-    'GET',
-    `__test__/last-code/${encodeURIComponent(phoneNumber)}`,
-  );
-  const { token } = await api(baseUrl, 'POST', 'auth/verify-login', {
-    token: code,
-    phoneNumber,
-    deviceToken: null,
-  });
-  return token;
 }
 
 /**

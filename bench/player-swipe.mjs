@@ -21,6 +21,8 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb, freePort, repoRoot, startServer } from '../scripts/stack.mjs';
 
+import { signIn } from './backendSession.mjs';
+
 const CPU_SLOWDOWN = 4;
 const SWIPES = Math.max(1, Number(process.env.BENCH_SWIPES ?? 3));
 const INPUT = process.env.BENCH_INPUT === 'mouse' ? 'mouse' : 'touch';
@@ -37,33 +39,6 @@ const PROGRAM = 'Home Strength Basics';
 const appDist = path.resolve(
   process.env.BENCH_APP_DIST ?? path.join(repoRoot, '.tmp', 'player-swipe-dist'),
 );
-
-async function api(baseUrl, method, route, body) {
-  const response = await fetch(`${baseUrl}/api/${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signIn(baseUrl, phoneNumber) {
-  const { token: recaptchaToken } = await api(baseUrl, 'POST', '__test__/captcha-token');
-  await api(baseUrl, 'POST', 'auth/login-v2', { phoneNumber, recaptchaToken });
-  const { code } = await api(
-    baseUrl,
-    'GET',
-    `__test__/last-code/${encodeURIComponent(phoneNumber)}`,
-  );
-  const { token } = await api(baseUrl, 'POST', 'auth/verify-login', {
-    token: code,
-    phoneNumber,
-    deviceToken: null,
-  });
-  return token;
-}
 
 /** Counted exercises only: nothing moves on by itself, every step is a swipe. */
 function longWorkout(id) {

@@ -16,6 +16,8 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb, freePort, repoRoot, startServer } from '../scripts/stack.mjs';
 
+import { signIn } from './backendSession.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ALEX = '+15550000001';
 const SIZES = [
@@ -24,33 +26,6 @@ const SIZES = [
   [4032, 3024],
 ];
 const TIMEOUT_MS = 60_000;
-
-async function api(baseUrl, method, route, body) {
-  const response = await fetch(`${baseUrl}/api/${route}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-async function signIn(baseUrl, phoneNumber) {
-  const { token: recaptchaToken } = await api(baseUrl, 'POST', '__test__/captcha-token');
-  await api(baseUrl, 'POST', 'auth/login-v2', { phoneNumber, recaptchaToken });
-  const { code } = await api(
-    baseUrl,
-    'GET',
-    `__test__/last-code/${encodeURIComponent(phoneNumber)}`,
-  );
-  const answer = await api(baseUrl, 'POST', 'auth/verify-login', {
-    token: code,
-    phoneNumber,
-    deviceToken: null,
-  });
-  return answer.token;
-}
 
 /** An RGB PNG with a gradient and some noise, so that it compresses like a photo, not a flat fill. */
 function pngBytes(width, height) {
