@@ -87,7 +87,10 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   await request.waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await page.getByRole('button', { name: 'Accept' }).count(), 0);
 
+  // The answer reloads page 1 in place: back at the top of the list, its first rows are drawn.
+  await page.mouse.wheel(0, -100_000);
   const finished = page.getByRole('button', { name: 'Sam finished the workout Power Circuit.' });
+  await finished.waitFor({ timeout: TIMEOUT });
   await finished.click();
   await page.getByText('Send Sam a message', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(600); // the sheet's fade
