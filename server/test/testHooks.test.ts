@@ -76,8 +76,12 @@ describe('test reset options', () => {
     expect(pages.map((docs) => docs.length)).toEqual([20, 20, 5]);
     const all = pages.flat();
     expect(new Set(all.map((n) => n.id)).size).toBe(45);
-    // The seeded ones come first (newest); the added ones are older and of every kind.
+    // The seeded ones come first (newest), though they were written before the added, older
+    // ones: the list runs by time, not by the order rows were written.
     expect(all[0].type).toBe('sendMessage');
+    const times = all.map((n) => (n as unknown as { createdAt: string }).createdAt);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(pages[0].some((n) => n.type === 'followRequest')).toBe(true);
     expect(new Set(all.map((n) => n.type))).toEqual(
       new Set(['newFollow', 'followRequest', 'workoutFinished', 'sendMessage']),
     );

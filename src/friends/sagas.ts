@@ -2,9 +2,11 @@ import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/ef
 import type { SagaIterator, Task } from 'redux-saga';
 
 import { navigate } from '../navigation/navigationService';
-import { notificationsService } from '../notifications/service';
-import { setNotificationsGrid } from '../notifications/slice';
-import type { AppNotification } from '../notifications/types';
+import {
+  getNotificationsGridSaga,
+  SET_ARE_NOTIFICATIONS_LOADING,
+  type setAreNotificationsLoading,
+} from '../notifications/slice';
 import { handOffAchievement } from '../profile/achievementHandOff';
 import { loadAchievementSections } from '../profile/achievementSagas';
 import { logError } from '../services/logger';
@@ -143,12 +145,17 @@ export const friendRequestHandler = guarded(
     } else {
       yield call([friendsService, friendsService.declineFriendRequest], senderId);
     }
-    const page: PagedAnswer<AppNotification> = yield call(
-      [notificationsService, notificationsService.getNotificationsGrid],
-      NOTIFICATIONS_FIRST_PAGE.page,
-      NOTIFICATIONS_FIRST_PAGE.limit,
+    // Through the list's own watcher: it cancels a next page on its way, which would otherwise
+    // land after this first page and append rows that have moved.
+    yield put(
+      getNotificationsGridSaga(NOTIFICATIONS_FIRST_PAGE.page, NOTIFICATIONS_FIRST_PAGE.limit),
     );
-    yield put(setNotificationsGrid(page));
+    // The loader stays up until the list has its fresh first page (or gave up on it).
+    yield take(
+      (action: { type: string; payload?: unknown }) =>
+        action.type === SET_ARE_NOTIFICATIONS_LOADING &&
+        (action as ReturnType<typeof setAreNotificationsLoading>).payload === false,
+    );
   },
   withLoader,
 );

@@ -246,6 +246,12 @@ const migrations: string[] = [
   );
   CREATE INDEX sessions_user ON sessions(user_id);
   `,
+  // Lists are read newest first by their time; rows written out of time order (imported, seeded)
+  // must not put old ones at the top.
+  `
+  DROP INDEX notifications_user;
+  CREATE INDEX notifications_user_time ON notifications(user_id, created_at, id);
+  `,
 ];
 
 export function migrate(db: Database): void {

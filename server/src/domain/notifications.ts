@@ -99,7 +99,8 @@ function shape(row: NotificationRow) {
 export function listNotifications(db: Db, userId: number, limit: number, offset: number) {
   return (
     db
-      .prepare(`${SELECT} ORDER BY n.id DESC LIMIT ? OFFSET ?`)
+      // Newest first by the time each was made; the id keeps rows of one instant in order.
+      .prepare(`${SELECT} ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`)
       .all(userId, limit, offset) as NotificationRow[]
   ).map(shape);
 }

@@ -12,6 +12,7 @@ import {
 } from '../slice';
 import type { ShownProfile, UserProfile, UserSummary } from '../types';
 import { notificationsWatchers } from '../../notifications/sagas';
+import { getNotificationsGridSaga } from '../../notifications/slice';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { setUpWatcherFlows } from '../../store/testSupport/watcherTestBed';
 import type { RootState } from '../../store/types';
@@ -304,6 +305,54 @@ describe('answering a follow request', () => {
     const grid = flows.store.getState().notifications.notificationsGrid;
     expect(grid.data).toHaveLength(20);
     expect(grid).toMatchObject({ page: 1, limit: 20, total: 45 });
+    expect(loaderChanges()).toEqual([true, false]);
+  });
+
+  test('a next page still on its way is dropped: the list ends as the fresh first page', async () => {
+    const shown = notificationsPage(1, 20, 45);
+    start({
+      notifications: {
+        allNotifications: [],
+        notificationsGrid: { data: shown.docs, limit: 20, page: 1, total: 45, isLoading: false },
+        pushNotification: { isVisible: false, data: {}, notification: {} },
+      },
+    } as Partial<RootState>);
+    let answerPageTwo: (value: [number, unknown]) => void = () => undefined;
+    flows.http
+      .onPost('notifications/grid/2/20')
+      .reply(() => new Promise((resolve) => (answerPageTwo = resolve)));
+    flows.http.onPost('users/accept-friend-request/12').reply(200, { ok: true });
+    // After the answer one row has gone: 44 in all.
+    flows.http.onPost('notifications/grid/1/20').reply(200, notificationsPage(1, 20, 44));
+
+    flows.store.dispatch(getNotificationsGridSaga(2, 20));
+    await flows.settle();
+    flows.store.dispatch(friendRequestSaga('accept', 12));
+    await flows.settle();
+    answerPageTwo([200, notificationsPage(2, 20, 45)]);
+    await flows.settle();
+
+    const grid = flows.store.getState().notifications.notificationsGrid;
+    expect(grid.data?.map((row) => row.id)).toEqual(
+      notificationsPage(1, 20, 44).docs.map((row) => row.id),
+    );
+    expect(grid).toMatchObject({ page: 1, total: 44, isLoading: false });
+    expect(loaderChanges()).toEqual([true, false]);
+  });
+
+  test('the loader stays up until the fresh first page is in', async () => {
+    start();
+    let answerPageOne: (value: [number, unknown]) => void = () => undefined;
+    flows.http.onPost('users/accept-friend-request/12').reply(200, { ok: true });
+    flows.http
+      .onPost('notifications/grid/1/20')
+      .reply(() => new Promise((resolve) => (answerPageOne = resolve)));
+
+    flows.store.dispatch(friendRequestSaga('accept', 12));
+    await flows.settle();
+    expect(loaderChanges()).toEqual([true]);
+    answerPageOne([200, notificationsPage(1, 20, 44)]);
+    await flows.settle();
     expect(loaderChanges()).toEqual([true, false]);
   });
 
