@@ -98,11 +98,13 @@ function shape(row: NotificationRow) {
 
 export function listNotifications(db: Db, userId: number, limit: number, offset: number) {
   return (
-    db
-      // Newest first by the time each was made; the id keeps rows of one instant in order.
-      .prepare(`${SELECT} ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`)
-      .all(userId, limit, offset) as NotificationRow[]
-  ).map(shape);
+    (
+      db
+        // Newest first by the time each was made; the id keeps rows of one instant in order.
+        .prepare(`${SELECT} ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`)
+        .all(userId, limit, offset) as NotificationRow[]
+    ).map(shape)
+  );
 }
 
 export function countNotifications(db: Db, userId: number): number {
