@@ -163,4 +163,20 @@ describe('test hooks', () => {
     });
     expect(unknown.statusCode).toBe(404);
   });
+
+  it.each([
+    ['a day ago: its token has expired but may still be renewed', 86_400, 200],
+    ['31 days ago: the session is over and refuses renewal', 31 * 86_400, 401],
+  ])('start a session begun %s', async (_case, ageSeconds, renewal) => {
+    t = await makeApp({ tokenTtlSeconds: 86_400 });
+    const answer = await t.call({
+      method: 'POST',
+      url: '/api/__test__/session',
+      payload: { phoneNumber: ALEX, ttlSeconds: 3600, ageSeconds },
+    });
+    const token = answer.json().token as string;
+    expect((jwt.decode(token) as { exp: number }).exp).toBeLessThan(Date.now() / 1000);
+    expect(await me(token)).toBe(401);
+    expect((await refresh(token)).statusCode).toBe(renewal);
+  });
 });

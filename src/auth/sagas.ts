@@ -6,7 +6,12 @@ import type { UserProfile } from '../friends/types';
 import { colorOptions, journeyService } from '../habits/service';
 import { homeDataRequest } from '../programs/homeDataRequest';
 import { readHomeSnapshot, type HomeSnapshot } from '../programs/homeSnapshot';
-import { setDataForHomePage, setHomePageLoad } from '../programs/programsSlice';
+import {
+  getDataForHomePageSaga,
+  setDataForHomePage,
+  setHomePageLoad,
+  setHomePageOwner,
+} from '../programs/programsSlice';
 import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
 import { restingPushNotification } from '../notifications/restingPush';
 import { setPushNotification } from '../notifications/slice';
@@ -27,6 +32,7 @@ import { phoneNumberSelector } from './selectors';
 import { watchRefreshSignedInUserSaga } from './signedInUserRefresh';
 import {
   AUTH_LOADING_SAGA,
+  clearAccountState,
   GET_AUTH_USER_SAGA,
   LOGOUT,
   PHONE_NUMBER_SAGA,
@@ -72,28 +78,68 @@ function releaseFetchedAhead() {
 
 /**
  * The rows and user the home screen drew last time, drawn at once while the fresh answers are on
- * their way (the home data watcher then refreshes them without the busy overlay).
+ * their way (the home data watcher then refreshes them without the busy overlay). Gives the user
+ * they were drawn for, or null when nothing was kept.
  */
-function* drawStoredHome(userId: unknown): SagaIterator {
+function* drawStoredHome(userId: unknown): SagaIterator<UserProfile | null> {
   const snapshot: HomeSnapshot | null = yield call(readHomeSnapshot, userId);
-  if (!snapshot) return;
+  if (!snapshot) return null;
   yield put(setDataForHomePage(snapshot.home));
+  yield put(setHomePageOwner(String(snapshot.userId)));
   yield put(setHomePageLoad('stored'));
   yield put(setActiveUser(snapshot.user));
+  return snapshot.user;
 }
 
 /**
- * The phone's zone name for the backend; sent after the decision, once the first screen has had
- * time to draw: nobody waits for it, and reading the zone (in the browser the first use of the
- * locale data, a long task) must not hold that screen up.
+ * Whether the backend refused the session itself (after the token check had its one try at a
+ * renewal): only then does a start sign the person out. No answer at all, a backend failing or
+ * an answer the app cannot read say nothing about the session.
  */
-export const sendTimeZoneHandler = guarded<void>(
+export function isSessionRefused(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 401 || status === 403;
+}
+
+/** Whether the user record the device holds names a zone other than the phone's. */
+function zoneHasMoved(user: Record<string, unknown> | null, zone: string): boolean {
+  return user !== null && 'time_zone' in user && user.time_zone !== zone;
+}
+
+/** Sends the phone's zone; gives whether the backend took it. A failure is only logged. */
+async function saveTimeZone(zone: string): Promise<boolean> {
+  try {
+    await sessionService.updateUser({ time_zone: zone });
+    await sessionService.updateUserInStorage({ time_zone: zone });
+    return true;
+  } catch (error) {
+    logError('sending the time zone', error);
+    return false;
+  }
+}
+
+interface ZoneAfterStartUp {
+  zone: string | null;
+  /** The zone the fetched user record holds. */
+  heldZone: unknown;
+  /** The start goes to the main tabs, whose home page was asked for in the held zone. */
+  toMain: boolean;
+}
+
+/**
+ * The phone's zone for the backend, when the start did not already wait for it; sent once the
+ * first screen has had time to draw, since nobody waits for it. When the record still held
+ * another zone (the device's copy of the record was out of date), the home page, computed for
+ * the old zone's day, is asked for again.
+ */
+export const sendTimeZoneHandler = guarded<ZoneAfterStartUp>(
   'sending the time zone',
-  function* (): SagaIterator {
+  function* ({ zone, heldZone, toMain }: ZoneAfterStartUp): SagaIterator {
     yield call(() => new Promise<void>((resolve) => afterStartUp(resolve)));
-    const timeZone = currentTimeZone();
     // The backend only takes zone names: a phone that names none sends nothing.
-    if (timeZone) yield call([sessionService, sessionService.updateUser], { time_zone: timeZone });
+    if (!zone) return;
+    const saved: boolean = yield call(saveTimeZone, zone);
+    if (saved && toMain && heldZone !== zone) yield put(getDataForHomePageSaga());
   },
 );
 
@@ -104,12 +150,20 @@ export const authLoadingHandler = guarded(
     // The stored session is restored when the code loads; read it only once that is done.
     yield call(() => sessionService.ready);
     const cachedUser: UserProfile | null = yield call([sessionService, sessionService.getUser]);
+    const signedIn = hasId(cachedUser);
     // A stored session: the user and the home page are asked for at once, side by side, and the
     // screens that ask for them next take these answers.
-    const fetchingUser: Promise<UserProfile> | undefined = hasId(cachedUser)
+    const fetchingUser: Promise<UserProfile> | undefined = signedIn
       ? authUserRequest.prime()
       : undefined;
-    if (fetchingUser) homeDataRequest.prime();
+    // The backend counts "today" in the zone it holds: after a move to another zone it learns
+    // the new one before the home page is asked for, or today's workout would be another day's.
+    const zone = signedIn ? currentTimeZone() : null;
+    const savingZone =
+      zone !== null && zoneHasMoved(cachedUser as Record<string, unknown> | null, zone)
+        ? saveTimeZone(zone)
+        : undefined;
+    if (signedIn && !savingZone) homeDataRequest.prime();
     const storedColors: string[] | null = yield call([
       journeyService,
       journeyService.getColorOptions,
@@ -120,17 +174,50 @@ export const authLoadingHandler = guarded(
       yield call([journeyService, journeyService.setColorOptions], colorOptions);
     }
     if (!fetchingUser) {
+      // Nobody is signed in: nothing of an earlier account may stay in the store.
+      yield put(clearAccountState());
       yield call(goTo, WELCOME_TARGET);
       return;
     }
-    yield* drawStoredHome(cachedUser?.id);
-    const profile: UserProfile = yield call(() => fetchingUser);
+    const storedUser: UserProfile | null = yield* drawStoredHome(cachedUser?.id);
+    if (savingZone) {
+      yield call(() => savingZone);
+      homeDataRequest.prime();
+    }
+    let profile: UserProfile;
+    try {
+      profile = yield call(() => fetchingUser);
+    } catch (error) {
+      if (isSessionRefused(error)) throw error;
+      // No answer, or the backend failing: the session stays, and the start goes on from the
+      // record the device holds (the kept home screen's is the fuller one).
+      logError('start-up: reading the signed-in user', error);
+      const heldUser = storedUser ?? (cachedUser as UserProfile);
+      yield put(setActiveUser(heldUser));
+      yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));
+      const destination = startupDestination(heldUser);
+      if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
+      yield call(goTo, destination);
+      return;
+    }
     yield put(setActiveUser(profile));
     yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));
+    // The device's copy of the record stays current: an offline start and the zone check read it.
+    const zoneSaved: boolean = savingZone ? yield call(() => savingZone) : false;
+    yield call(
+      [sessionService, sessionService.updateUserInStorage],
+      zoneSaved ? { ...profile, time_zone: zone } : profile,
+    );
     const destination = startupDestination(profile);
     if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
     yield call(goTo, destination);
-    yield fork(sendTimeZoneHandler);
+    if (!savingZone) {
+      yield fork(sendTimeZoneHandler, {
+        zone,
+        heldZone: (profile as Record<string, unknown>).time_zone,
+        toMain: destination.route === MAIN_TARGET.route,
+      });
+    }
   },
   {
     // Signed out locally only: the device token stays registered and the theme stays stored.
@@ -138,6 +225,7 @@ export const authLoadingHandler = guarded(
       releaseFetchedAhead();
       try {
         yield call([sessionService, sessionService.logout]);
+        yield put(clearAccountState());
       } finally {
         yield call(goTo, WELCOME_TARGET);
       }

@@ -14,6 +14,8 @@ export const SET_UPDATED_USER = 'auth/SET_UPDATED_USER';
 export const UPDATE_USER = 'auth/UPDATE_USER';
 export const GET_AUTH_USER_SAGA = 'auth/GET_AUTH_USER_SAGA';
 export const REGISTER_DEVICE_TOKEN_SAGA = 'auth/REGISTER_DEVICE_TOKEN_SAGA';
+/** Every slice that holds an account's data goes back to its first state (a sign-out). */
+export const CLEAR_ACCOUNT_STATE = 'auth/CLEAR_ACCOUNT_STATE';
 
 export const initialActiveUserState: ActiveUserState = {
   user: {},
@@ -40,6 +42,7 @@ export const setActiveUser = createPayloadAction<UserProfile>()(SET_ACTIVE_USER)
 export const setUpdatedUser = createPayloadAction<Partial<UserProfile>>()(SET_UPDATED_USER);
 export const updateUser = createPayloadAction<UpdateUserPayload>()(UPDATE_USER);
 export const getAuthUserSaga = createBareAction(GET_AUTH_USER_SAGA);
+export const clearAccountState = createBareAction(CLEAR_ACCOUNT_STATE);
 /** Asks for push permission and registers this device's token with the backend. */
 export const registerDeviceTokenSaga = createBareAction(REGISTER_DEVICE_TOKEN_SAGA);
 

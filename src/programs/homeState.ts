@@ -13,6 +13,11 @@ export type WorkoutTypesLoad = 'idle' | 'loading' | 'answered' | 'failed';
 /** The programs slice's fields that the home screen keeps beside the fetched records. */
 export interface HomeScreenState {
   homePageLoad: HomePageLoad;
+  /**
+   * The id of the user whose session fetched the home page data now held (or for whom the kept
+   * rows were drawn); null while there is none. Only rows of the signed-in user are kept.
+   */
+  homePageOwner: string | null;
   /** The workout types as the backend lists them (GET "preferences"). */
   workoutTypes: NamedItem[];
   workoutTypesLoad: WorkoutTypesLoad;
@@ -22,6 +27,7 @@ export interface HomeScreenState {
 
 export const initialHomeScreenState: HomeScreenState = {
   homePageLoad: 'waiting',
+  homePageOwner: null,
   workoutTypes: [],
   workoutTypesLoad: 'idle',
   homeScreenInView: false,

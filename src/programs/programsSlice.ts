@@ -25,6 +25,7 @@ export const SET_DATA_FOR_HOME_PAGE = 'programs/SET_DATA_FOR_HOME_PAGE';
 export const START_PROGRAM_SAGA = 'programs/START_PROGRAM_SAGA';
 export const GET_NOTIFICATION_INDICATOR_SAGA = 'programs/GET_NOTIFICATION_INDICATOR_SAGA';
 export const SET_HOME_PAGE_LOAD = 'programs/SET_HOME_PAGE_LOAD';
+export const SET_HOME_PAGE_OWNER = 'programs/SET_HOME_PAGE_OWNER';
 export const GET_WORKOUT_TYPES_SAGA = 'programs/GET_WORKOUT_TYPES_SAGA';
 export const SET_WORKOUT_TYPES = 'programs/SET_WORKOUT_TYPES';
 export const SET_WORKOUT_TYPES_LOAD = 'programs/SET_WORKOUT_TYPES_LOAD';
@@ -49,6 +50,7 @@ export const setDataForHomePage = createPayloadAction<HomePageData>()(SET_DATA_F
 export const startProgramSaga = createPayloadAction<Identifier>()(START_PROGRAM_SAGA);
 export const getNotificationIndicatorSaga = createBareAction(GET_NOTIFICATION_INDICATOR_SAGA);
 export const setHomePageLoad = createPayloadAction<HomePageLoad>()(SET_HOME_PAGE_LOAD);
+export const setHomePageOwner = createPayloadAction<string | null>()(SET_HOME_PAGE_OWNER);
 export const getWorkoutTypesSaga = createBareAction(GET_WORKOUT_TYPES_SAGA);
 export const setWorkoutTypes = createPayloadAction<NamedItem[]>()(SET_WORKOUT_TYPES);
 export const setWorkoutTypesLoad = createPayloadAction<WorkoutTypesLoad>()(SET_WORKOUT_TYPES_LOAD);
@@ -69,6 +71,9 @@ export const programsReducer = createReducer(initialProgramsState, (builder) =>
     })
     .addCase(setHomePageLoad, (state, { payload }) => {
       state.homePageLoad = payload;
+    })
+    .addCase(setHomePageOwner, (state, { payload }) => {
+      state.homePageOwner = payload;
     })
     .addCase(setWorkoutTypes, (state, { payload }) => {
       state.workoutTypes = payload;

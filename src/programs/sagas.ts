@@ -12,6 +12,7 @@ import { achievementIn, handOffAchievement } from '../profile/achievementHandOff
 import { profileService, type NamedItem } from '../profile/service';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
+import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import {
   setGlobalLoader,
@@ -34,6 +35,7 @@ import {
   setAllPrograms,
   setDataForHomePage,
   setHomePageLoad,
+  setHomePageOwner,
   setProgram,
   setWorkoutTypes,
   setWorkoutTypesLoad,
@@ -71,10 +73,14 @@ export const getProgramHandler = guarded(
   withLoader,
 );
 
-/** Keeps what the home screen now draws for the next start; a failed write only costs that. */
-function* keepHomeSnapshot(home: HomePageData): SagaIterator {
+/**
+ * Keeps what the home screen now draws for the next start; a failed write only costs that. The
+ * rows are kept only for the user they were fetched for, and only while that user is signed in.
+ */
+function* keepHomeSnapshot(home: HomePageData, ownerId: string): SagaIterator {
   const user: Partial<UserProfile> = yield select(selectActiveUser);
-  if (user?.id === undefined || user.id === null || user.id === '') return;
+  if (user?.id === undefined || user.id === null || String(user.id) !== ownerId) return;
+  if (sessionService.signedInUserId() !== ownerId) return;
   try {
     yield call(saveHomeSnapshot, { userId: user.id, user: user as UserProfile, home });
   } catch (error) {
@@ -93,10 +99,15 @@ export const getDataForHomePageHandler = guarded(
     const load: HomePageLoad = yield select(selectHomePageLoad);
     if (load !== 'stored') yield put(setGlobalLoader(true));
     if (load === 'failed') yield put(setHomePageLoad('waiting'));
+    // Whose rows these are: the user of the session the request goes out in.
+    const ownerId = sessionService.signedInUserId();
     const data: HomePageData = yield call([homeDataRequest, homeDataRequest.run]);
+    // A sign-out (and perhaps another sign-in) while the answer was on its way: not theirs.
+    if (sessionService.signedInUserId() !== ownerId) return;
     yield put(setDataForHomePage(data));
+    yield put(setHomePageOwner(ownerId));
     yield put(setHomePageLoad('answered'));
-    yield* keepHomeSnapshot(data);
+    if (ownerId !== null) yield* keepHomeSnapshot(data, ownerId);
   },
   {
     *onFailure() {

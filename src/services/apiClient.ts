@@ -1,4 +1,5 @@
 import axios, {
+  AxiosHeaders,
   isCancel,
   type AxiosError,
   type AxiosInstance,
@@ -12,8 +13,18 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A 401 answer to this request must not start another token check (the refresh itself). */
     skipUnauthorizedCallback?: boolean;
+    /** Set on the one repeat of a request refused for an expired token, once it was renewed. */
+    isRepeatAfterRenewal?: boolean;
+    /** The session scope the request was sent in (see `ApiClient.endSessionScope`). */
+    sessionScope?: number;
   }
 }
+
+/**
+ * Told of a 401 with the bearer header the refused request carried. Answers true when a newer
+ * token is now in place, so the request may go once more with it; anything else leaves it failed.
+ */
+export type UnauthorizedCallback = (sentAuthorization: string | undefined) => unknown;
 
 type HeaderMap = Record<string, string>;
 
@@ -75,7 +86,12 @@ export function isConnectionFailure(error: unknown): boolean {
 export class ApiClient {
   readonly client: AxiosInstance;
 
-  private unauthorizedCallback: () => unknown = () => undefined;
+  private unauthorizedCallback: UnauthorizedCallback = () => undefined;
+
+  /** Bumped at each sign-out: a request of an earlier scope is never repeated. */
+  private scope = 0;
+
+  private scopeAborter = new AbortController();
 
   private connectionFailureNotifier: () => void = () => undefined;
 
@@ -89,6 +105,10 @@ export class ApiClient {
     // A picture upload (a new post, a profile photo) gets the time its size needs; the 15 s
     // limit would cut it off on a slow line that works and raise the connection notice.
     this.client.interceptors.request.use((request) => {
+      // Every request belongs to the session it was sent in: a sign-out cancels it. A repeat
+      // keeps the scope it was first sent in.
+      request.sessionScope ??= this.scope;
+      if (!request.signal) request.signal = this.scopeAborter.signal;
       // A limit of 0 (none) chosen by the caller stays.
       if (request.data !== undefined && request.timeout) {
         request.timeout = Math.max(request.timeout, timeoutForBody(bodyLength(request.data)));
@@ -109,8 +129,24 @@ export class ApiClient {
     for (const name of names) delete this.client.defaults.headers.common[name];
   }
 
-  setUnauthorizedCallback(callback: () => unknown): void {
+  setUnauthorizedCallback(callback: UnauthorizedCallback): void {
     this.unauthorizedCallback = callback;
+  }
+
+  /** The scope of the session now running; it changes at each sign-out. */
+  get sessionScope(): number {
+    return this.scope;
+  }
+
+  /**
+   * Ends the scope of the session: every request still on its way is cancelled (its answer can
+   * no longer change anything), and none of them is repeated after a token renewal.
+   */
+  endSessionScope(): void {
+    this.scope += 1;
+    const aborter = this.scopeAborter;
+    this.scopeAborter = new AbortController();
+    aborter.abort();
   }
 
   /** Told of every request that got no answer at all (the app shows its connection notice). */
@@ -123,17 +159,29 @@ export class ApiClient {
   }
 
   /**
-   * Starts the token check on a 401 (without waiting for it), tells the notifier of a request that
-   * got no answer, and fails the request as it came.
+   * On a 401, runs the token check; when it renewed the token (or another request's check had),
+   * the request goes once more with the new token. Tells the notifier of a request that got no
+   * answer. Otherwise the request fails as it came.
    */
-  handleErrorResponse(error: unknown): Promise<never> {
+  async handleErrorResponse(error: unknown): Promise<AxiosResponse> {
     const httpError = error as AxiosError;
     const requestConfig = httpError?.config as InternalAxiosRequestConfig | undefined;
-    if (httpError?.response?.status === 401 && !requestConfig?.skipUnauthorizedCallback) {
+    if (
+      httpError?.response?.status === 401 &&
+      requestConfig &&
+      !requestConfig.skipUnauthorizedCallback &&
+      !requestConfig.isRepeatAfterRenewal
+    ) {
+      let renewed: unknown = false;
       try {
-        void Promise.resolve(this.unauthorizedCallback()).catch(() => undefined);
-      } catch {
-        // Nobody waits for the check; its failure must not change this request's error.
+        renewed = await this.unauthorizedCallback(authorizationOf(requestConfig));
+      } catch (renewalFailure) {
+        // The renewal itself got no answer (or the backend failed it): that, not the refusal
+        // of an expired token, is why this request failed.
+        if (isRenewalFailure(renewalFailure)) return Promise.reject(renewalFailure);
+      }
+      if (renewed === true && requestConfig.sessionScope === this.scope) {
+        return this.repeatWithCurrentToken(requestConfig);
       }
     }
     if (isConnectionFailure(error)) {
@@ -145,6 +193,26 @@ export class ApiClient {
     }
     return Promise.reject(error);
   }
+
+  private repeatWithCurrentToken(
+    requestConfig: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    const current = this.client.defaults.headers.common.Authorization;
+    // A copy: the first attempt's config stays as it was sent.
+    const headers = new AxiosHeaders(AxiosHeaders.from(requestConfig.headers).toJSON());
+    if (typeof current === 'string') headers.set('Authorization', current);
+    else headers.delete('Authorization');
+    return this.client.request({ ...requestConfig, headers, isRepeatAfterRenewal: true });
+  }
+}
+
+function isRenewalFailure(error: unknown): boolean {
+  return (error as AxiosError | null)?.isAxiosError === true;
+}
+
+function authorizationOf(requestConfig: InternalAxiosRequestConfig): string | undefined {
+  const value = AxiosHeaders.from(requestConfig.headers).get('Authorization');
+  return typeof value === 'string' ? value : undefined;
 }
 
 export const apiClient = new ApiClient();

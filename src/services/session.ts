@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { userProfileSchema } from '../friends/schemas';
 import type { UserProfile } from '../friends/types';
 import { parseAnswer } from './answers';
-import { ApiService, type ApiClient } from './apiClient';
+import { ApiService, isConnectionFailure, type ApiClient } from './apiClient';
 import { localStorage as defaultStorage, STORAGE_KEYS, type LocalStorage } from './localStorage';
 import { logError } from './logger';
 import {
@@ -45,6 +45,23 @@ export const SESSION_ENDPOINTS = {
 
 const doNothing = () => undefined;
 
+/** The session ended (a sign-out) while a request of it was on its way. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended while the request was on its way.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+export type RenewalOutcome = { renewed: true } | { renewed: false; failure: unknown };
+
+/** A failure that says nothing of the session: no answer at all, or the backend failing. */
+function isUnanswered(error: unknown): boolean {
+  if (isConnectionFailure(error)) return true;
+  const status = (error as { response?: { status?: number } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 500;
+}
+
 /** Called after the stored token may have changed: sign-in, a refreshed token, sign-out. */
 export type SessionChangeListener = () => void;
 
@@ -53,6 +70,12 @@ export class SessionService extends ApiService {
   private refreshTokenFailedCallback: () => void = doNothing;
 
   private readonly sessionChangeListeners = new Set<SessionChangeListener>();
+
+  /** The renewal on its way, shared by every request refused for the token it renews. */
+  private renewal: { token: string; done: Promise<boolean> } | undefined;
+
+  /** The signed-in user's id as the stored token names it, null while signed out. */
+  private userId: string | null = null;
 
   /** Resolves once the construction-time `init` has finished (start-up waits on it). */
   readonly ready: Promise<void>;
@@ -67,11 +90,33 @@ export class SessionService extends ApiService {
   }
 
   async init(): Promise<void> {
+    const scope = this.api.sessionScope;
     const [token, user] = await Promise.all([this.getAccessToken(), this.getUser()]);
-    if (!token || !user) return;
-    await this.setAuthorizationHeader();
-    this.api.setUnauthorizedCallback(() => this.checkTokenStatus());
+    // A sign-out while the keys were read: they belong to the session that has just ended.
+    if (!token || !user || scope !== this.api.sessionScope) return;
+    this.userId = this.userIdOf(token);
+    this.api.attachHeaders({ Authorization: `Bearer ${token}` });
+    this.api.setUnauthorizedCallback((sentAuthorization) =>
+      this.checkTokenStatus(sentAuthorization),
+    );
     this.refreshTokenFailedCallback = doNothing;
+  }
+
+  /**
+   * The id of the user whose session is running, as its token names it; null while signed out.
+   * Whatever is kept on the device for an account is checked against it.
+   */
+  signedInUserId(): string | null {
+    return this.userId;
+  }
+
+  private userIdOf(token: string): string | null {
+    try {
+      const { id } = this.parseJwt(token);
+      return id === undefined || id === null || id === '' ? null : String(id);
+    } catch {
+      return null;
+    }
   }
 
   async setAuthorizationHeader(): Promise<void> {
@@ -101,6 +146,12 @@ export class SessionService extends ApiService {
   }
 
   async destroySession(): Promise<void> {
+    // First of all: nothing still on its way may answer into the session that ends here, store
+    // a token or set the header again.
+    this.api.endSessionScope();
+    this.renewal = undefined;
+    this.userId = null;
+    this.api.removeHeaders(['Authorization']);
     await this.storage.removeItem(STORAGE_KEYS.user);
     await this.storage.removeItem(STORAGE_KEYS.token);
     await this.storage.removeItem(STORAGE_KEYS.fcmToken);
@@ -153,8 +204,11 @@ export class SessionService extends ApiService {
     return this.storage.getItem<CachedUser>(STORAGE_KEYS.user);
   }
 
+  /** Merges `record` into the cached user; after a sign-out there is no cached user to merge into. */
   async updateUserInStorage(record: Record<string, unknown>): Promise<void> {
-    const cached = (await this.getUser()) ?? {};
+    const scope = this.api.sessionScope;
+    const cached = await this.getUser();
+    if (!cached || scope !== this.api.sessionScope) return;
     await this.storage.setItem(STORAGE_KEYS.user, { ...cached, ...record });
   }
 
@@ -193,19 +247,53 @@ export class SessionService extends ApiService {
     return this.storage.setItem(STORAGE_KEYS.theme, theme);
   }
 
-  /** Run for every 401: refreshes the token only once it has really expired. */
-  async checkTokenStatus(): Promise<void> {
+  /**
+   * Run for every 401 with the bearer header the refused request carried. Renews the token only
+   * once it has really expired, one renewal for all the requests refused for that token. Answers
+   * whether a newer token than the one sent is now in place (the request may then go again).
+   * A renewal that got no answer, or that the backend failed (5xx), is thrown: the request then
+   * fails for that reason, not as refused.
+   */
+  async checkTokenStatus(sentAuthorization?: string): Promise<boolean> {
+    let token: string | undefined;
+    let exp: unknown;
     try {
-      const token = await this.getAccessToken();
-      if (!token) return;
-      const { exp } = this.parseJwt(token);
-      if (typeof exp === 'number' && this.now() >= exp) await this.refreshJwtToken();
+      token = await this.getAccessToken();
+      if (!token) return false;
+      exp = this.parseJwt(token).exp;
     } catch {
-      // Nobody waits for the check: a missing or unreadable token simply ends it.
+      // A missing or unreadable token simply ends the check.
+      return false;
     }
+    const sent = sentAuthorization?.replace(/^Bearer\s+/i, '');
+    // Renewed since the request left, by another request's check.
+    if (sent !== undefined && sent !== token) return this.userId !== null;
+    if (typeof exp !== 'number' || this.now() < exp) return false;
+    if (this.renewal?.token !== token) {
+      const renewal = { token, done: this.renew() };
+      this.renewal = renewal;
+      const forget = () => {
+        if (this.renewal === renewal) this.renewal = undefined;
+      };
+      renewal.done.then(forget, forget);
+    }
+    return this.renewal.done;
   }
 
-  async refreshJwtToken(): Promise<void> {
+  /** One renewal: true once the new token is stored and in use, false when it was refused. */
+  private async renew(): Promise<boolean> {
+    const outcome = await this.refreshJwtToken();
+    if (outcome.renewed) return true;
+    if (isUnanswered(outcome.failure)) throw outcome.failure;
+    return false;
+  }
+
+  /**
+   * Asks for a new token with the expired one, stored and in use once renewed; otherwise the
+   * refresh-failed callback has run and the failure is given back.
+   */
+  async refreshJwtToken(): Promise<RenewalOutcome> {
+    const scope = this.api.sessionScope;
     try {
       const path = SESSION_ENDPOINTS.AUTH_REFRESH_TOKEN;
       const response = await this.apiClient.post<unknown>(
@@ -216,10 +304,16 @@ export class SessionService extends ApiService {
       );
       // An answer without a token must not wipe the stored one.
       const { accessToken } = parseAnswer(refreshTokenAnswerSchema, response.data, path);
-      await this.setTokenInStorage(accessToken);
-      await this.setAuthorizationHeader();
-    } catch {
-      this.refreshTokenFailedCallback();
+      // Signed out while the answer was on its way: the token belongs to no one now.
+      if (scope !== this.api.sessionScope) throw new SessionEndedError();
+      await this.storage.setItem(STORAGE_KEYS.token, accessToken);
+      if (scope !== this.api.sessionScope) throw new SessionEndedError();
+      this.api.attachHeaders({ Authorization: `Bearer ${accessToken}` });
+      this.announceSessionChange();
+      return { renewed: true };
+    } catch (failure) {
+      if (scope === this.api.sessionScope) this.refreshTokenFailedCallback();
+      return { renewed: false, failure };
     }
   }
 

@@ -1,7 +1,7 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { errorsReducer } from '../auth/errorsSlice';
-import { activeUserReducer } from '../auth/slice';
+import { activeUserReducer, CLEAR_ACCOUNT_STATE } from '../auth/slice';
 import { calendarReducer } from '../calendar/slice';
 import { friendsReducer } from '../friends/slice';
 import { journeyReducer } from '../habits/slice';
@@ -10,7 +10,7 @@ import { profileReducer } from '../profile/slice';
 import { programsReducer } from '../programs/programsSlice';
 import { workoutsReducer } from '../programs/workoutsSlice';
 import { createBareAction } from './actions';
-import { helpersReducer } from './helpers/slice';
+import { helpersReducer, initialHelpersState } from './helpers/slice';
 
 export const RESET = 'reset';
 export const reset = createBareAction(RESET);
@@ -31,7 +31,22 @@ const slicesReducer = combineReducers({
 
 type SlicesState = ReturnType<typeof slicesReducer>;
 
-/** "reset" drops the whole state first, so every slice falls back to its initial record. */
+/**
+ * What stays of the state when an account's data is cleared: only the colour theme, which the
+ * sign-out sets itself. Everything else was the account's (rows, flags, the unread mark, tours).
+ */
+function afterAccountCleared(state: SlicesState | undefined): Partial<SlicesState> | undefined {
+  if (!state) return undefined;
+  return { helpers: { ...initialHelpersState, theme: state.helpers.theme } };
+}
+
+/**
+ * "reset" drops the whole state first, so every slice falls back to its initial record;
+ * "auth/CLEAR_ACCOUNT_STATE" does the same but for the theme.
+ */
 export function rootReducer(state: SlicesState | undefined, action: UnknownAction): SlicesState {
-  return slicesReducer(action.type === RESET ? undefined : state, action);
+  if (action.type === RESET) return slicesReducer(undefined, action);
+  if (action.type === CLEAR_ACCOUNT_STATE)
+    return slicesReducer(afterAccountCleared(state) as SlicesState | undefined, action);
+  return slicesReducer(state, action);
 }

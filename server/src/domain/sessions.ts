@@ -52,11 +52,15 @@ export class SessionStore {
 
   /**
    * Starts a session for a fresh sign-in and answers its first token; `firstTokenTtlSeconds`
-   * lets browser tests see a token expire within a test.
+   * lets browser tests see a token expire within a test, `ageSeconds` starts it in the past.
    */
-  start(userId: number, firstTokenTtlSeconds = this.settings.tokenTtlSeconds): string {
-    const now = Date.now();
-    this.prune(now);
+  start(
+    userId: number,
+    firstTokenTtlSeconds = this.settings.tokenTtlSeconds,
+    ageSeconds = 0,
+  ): string {
+    this.prune(Date.now());
+    const now = Date.now() - ageSeconds * 1000;
     const sessionId = newId();
     const tokenId = newId();
     this.db

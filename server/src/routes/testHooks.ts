@@ -29,16 +29,29 @@ export async function testHookRoutes(app: FastifyInstance) {
     return { code };
   });
 
-  // A session of an existing user whose first token soon expires, to watch the app renew it.
+  // A session of an existing user whose first token soon expires, to watch the app renew it;
+  // with `ageSeconds` the session began that long ago, so its token may have expired already
+  // (a phone opened a day later) or the session outlived its lifetime (a month later).
   app.post('/api/__test__/session', async (request) => {
     const body = parse(
-      z.object({ phoneNumber, ttlSeconds: z.number().int().min(1).max(3600) }).strict(),
+      z
+        .object({
+          phoneNumber,
+          ttlSeconds: z.number().int().min(1).max(3600),
+          ageSeconds: z
+            .number()
+            .int()
+            .min(0)
+            .max(400 * 86_400)
+            .optional(),
+        })
+        .strict(),
       request.body,
     );
     const user = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(body.phoneNumber) as
       { id: number } | undefined;
     if (!user) throw notFound('No user has this number.');
-    return { token: sessions.start(user.id, body.ttlSeconds) };
+    return { token: sessions.start(user.id, body.ttlSeconds, body.ageSeconds ?? 0) };
   });
 
   app.post('/api/__test__/captcha-token', async () => ({ token: captcha.issue().token }));

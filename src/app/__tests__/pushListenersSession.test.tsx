@@ -90,9 +90,9 @@ describe('push listeners follow the session', () => {
   test.each([
     ['sign-out', () => flows.store.dispatch(logout())],
     [
-      'a failed start-up',
+      'a start-up the backend refuses',
       () => {
-        flows.http.onGet('auth/me').reply(500, { message: 'down' });
+        flows.http.onGet('auth/me').reply(401, { message: 'Your session has ended.' });
         flows.store.dispatch(authLoadingSaga());
       },
     ],

@@ -110,11 +110,11 @@ describe('start-up', () => {
     expect(lastNavigation().payload).toMatchObject({ name: 'MainNavigator' });
   });
 
-  test('a failing start-up signs out locally and shows the welcome screen', async () => {
+  test('a start-up whose session the backend refuses signs out locally and shows the welcome screen', async () => {
     await signedIn();
     await store('theme', 'dark');
     await store('fcmToken', 'device-1');
-    flows.http.onGet('auth/me').networkError();
+    flows.http.onGet('auth/me').reply(401, { message: 'Your session has ended.' });
     flows.store.dispatch(authLoadingSaga());
     await flows.settle();
     expect(await stored('user')).toBeNull();

@@ -8,6 +8,10 @@ import {
 
 const FONT_FACE_RULE = 5;
 
+/** What belongs to a moment, not to the screen: notices, alerts and dialogs. */
+const TRANSIENT_LAYERS =
+  '[role="alert"], [role="alertdialog"], [role="dialog"], [aria-modal="true"]';
+
 /** The page's style rules as text, font faces apart (a shadow root does not load them). */
 function styleRules(doc: Document): { css: string; fontCss: string } {
   const css: string[] = [];
@@ -33,6 +37,8 @@ export function createDomBootSnapshot(getDocument: () => Document): BootSnapshot
       const doc = getDocument();
       const root = doc.getElementById('root');
       if (!root) return null;
+      // A notice or dialog on screen would be painted at the next start as if it were current.
+      if (root.querySelector(TRANSIENT_LAYERS)) return null;
       const copy = root.cloneNode(true) as Element;
       // The painted copy of an earlier snapshot is never part of the next one.
       copy.querySelector(`#${BOOT_SNAPSHOT_HOST_ID}`)?.remove();

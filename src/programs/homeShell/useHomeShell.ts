@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { bootSnapshot } from '../../platform/bootSnapshot';
 import { logError } from '../../services/logger';
+import { sessionService } from '../../services/session';
 import { storeHomeShell } from './storeHomeShell';
 
 // The copy is taken a little after the frame that showed the rows, off the way of that frame.
@@ -13,6 +14,9 @@ export interface HomeShellState {
   /** What is drawn came from a fresh answer, not from the stored rows. */
   fresh: boolean;
   focused: boolean;
+  /** Nothing lies over the screen: no overlay, dialog, tour or notice is in the copy. */
+  clear: boolean;
+  /** The user the drawn rows belong to, when that is the signed-in user; null otherwise. */
   userId: string | null;
   theme: string;
   background: string;
@@ -34,7 +38,15 @@ function afterNextPaint(then: () => void): () => void {
  * The home screen's side of the painted start-up copy: takes the copy off once the live rows are
  * painted under it (or the screen is left), and stores a new one after each fresh answer.
  */
-export function useHomeShell({ drawn, fresh, focused, userId, theme, background }: HomeShellState) {
+export function useHomeShell({
+  drawn,
+  fresh,
+  focused,
+  clear,
+  userId,
+  theme,
+  background,
+}: HomeShellState) {
   const stored = useRef(false);
 
   useEffect(() => {
@@ -46,13 +58,15 @@ export function useHomeShell({ drawn, fresh, focused, userId, theme, background 
   }, [drawn, focused]);
 
   useEffect(() => {
-    if (!drawn || !fresh || !focused || !userId || stored.current) return undefined;
+    if (!drawn || !fresh || !focused || !clear || !userId || stored.current) return undefined;
     const timer = setTimeout(() => {
+      // Signed out (or another account in) since: these rows are not the session's.
+      if (sessionService.signedInUserId() !== userId) return;
       stored.current = true;
       storeHomeShell({ userId, theme, background }).catch((error: unknown) =>
         logError('Keeping the home screen for the next start failed', error),
       );
     }, STORE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [drawn, fresh, focused, userId, theme, background]);
+  }, [drawn, fresh, focused, clear, userId, theme, background]);
 }

@@ -17,6 +17,7 @@ import {
   activityIndicatorSelector,
   workoutScreenVisitedSelector,
 } from '../../store/helpers/selectors';
+import { overlayOnScreenSelector } from '../../store/helpers/overlayOnScreen';
 import { setWidgetTop, workoutScreenVisited } from '../../store/helpers/slice';
 import { ScreenContainer } from '../../ui/components';
 import { useAppTheme, useThemeName } from '../../ui/theme';
@@ -36,7 +37,7 @@ import {
   refreshHomeUserSaga,
   setHomeScreenInView,
 } from '../programsSlice';
-import { dataForHomePageSelector, homePageLoadSelector } from '../selectors';
+import { dataForHomePageSelector, homePageLoadSelector, homePageOwnerSelector } from '../selectors';
 import type { HomePageData, ProgramSummary } from '../types';
 import { fromCalendar, getWorkoutSaga } from '../workoutsSlice';
 
@@ -59,6 +60,8 @@ export function HomeScreen() {
   const pushAsked = useFactorySelector(workoutScreenVisitedSelector);
   const heldAchievement = useFactorySelector(achievementSelector);
   const homePageLoad = useFactorySelector(homePageLoadSelector);
+  const homePageOwner = useFactorySelector(homePageOwnerSelector);
+  const overlayOnScreen = useFactorySelector(overlayOnScreenSelector);
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogTab, setDialogTab] = useState<AdjustTab | null>(null);
@@ -111,7 +114,9 @@ export function HomeScreen() {
     drawn: rowsDrawn && !waitsForPicture,
     fresh: homePageLoad === 'answered',
     focused: isFocused,
-    userId: user?.id === undefined || user?.id === null ? null : String(user.id),
+    clear: !overlayOnScreen && !dialogOpen,
+    // The rows' own owner, and only when they are the shown user's: never another account's.
+    userId: homePageOwner !== null && String(user?.id) === homePageOwner ? homePageOwner : null,
     theme: themeName || 'light',
     background: theme.backgroundColor,
   });

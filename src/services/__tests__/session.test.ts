@@ -1,4 +1,5 @@
 import MockAdapter from 'axios-mock-adapter';
+import { isCancel } from 'axios';
 
 import { MalformedAnswerError } from '../answers';
 import { ApiClient } from '../apiClient';
@@ -167,25 +168,95 @@ describe('the signed-in user', () => {
 });
 
 describe('token check', () => {
-  it('refreshes an expired token exactly once, and the next request carries the new one', async () => {
+  it('refreshes an expired token once and sends the refused request again with the new one', async () => {
     const { http, api, session } = await setUp({ token: expiredToken, user: { id: 7 } });
     http.onGet('programs/for-home-page').replyOnce(401);
     http.onPost('/auth/refresh-token').reply(200, { accessToken: freshToken });
-    http.onGet('programs/for-home-page').reply(200, {});
+    http.onGet('programs/for-home-page').reply(200, { rows: 1 });
 
-    await expect(api.client.get('programs/for-home-page')).rejects.toMatchObject({
-      response: { status: 401 },
-    });
-    await flushPromises();
+    const answer = await api.client.get('programs/for-home-page');
 
+    expect(answer.data).toEqual({ rows: 1 });
     expect(refreshCalls(http)).toHaveLength(1);
     expect(refreshCalls(http)[0].headers?.Authorization).toBe(`Bearer ${expiredToken}`);
     expect(await session.getAccessToken()).toBe(freshToken);
+    expect(http.history.get.map((request) => request.headers?.Authorization)).toEqual([
+      `Bearer ${expiredToken}`,
+      `Bearer ${freshToken}`,
+    ]);
     await api.client.get('programs/for-home-page');
+    expect(http.history.get[2].headers?.Authorization).toBe(`Bearer ${freshToken}`);
+  });
+
+  it('renews once for several requests refused at the same time, and sends each again once', async () => {
+    const { http, api } = await setUp({ token: expiredToken, user: { id: 7 } });
+    const refused = new Set<string>();
+    const answerOnceRefused = (url: string) => (config: { headers?: Record<string, unknown> }) => {
+      if (config.headers?.Authorization === `Bearer ${expiredToken}` && !refused.has(url)) {
+        refused.add(url);
+        return [401, {}];
+      }
+      return [200, { url }];
+    };
+    for (const url of ['auth/me', 'programs/for-home-page', 'habits']) {
+      http.onGet(url).reply(answerOnceRefused(url) as never);
+    }
+    let answerRefresh: (value: [number, unknown]) => void = () => undefined;
+    http
+      .onPost('/auth/refresh-token')
+      .reply(() => new Promise((resolve) => (answerRefresh = resolve)));
+
+    const answers = Promise.all(
+      ['auth/me', 'programs/for-home-page', 'habits'].map((url) => api.client.get(url)),
+    );
+    await flushPromises(10);
+    answerRefresh([200, { accessToken: freshToken }]);
+
+    expect((await answers).map((answer) => answer.data.url)).toEqual([
+      'auth/me',
+      'programs/for-home-page',
+      'habits',
+    ]);
+    expect(refreshCalls(http)).toHaveLength(1);
+    expect(http.history.get).toHaveLength(6);
+  });
+
+  it('sends a request refused after another one renewed the token again with the new token, without renewing', async () => {
+    const { http, api, storage } = await setUp({ token: expiredToken, user: { id: 7 } });
+    await storage.setItem('token', freshToken);
+    api.attachHeaders({ Authorization: `Bearer ${freshToken}` });
+    http.onGet('habits').replyOnce(401).onGet('habits').reply(200, { ok: true });
+    const sent = api.client.get('habits', { headers: { Authorization: `Bearer ${expiredToken}` } });
+    await expect(sent).resolves.toMatchObject({ data: { ok: true } });
+    expect(refreshCalls(http)).toHaveLength(0);
     expect(http.history.get[1].headers?.Authorization).toBe(`Bearer ${freshToken}`);
-    // The request that got the 401 is not repeated.
+  });
+
+  it('sends a request again only once: a second 401 fails it', async () => {
+    const { http, api } = await setUp({ token: expiredToken, user: { id: 7 } });
+    http.onGet('auth/me').reply(401);
+    http.onPost('/auth/refresh-token').reply(200, { accessToken: freshToken });
+    await expect(api.client.get('auth/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshCalls(http)).toHaveLength(1);
     expect(http.history.get).toHaveLength(2);
   });
+
+  it.each([
+    ['gets no answer', (http: MockAdapter) => http.onPost('/auth/refresh-token').networkError()],
+    ['times out', (http: MockAdapter) => http.onPost('/auth/refresh-token').timeout()],
+    ['fails at the backend', (http: MockAdapter) => http.onPost('/auth/refresh-token').reply(503)],
+  ])(
+    'fails the refused request with the renewal’s own failure when the renewal %s',
+    async (_case, arrange) => {
+      const { http, api, session } = await setUp({ token: expiredToken, user: { id: 7 } });
+      http.onGet('auth/me').reply(401);
+      arrange(http);
+      const failure = await api.client.get('auth/me').catch((error: unknown) => error);
+      expect((failure as { response?: { status: number } }).response?.status).not.toBe(401);
+      expect((failure as { config?: { url?: string } }).config?.url).toBe('/auth/refresh-token');
+      expect(await session.getAccessToken()).toBe(expiredToken);
+    },
+  );
 
   it('starts no refresh on a 401 while the token is still valid', async () => {
     const { http, api } = await setUp({ token: validToken, user: { id: 7 } });
@@ -227,7 +298,7 @@ describe('token check', () => {
 
   it('ends silently when the stored token cannot be decoded', async () => {
     const { http, session } = await setUp({ token: 'not-a-jwt', user: { id: 7 } });
-    await expect(session.checkTokenStatus()).resolves.toBeUndefined();
+    await expect(session.checkTokenStatus()).resolves.toBe(false);
     expect(refreshCalls(http)).toHaveLength(0);
   });
 });
@@ -263,5 +334,73 @@ describe('session changes', () => {
     expect(await storage.getItem('token')).toBeNull();
     expect(await session.getUser()).toBeNull();
     expect(left).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out is final', () => {
+  function holdRefresh(http: MockAdapter) {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    http.onPost('/auth/refresh-token').reply(() => new Promise((resolve) => (answer = resolve)));
+    return (value: [number, unknown]) => answer(value);
+  }
+
+  it('a refresh on its way at sign-out stores no token, sets no header and tells no listener', async () => {
+    const { http, api, session, storage } = await setUp({ token: expiredToken, user: { id: 7 } });
+    const changes = jest.fn();
+    session.onSessionChange(changes);
+    const answerRefresh = holdRefresh(http);
+    http.onGet('auth/me').reply(401);
+
+    const refused = api.client.get('auth/me').catch((error: unknown) => error);
+    await flushPromises();
+    await session.logout();
+    changes.mockClear();
+    answerRefresh([200, { accessToken: freshToken }]);
+    await refused;
+    await flushPromises();
+
+    expect(await storage.getItem('token')).toBeNull();
+    expect(api.client.defaults.headers.common.Authorization).toBeUndefined();
+    expect(changes).not.toHaveBeenCalled();
+    expect(http.history.get).toHaveLength(1);
+    expect(session.signedInUserId()).toBeNull();
+  });
+
+  it('cancels every request on its way: none of their answers arrives after sign-out', async () => {
+    const { http, api, session } = await setUp({ token: validToken, user: { id: 7 } });
+    let answerHome: (value: [number, unknown]) => void = () => undefined;
+    http
+      .onGet('programs/for-home-page')
+      .reply(() => new Promise((resolve) => (answerHome = resolve)));
+    const home = api.client.get('programs/for-home-page').then(
+      () => 'answered',
+      (error: unknown) => (isCancel(error) ? 'cancelled' : 'failed'),
+    );
+    await flushPromises();
+
+    await session.logout();
+    answerHome([200, { rows: 'of the old account' }]);
+
+    expect(await home).toBe('cancelled');
+    // The next session's requests go out as usual.
+    http.onGet('auth/me').reply(200, { id: 8 });
+    await expect(api.client.get('auth/me')).resolves.toMatchObject({ data: { id: 8 } });
+  });
+
+  it('writes no cached user after sign-out', async () => {
+    const { session, storage } = await setUp({ token: validToken, user: { id: 7 } });
+    await session.logout();
+    await session.updateUserInStorage({ id: 7, username: 'late answer' });
+    expect(await storage.getItem('user')).toBeNull();
+  });
+
+  it('names the signed-in user from the token, and nobody once signed out', async () => {
+    const { http, session } = await setUp();
+    expect(session.signedInUserId()).toBeNull();
+    http.onPost('auth/verify-login').reply(200, { token: makeJwt({ id: 12, exp: NOW + 60 }) });
+    await session.verifyLogin({ token: '12345', phoneNumber: '+15551234567', deviceToken: null });
+    expect(session.signedInUserId()).toBe('12');
+    await session.logout();
+    expect(session.signedInUserId()).toBeNull();
   });
 });

@@ -1,13 +1,23 @@
 import { errorsReducer, initialErrorsState, verificationCodeError } from '../../auth/errorsSlice';
-import { setActiveUser, setUpdatedUser, logout, setPhoneNumber } from '../../auth/slice';
+import {
+  clearAccountState,
+  setActiveUser,
+  setUpdatedUser,
+  logout,
+  setPhoneNumber,
+} from '../../auth/slice';
 import { isAuthenticatedSelector } from '../../auth/selectors';
 import { setMoveCalendarObject, moveWorkoutSaga } from '../../calendar/slice';
 import { setAllUsers, setIsFriend, setSingleUser } from '../../friends/slice';
 import { setNotificationsGrid } from '../../notifications/slice';
 import { setFollowUsers } from '../../profile/slice';
-import { getDataForHomePageSaga } from '../../programs/programsSlice';
+import {
+  getDataForHomePageSaga,
+  setDataForHomePage,
+  setHomePageOwner,
+} from '../../programs/programsSlice';
 import { setShareWorkout, setWeekId } from '../../programs/workoutsSlice';
-import { setGlobalLoader, setTheme, setWidgetTop } from '../helpers/slice';
+import { setGlobalLoader, setTheme, setWidgetTop, showActivityIndicator } from '../helpers/slice';
 import { themeSelector } from '../helpers/selectors';
 import { reset, rootReducer } from '../rootReducer';
 
@@ -59,6 +69,24 @@ describe('root state', () => {
     expect(state).not.toEqual(initial);
     expect(rootReducer(state, reset())).toEqual(initial);
     expect(themeSelector()(rootReducer(state, reset()))).toBe('light');
+  });
+
+  it('clears every account-held slice at "auth/CLEAR_ACCOUNT_STATE" but keeps the theme', () => {
+    let state = initial;
+    for (const action of [
+      setTheme('dark'),
+      setGlobalLoader(true),
+      showActivityIndicator(true),
+      setActiveUser({ id: 7, first_name: 'Ana' }),
+      setDataForHomePage({ newPrograms: [] }),
+      setHomePageOwner('7'),
+      setWeekId(3),
+      setSingleUser({ user: { id: 7 }, isAuthUser: true }),
+    ]) {
+      state = rootReducer(state, action);
+    }
+    const cleared = rootReducer(state, clearAccountState());
+    expect(cleared).toEqual({ ...initial, helpers: { ...initial.helpers, theme: 'dark' } });
   });
 
   it.each([
