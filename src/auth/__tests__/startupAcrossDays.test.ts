@@ -42,7 +42,7 @@ beforeEach(async () => {
 afterEach(() => flows.teardown());
 
 /** A session as the app leaves it after sign-in: the token and the merged user record. */
-async function storedSession(token: string, user: object = completeUser) {
+async function storedSession(token: string, user: Record<string, unknown> = completeUser) {
   await sessionService.createSession({ token });
   await sessionService.updateUserInStorage(user);
 }

@@ -41,7 +41,11 @@ describe('account status', () => {
   const publicMe = makeProfile(1, 'Sam', { public: true, isAuthUser: true, theme: 'dark' });
 
   test('sends the payload as it is and writes the answered user everywhere it is kept', async () => {
-    await sessionService.updateUserInStorage({ id: 1, public: true, phone_number: '+15550001' });
+    // The cached user as sign-in left it.
+    await AsyncStorage.setItem(
+      'user',
+      JSON.stringify({ id: 1, public: true, phone_number: '+15550001' }),
+    );
     const privateMe = { ...publicMe, public: false };
     flows.http.onPut('auth/me').reply(200, privateMe);
 
@@ -65,7 +69,7 @@ describe('account status', () => {
     ['a failed request', 500, { message: 'down' }],
     ['an answer that is not a user', 200, { public: 0 }],
   ])('%s keeps the old status in storage and on screen', async (_case, status, body) => {
-    await sessionService.updateUserInStorage({ id: 1, public: true });
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 1, public: true }));
     flows.store.dispatch(setSingleUser({ user: publicMe, isAuthUser: true }));
     flows.store.dispatch(setActiveUser(publicMe));
     flows.http.onPut('auth/me').reply(status, body);

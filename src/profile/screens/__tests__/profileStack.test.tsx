@@ -17,6 +17,8 @@ let bed: ReturnType<typeof setUpWatcherFlows>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await sessionService.logout();
+  // Signed in as sign-in leaves it: the token's payload is the cached user.
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
   bed = setUpWatcherFlows([...authWatchers, ...profileWatchers, ...friendsWatchers]);
 });
 afterEach(() => bed.teardown());
