@@ -1,7 +1,7 @@
 // Steps of the app that several journeys take on the way to what they check.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, signInThroughBackend } from './harness';
+import { baseUrl, signInThroughBackend, testHooks } from './harness';
 
 /** Puts away what a start may raise: the start hint, then the achievement it held. */
 export async function dismissStartHint(page: Page, timeout = 30_000): Promise<void> {
@@ -57,4 +57,75 @@ export async function useSavedTheme(
   await context.addInitScript((name) => {
     window.localStorage.setItem('theme', JSON.stringify(name));
   }, theme);
+}
+
+/** Sends a request to the development backend with `token`; answers the parsed body. */
+export async function asUser<T>(
+  token: string,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${baseUrl}/api/${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/**
+ * A new account with every onboarding step done through the backend, at home and a beginner
+ * unless `preference` says otherwise; answers its id.
+ */
+export async function onboardedAccount(
+  phoneNumber: string,
+  username: string,
+  preference: { location: 'home' | 'gym'; fitness_level: string } = {
+    location: 'home',
+    fitness_level: 'beginner',
+  },
+): Promise<number> {
+  const token = await signInThroughBackend(phoneNumber);
+  const [goal] = await asUser<{ id: number }[]>(token, 'GET', 'goals');
+  const [type] = await asUser<{ id: number }[]>(token, 'GET', 'preferences');
+  const user = await asUser<{ id: number }>(token, 'PUT', 'auth/me', {
+    username,
+    first_name: 'Jamie',
+    last_name: 'Quinn',
+    date_of_birth: '1992-03-04T00:00:00.000Z',
+    gender: 'other',
+    public: true,
+    goals: [{ id: goal.id }],
+    preference: { ...preference, preference_id: type.id },
+    theme: 'light',
+    tutorial: true,
+  });
+  return user.id;
+}
+
+/** From the welcome screen: the number, the captcha and the texted code, typed as a person would. */
+export async function signInThroughScreens(
+  page: Page,
+  national: string,
+  phoneNumber: string,
+  timeout = 30_000,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Your phone number').fill(national);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page
+    .frameLocator('iframe[title="Captcha"]')
+    .getByRole('checkbox', { name: "I'm not a robot" })
+    .click({ timeout });
+  await page.getByTestId('ConfirmationCodeAuthScreen').waitFor({ timeout });
+  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
+  const code = await testHooks.lastCode(phoneNumber);
+  await page.getByLabel('Verification code').click();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
+  );
+  await page.keyboard.type(code, { delay: 30 });
 }

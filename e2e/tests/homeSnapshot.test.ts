@@ -125,8 +125,12 @@ test('a start that lands on the welcome screen takes the painted home screen off
     window.localStorage.setItem('token', JSON.stringify(`${token.slice(0, -4)}AAAA`));
   });
 
+  // The bundle is held until the page has painted the copy: a fast start would take it off
+  // before anyone saw it.
+  const release = await holdBundle(page);
   await page.reload({ waitUntil: 'commit' });
   await page.waitForSelector(HOST, { state: 'attached', timeout: TIMEOUT });
+  await release();
   await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
   await page.waitForSelector(HOST, { state: 'detached', timeout: 1_000 });
   await screenshot(page, 'home-snapshot-welcome');

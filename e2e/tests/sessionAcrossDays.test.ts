@@ -16,6 +16,7 @@ import {
   signInThroughBackend,
   testHooks,
 } from '../harness';
+import { asUser, onboardedAccount, signInThroughScreens } from '../steps';
 
 const ALEX = '+15550000001';
 const SAM = '+15550000002';
@@ -32,17 +33,6 @@ beforeEach(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function api<T>(token: string, method: string, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl}/api/${route}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${method} ${route}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
 
 const payloadOf = (token: string) =>
   JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as {
@@ -78,7 +68,7 @@ async function storeSession(page: Page, token: string, record: object) {
 }
 
 const recordOf = async (phoneNumber: string) =>
-  api<Record<string, unknown>>(await signInThroughBackend(phoneNumber), 'GET', 'auth/me');
+  asUser<Record<string, unknown>>(await signInThroughBackend(phoneNumber), 'GET', 'auth/me');
 
 const stored = async (page: Page, key: string) =>
   JSON.parse((await page.evaluate((name) => localStorage.getItem(name), key)) ?? 'null') as unknown;
@@ -174,25 +164,6 @@ test('opened with the backend down: the kept rows and the connection notice, sti
   await context.close();
 });
 
-/** A new account with every onboarding step done through the backend. */
-async function onboardedAccount(phoneNumber: string, username: string) {
-  const token = await signInThroughBackend(phoneNumber);
-  const [goal] = await api<{ id: number }[]>(token, 'GET', 'goals');
-  const [preference] = await api<{ id: number }[]>(token, 'GET', 'preferences');
-  return api<{ id: number }>(token, 'PUT', 'auth/me', {
-    username,
-    first_name: 'Jamie',
-    last_name: 'Quinn',
-    date_of_birth: '1992-03-04T00:00:00.000Z',
-    gender: 'other',
-    public: true,
-    goals: [{ id: goal.id }],
-    preference: { location: 'gym', preference_id: preference.id, fitness_level: 'advanced' },
-    theme: 'light',
-    tutorial: true,
-  });
-}
-
 async function signOutThroughSettings(page: Page) {
   await tab(page, 'Profile').click();
   const own = page.getByTestId('ProfileScreen').filter({ visible: true }).last();
@@ -200,24 +171,6 @@ async function signOutThroughSettings(page: Page) {
   const settings = page.getByTestId('SettingsScreen').filter({ visible: true });
   await settings.getByRole('button', { name: 'Log Out' }).click({ timeout: TIMEOUT });
   await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
-}
-
-async function signInThroughScreens(page: Page, national: string, phoneNumber: string) {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Your phone number').fill(national);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page
-    .frameLocator('iframe[title="Captcha"]')
-    .getByRole('checkbox', { name: "I'm not a robot" })
-    .click({ timeout: TIMEOUT });
-  await page.getByTestId('ConfirmationCodeAuthScreen').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
-  const code = await testHooks.lastCode(phoneNumber);
-  await page.getByLabel('Verification code').click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
-  );
-  await page.keyboard.type(code, { delay: 30 });
 }
 
 const ALEX_PLACE_ROW = 'program-row-At Home Programs';
@@ -231,7 +184,10 @@ interface KeptShell {
 test('one account signs out and the next signs in with slow home rows: only the second one’s rows are kept and painted', async () => {
   const national = `201555${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
   const phoneNumber = `+1${national}`;
-  const next = await onboardedAccount(phoneNumber, `days${national.slice(-6)}`);
+  const nextId = await onboardedAccount(phoneNumber, `days${national.slice(-6)}`, {
+    location: 'gym',
+    fitness_level: 'advanced',
+  });
 
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
@@ -270,14 +226,14 @@ test('one account signs out and the next signs in with slow home rows: only the 
   await homeRows(page).waitFor({ timeout: TIMEOUT });
   await page.waitForFunction(
     (id) => JSON.parse(localStorage.getItem('homeShell') ?? 'null')?.userId === id,
-    String(next.id),
+    String(nextId),
     { timeout: TIMEOUT },
   );
   const kept = (await stored(page, 'homeShell')) as KeptShell;
   assert.ok(kept.html.includes(NEXT_PLACE_ROW), 'the kept screen is the new account’s');
   assert.ok(!kept.html.includes(ALEX_PLACE_ROW), 'nothing of the first account is kept');
   const snapshot = (await stored(page, 'homeSnapshot')) as { userId: number; user: object };
-  assert.equal(snapshot.userId, next.id);
+  assert.equal(snapshot.userId, nextId);
   assert.deepEqual(
     (snapshot.user as { first_name: string }).first_name,
     'Jamie',
@@ -298,22 +254,27 @@ test('after a move to a zone where the date differs, the zone is saved before th
   const OLD_ZONE = 'Pacific/Kiritimati'; // UTC+14
   const NEW_ZONE = 'Pacific/Pago_Pago'; // UTC-11: always another date than the old zone
   const token = await signInThroughBackend(SAM);
-  await api(token, 'PUT', 'auth/me', { time_zone: NEW_ZONE });
-  const home = await api<{ newPrograms: { id: number }[] }>(token, 'GET', 'programs/for-home-page');
-  await api(token, 'POST', `programs/start/${home.newPrograms[0].id}`);
+  await asUser(token, 'PUT', 'auth/me', { time_zone: NEW_ZONE });
+  const home = await asUser<{ newPrograms: { id: number }[] }>(
+    token,
+    'GET',
+    'programs/for-home-page',
+  );
+  await asUser(token, 'POST', `programs/start/${home.newPrograms[0].id}`);
   type Today = { todayWorkout: { workout: { name: string } } | null };
   const today = async () =>
-    (await api<Today>(token, 'GET', 'programs/for-home-page')).todayWorkout?.workout.name ?? null;
+    (await asUser<Today>(token, 'GET', 'programs/for-home-page')).todayWorkout?.workout.name ??
+    null;
   const newZoneWorkout = await today();
   assert.ok(newZoneWorkout, 'the program schedules a workout on its first day');
-  await api(token, 'PUT', 'auth/me', { time_zone: OLD_ZONE });
+  await asUser(token, 'PUT', 'auth/me', { time_zone: OLD_ZONE });
   assert.notEqual(await today(), newZoneWorkout, 'the old zone’s day has another workout');
 
   const context = await newPhoneContext(browser, { timezoneId: NEW_ZONE });
   const { page, errors } = await newPhonePage(context);
   const sent = recordRequests(page);
   // The device's copy of the record still names the old zone, as the last start left it.
-  await storeSession(page, token, await api(token, 'GET', 'auth/me'));
+  await storeSession(page, token, await asUser(token, 'GET', 'auth/me'));
   const zoneAnswered = page.waitForResponse(
     (response) => response.request().method() === 'PUT' && response.url().endsWith('/api/auth/me'),
     { timeout: TIMEOUT },

@@ -19,7 +19,12 @@ import {
   testHooks,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
-import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+import {
+  asUser,
+  onboardedAccount,
+  useSavedTheme as saveThemeBeforeStart,
+  signInThroughScreens,
+} from '../steps';
 
 const ALEX = '+15550000001';
 // Private and not among Alex's followers, so a private Alex is locked to her.
@@ -354,55 +359,6 @@ test('"Log Out" lands on the welcome screen, and a reload stays there', async ()
   assert.deepEqual(errors, []);
   await page.context().close();
 });
-
-/** Sends a request to the development backend with `token`; answers the parsed body. */
-async function asUser<T>(token: string, method: string, route: string, body?: unknown) {
-  const response = await fetch(`${baseUrl}/api/${route}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${route}: ${response.status} ${await response.clone().text()}`);
-  return (await response.json()) as T;
-}
-
-/** A new account with every onboarding step done through the backend; answers its id. */
-async function onboardedAccount(phoneNumber: string, username: string) {
-  const token = await signInThroughBackend(phoneNumber);
-  const [goal] = await asUser<{ id: number }[]>(token, 'GET', 'goals');
-  const [preference] = await asUser<{ id: number }[]>(token, 'GET', 'preferences');
-  const user = await asUser<{ id: number }>(token, 'PUT', 'auth/me', {
-    username,
-    first_name: 'Jamie',
-    last_name: 'Quinn',
-    date_of_birth: '1992-03-04T00:00:00.000Z',
-    gender: 'other',
-    public: true,
-    goals: [{ id: goal.id }],
-    preference: { location: 'home', preference_id: preference.id, fitness_level: 'beginner' },
-    theme: 'light',
-    tutorial: true,
-  });
-  return user.id;
-}
-
-async function signInThroughScreens(page: Page, national: string, phoneNumber: string) {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Your phone number').fill(national);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page
-    .frameLocator('iframe[title="Captcha"]')
-    .getByRole('checkbox', { name: "I'm not a robot" })
-    .click({ timeout: TIMEOUT });
-  await page.getByTestId('ConfirmationCodeAuthScreen').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
-  const code = await testHooks.lastCode(phoneNumber);
-  await page.getByLabel('Verification code').click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
-  );
-  await page.keyboard.type(code, { delay: 30 });
-}
 
 test('after "Log Out" the next sign-in in the same page opens the push stream of the new account, whose messages show, and its profile shows nothing of the first', async () => {
   // 201-555-xxxx passes the number check of the sign-in screen and is unknown to the seed.
