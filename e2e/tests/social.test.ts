@@ -401,16 +401,20 @@ test('Nora pages her notifications to their end, then accepts the request', asyn
   await screenshot(page, 'social-notifications-dark');
 
   // The seeded 45 and Alex's request, by pages of 20; the oldest one ends the list.
-  const grid = await api<{ totalDocs: number; docs: { text: string }[] }>(
+  const grid = await api<{ totalDocs: number; docs: { id: number }[] }>(
     nora,
     'POST',
     'notifications/grid/3/20',
   );
   assert.equal(grid.totalDocs, NOTIFICATIONS + 1);
-  const oldest = grid.docs.at(-1)?.text;
+  // By its id: several notifications read alike.
+  const oldest = grid.docs.at(-1)?.id;
   assert.ok(oldest, 'the third page holds notifications');
   const list = page.getByTestId('notifications-list');
-  await scrollUntil(list, async () => (await rowWith(page, oldest).count()) > 0);
+  await scrollUntil(
+    list,
+    async () => (await page.getByTestId(`notification-row-${oldest}`).count()) > 0,
+  );
   await scrollPastEnd(list);
   assert.deepEqual(pages, ['1', '2', '3'], 'pages 1 to 3 and nothing after');
   await screenshot(page, 'social-notifications-end-dark');
