@@ -339,6 +339,8 @@ export const logoutHandler = guarded('sign-out', function* signOut(): SagaIterat
     }
   }
   yield call([sessionService, sessionService.logout]);
+  // Answers fetched ahead for this account are nobody's now.
+  releaseFetchedAhead();
   yield call([localStorage, localStorage.removeItem], STORAGE_KEYS.theme);
   yield put(setTheme('light'));
   // The backend has just forgotten this device: the home screen registers it for whoever signs in
