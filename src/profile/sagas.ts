@@ -30,6 +30,7 @@ import {
   GET_USER_POSTS_SAGA,
   NEW_POST_SAGA,
   REPORT_POST_SAGA,
+  SET_ARE_POSTS_LOADING,
   UPDATE_PROFILE_STATUS_SAGA,
   UPDATE_PROFILE_THEME_SAGA,
   createNewPostSaga,
@@ -150,13 +151,14 @@ const deletePost = guarded(
     yield* raiseLoader();
     const activeUser: UserProfile = yield select(activeUserSelector());
     yield call([profileService, profileService.deleteUserPosts], postId);
-    const answer: PagedAnswer<Post> = yield call(
-      [profileService, profileService.getUserPosts],
-      1,
-      POSTS_PAGE_LIMIT,
-      activeUser.id,
+    // Through the posts' own watcher: it cancels a next page on its way, which would otherwise
+    // land after this first page and append rows that have moved. The loader stays up until
+    // the fresh first page is in (or was given up).
+    yield put(getUserPostsSaga(1, POSTS_PAGE_LIMIT, activeUser.id));
+    yield take(
+      (action: { type: string; payload?: unknown }) =>
+        action.type === SET_ARE_POSTS_LOADING && action.payload === false,
     );
-    yield put(setUserPosts(answer));
     yield call(goBack);
   },
   { cleanUp: lowerGlobalLoader },

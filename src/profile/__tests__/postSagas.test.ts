@@ -212,6 +212,31 @@ describe('delete post', () => {
     expect(loaderChanges()).toEqual([true, false]);
   });
 
+  test('a next page on its way when the post is deleted is dropped: the list ends as the fresh first page', async () => {
+    flows.store.dispatch(setActiveUser(makeProfile(3, 'Sam', { isAuthUser: true })));
+    flows.store.dispatch(setUserPosts(postsPage(1, 18, 40)));
+    let answerPageTwo: (value: [number, unknown]) => void = () => undefined;
+    flows.http
+      .onPost('posts/mobile-grid/2/18')
+      .reply(() => new Promise((resolve) => (answerPageTwo = resolve)));
+    flows.http.onDelete('posts/77').reply(200, { ok: true });
+    flows.http.onPost('posts/mobile-grid/1/18').reply(200, postsPage(1, 18, 39));
+
+    flows.store.dispatch(getUserPostsSaga(2, 18, 3));
+    await flows.settle();
+    flows.store.dispatch(deletePostSaga(77));
+    await flows.settle();
+    answerPageTwo([200, postsPage(2, 18, 40)]);
+    await flows.settle();
+
+    const posts = flows.store.getState().profile.posts;
+    expect(posts.data.map((post) => post.id)).toEqual(
+      postsPage(1, 18, 39).docs.map((post) => post.id),
+    );
+    expect(posts).toMatchObject({ page: 1, total: 39, isLoading: false });
+    expect(navigatedTo()).toEqual(['GO_BACK']);
+  });
+
   test('a refused delete reloads nothing and stays on the post', async () => {
     flows.store.dispatch(setActiveUser(makeProfile(3, 'Sam')));
     flows.http.onDelete('posts/77').reply(403, { message: 'You can only delete your own posts.' });
