@@ -7,7 +7,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4000';
 export const artifactsDir =
@@ -154,4 +161,207 @@ export async function openSignedIn(page: Page, phoneNumber: string, route = '/')
     [token, payload] as const,
   );
   await page.goto(`${baseUrl}${route}`);
+}
+
+// ---- Waiting for what the page shows ---------------------------------------------------------
+
+const SETTLE_TIMEOUT = 30_000;
+
+/**
+ * Watches `element` over `frames` animation frames and answers whether it stood still all that
+ * time: no animation running on it or above it (a modal's fade or slide), its box and its
+ * opacity (its ancestors' included) the same, nothing inside it changed or scrolled (Animated
+ * steps styles and drawings frame by frame), and at the end the fonts ready and its pictures
+ * loaded or failed.
+ */
+function watchStill(element: Element, frames: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(element, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    // Scrolling changes no markup; its events do not bubble, but pass here on their way down.
+    const scrolled = () => {
+      changed = true;
+    };
+    element.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    const stop = () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', scrolled, { capture: true });
+    };
+    const looks = () => {
+      let opacity = 1;
+      let animated = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+        animated ||= node
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().endTime !== Infinity,
+          );
+      }
+      const box = element.getBoundingClientRect();
+      return { animated, key: [box.x, box.y, box.width, box.height, opacity].join() };
+    };
+    const first = looks();
+    let seen = 0;
+    const step = () => {
+      const now = looks();
+      if (changed || first.animated || now.animated || now.key !== first.key) {
+        stop();
+        resolve(false);
+        return;
+      }
+      seen += 1;
+      if (seen < frames) {
+        requestAnimationFrame(step);
+        return;
+      }
+      stop();
+      const pictures = Array.from(element.querySelectorAll('img'));
+      resolve(
+        element.isConnected &&
+          document.fonts.status === 'loaded' &&
+          pictures.every((picture) => picture.complete),
+      );
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Waits until `target` is drawn still (see `watchStill`, over three frames), as a screenshot or
+ * a look at its colours needs: a sheet that has faded in, a pager at rest, rings at their value.
+ * Playwright's own "stable" test of an element looks at its box only.
+ */
+export async function waitForSettled(target: Locator, timeout = SETTLE_TIMEOUT): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error(`${target} did not come to rest in ${timeout} ms`);
+    await target.waitFor({ state: 'visible', timeout: left });
+    if (await target.evaluate(watchStill, 3, { timeout: left })) return;
+  }
+}
+
+/**
+ * Turns the mouse wheel by `deltaY` over a scrolling element (its middle, or `at` inside it) and
+ * waits until the element has taken the turn: it moved and came to rest, or it stayed at the end
+ * it was scrolled towards. Answers whether it moved.
+ */
+export async function wheelOver(
+  scroller: Locator,
+  deltaY: number,
+  at?: { x: number; y: number },
+): Promise<boolean> {
+  const page = scroller.page();
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error(`${scroller} is not on screen`);
+  await page.mouse.move(box.x + (at?.x ?? box.width / 2), box.y + (at?.y ?? box.height / 2));
+  const from = await scroller.evaluate((element) => {
+    const marked = element as Element & { wheelSeen?: boolean };
+    marked.wheelSeen = false;
+    element.addEventListener(
+      'wheel',
+      () => {
+        marked.wheelSeen = true;
+      },
+      { once: true, passive: true },
+    );
+    return element.scrollTop;
+  });
+  await page.mouse.wheel(0, deltaY);
+  return scroller.evaluate(
+    (element, [start, down]) =>
+      new Promise<boolean>((resolve) => {
+        let last = element.scrollTop;
+        let resting = 0;
+        const step = () => {
+          const top = element.scrollTop;
+          resting = top === last ? resting + 1 : 0;
+          last = top;
+          const atEnd = down ? top + element.clientHeight >= element.scrollHeight - 1 : top <= 0;
+          const taken = top !== start || (atEnd && (element as { wheelSeen?: boolean }).wheelSeen);
+          if (taken && resting >= 2) resolve(top !== start);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [from, deltaY > 0] as const,
+  );
+}
+
+/**
+ * Waits until the page has drawn two more frames. What the last step set off in the page's own
+ * task (a press handler's render, the effects after it) is on screen by then: the check that an
+ * input changed nothing.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+/**
+ * Waits until a list that tells when it is loading (`aria-busy`) has no page on its way.
+ */
+export async function waitForListIdle(list: Locator, timeout = SETTLE_TIMEOUT): Promise<void> {
+  await list.and(list.page().locator('[aria-busy="false"]')).waitFor({ timeout });
+}
+
+/** Waits for `promise`, failing with `what` if it has not settled within `timeout` ms. */
+export async function within<T>(promise: Promise<T>, timeout: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} (after ${timeout} ms)`)), timeout);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A request to the backend, but for the push stream, open for as long as the app runs. */
+const isBackendCall = ({ pathname }: URL) =>
+  pathname.startsWith('/api/') && !pathname.startsWith('/api/push/stream/');
+
+/**
+ * Follows the page's requests to the backend (or those `follows` picks) from now on; `quiet()`
+ * resolves once none of them is under way.
+ */
+export function followBackendRequests(page: Page, follows: (url: URL) => boolean = isBackendCall) {
+  const underWay = new Set<Request>();
+  let onQuiet: (() => void)[] = [];
+  const followed = (request: Request) => follows(new URL(request.url()));
+  const ended = (request: Request) => {
+    if (!underWay.delete(request) || underWay.size > 0) return;
+    const waiting = onQuiet;
+    onQuiet = [];
+    for (const resolve of waiting) resolve();
+  };
+  page.on('request', (request) => {
+    if (followed(request)) underWay.add(request);
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    quiet: () =>
+      underWay.size === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            onQuiet.push(resolve);
+          }),
+  };
 }

@@ -1,6 +1,7 @@
 // Browser tests: build the web app, start the development backend with test hooks on a free
 // port and a fresh database, then run every journey in e2e/tests against it in Chromium, one
-// file after another. E2E_WEB_DIR reuses an existing build; E2E_KEEP_BUILD=1 keeps this run's.
+// file after another. E2E_WEB_DIR reuses an existing build; E2E_KEEP_BUILD=1 keeps this run's;
+// E2E_ARTIFACTS puts the screenshots elsewhere than e2e/artifacts.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -23,7 +24,7 @@ const webDir = process.env.E2E_WEB_DIR ?? path.join(repoRoot, '.tmp', `e2e-dist-
 if (ownBuild) buildWeb(webDir, { EXPO_PUBLIC_GALLERY: '1' });
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quelmo-e2e-'));
-const artifacts = path.join(repoRoot, 'e2e', 'artifacts');
+const artifacts = process.env.E2E_ARTIFACTS ?? path.join(repoRoot, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 const port = await freePort();
 const server = await startServer({
@@ -36,7 +37,7 @@ const server = await startServer({
 
 // Each journey file starts from the documented seed content, so no journey sees another's changes.
 // Retried: after a long journey the kept-alive connection may be closed by the server just as
-// it is reused.
+// it is reused; the next attempt goes out on a new one.
 async function resetContent() {
   for (let attempt = 1; ; attempt += 1) {
     try {
@@ -45,7 +46,6 @@ async function resetContent() {
       throw new Error(`resetting the seed content answered ${response.status}`);
     } catch (error) {
       if (attempt === 3) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 500));
     }
   }
 }
