@@ -85,6 +85,8 @@ export function FriendsScreen() {
       </View>
       <FlatList<UserSummary>
         testID="friends-directory"
+        // Tells a screen reader (and a browser test) that a page of the list is on its way.
+        aria-busy={users.isLoading}
         data={users.data}
         keyExtractor={(user) => String(user.id)}
         renderItem={({ item }) => (

@@ -100,6 +100,8 @@ export function NotificationsScreen() {
       </View>
       <FlatList
         testID="notifications-list"
+        // Tells a screen reader (and a browser test) that a page of the list is on its way.
+        aria-busy={isLoading}
         data={data ?? []}
         keyExtractor={(notification) => String(notification.id)}
         showsVerticalScrollIndicator={false}

@@ -39,6 +39,8 @@ export function FollowList({ list, listType, userId }: FollowListProps) {
   return (
     <FlatList
       testID="FollowList"
+      // Tells a screen reader (and a browser test) that a page of the list is on its way.
+      aria-busy={list.isLoading === true}
       data={list.data ?? []}
       keyExtractor={(user) => String(user.id)}
       renderItem={({ item }) => (

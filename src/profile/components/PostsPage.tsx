@@ -23,6 +23,8 @@ export function PostsPage({ posts, onRefresh, onNextPage, onOpen, theme }: Posts
   return (
     <FlatList
       testID="posts-page"
+      // Tells a screen reader (and a browser test) that a page of the list is on its way.
+      aria-busy={posts.isLoading}
       data={posts.data}
       numColumns={3}
       keyExtractor={(post) => String(post.id)}
