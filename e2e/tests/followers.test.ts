@@ -15,6 +15,9 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForListIdle,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -100,16 +103,25 @@ async function expectPostsOf(on: Page, user: Summary) {
   const answer = await firstPosts(user);
   const profile = top(on, 'ProfileScreen');
   await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
-  const cellIds = () =>
-    profile
-      .getByTestId(/^post-cell-/)
-      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
   const wanted = answer.docs.map((post) => `post-cell-${post.id}`);
-  const deadline = Date.now() + TIMEOUT;
-  while (JSON.stringify(await cellIds()) !== JSON.stringify(wanted)) {
-    assert.ok(Date.now() < deadline, `the posts of ${nameOf(user)} show`);
-    await on.waitForTimeout(200);
-  }
+  const shown = await on
+    .waitForFunction(
+      (ids) => {
+        const screens = document.querySelectorAll('[data-testid="ProfileScreen"]');
+        const cells = screens[screens.length - 1]?.querySelectorAll('[data-testid^="post-cell-"]');
+        const cellIds = Array.from(cells ?? []).map((cell) => cell.getAttribute('data-testid'));
+        return JSON.stringify(cellIds) === JSON.stringify(ids);
+      },
+      wanted,
+      { timeout: TIMEOUT },
+    )
+    .then(() => wanted)
+    .catch(() =>
+      profile
+        .getByTestId(/^post-cell-/)
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid'))),
+    );
+  assert.deepEqual(shown, wanted, `the posts of ${nameOf(user)} show`);
 }
 
 async function openOwnFollowers(on: Page) {
@@ -120,13 +132,18 @@ async function openOwnFollowers(on: Page) {
 
 const rowCount = (on: Page) => listOnTop(on).getByRole('button').count();
 
+const followList = (on: Page) => listOnTop(on).getByTestId('FollowList');
+
 /** Scrolls the list on top down with the mouse wheel, as a person would. */
 async function scrollListDown(on: Page) {
-  const box = await listOnTop(on).getByTestId('FollowList').boundingBox();
-  assert.ok(box, 'the list is on screen');
-  await on.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await on.mouse.wheel(0, 3000);
-  await on.waitForTimeout(300);
+  return wheelOver(followList(on), 3000);
+}
+
+/** Scrolls to the end of the list once its last page is in, and waits until it asks no more. */
+async function scrollPastEnd(on: Page) {
+  await waitForListIdle(followList(on));
+  while (await scrollListDown(on)) await waitForListIdle(followList(on));
+  await waitForListIdle(followList(on));
 }
 
 /** Scrolls the list on top to its end until it holds `rows` user rows (plus "Back"). */
@@ -219,9 +236,7 @@ test('the 25 followers arrive by pages of 10 while scrolling, each asked once, a
 
   await scrollUntilRows(page, 20);
   await scrollUntilRows(page, FOLLOWERS);
-  await scrollListDown(page);
-  await scrollListDown(page);
-  await page.waitForTimeout(800);
+  await scrollPastEnd(page);
 
   assert.equal((await rowCount(page)) - 1, FOLLOWERS);
   assert.deepEqual(pages, ['1', '2', '3']);
@@ -293,7 +308,7 @@ test('the followers list in the dark theme', async () => {
   await listOnTop(darkPage)
     .getByRole('heading', { name: 'followers', exact: true })
     .waitFor({ timeout: TIMEOUT });
-  await darkPage.waitForTimeout(800);
+  await waitForSettled(listOnTop(darkPage));
   await screenshot(darkPage, 'followers-own-dark');
   await dark.close();
   assert.deepEqual(darkErrors, []);

@@ -15,6 +15,9 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForListIdle,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -60,10 +63,9 @@ async function rowsDrawn(on: Page, count: number) {
   );
 }
 
-/** Scrolls with the mouse wheel over the list, as a person would. */
+/** Scrolls with the mouse wheel over the list, as a person would; answers whether it moved. */
 async function scrollToEnd(list: Locator) {
-  await list.hover({ position: { x: 100, y: 100 } });
-  await list.page().mouse.wheel(0, 6000);
+  return wheelOver(list, 6000, { x: 100, y: 100 });
 }
 
 /** The colours of the gradient that fills the "Sync Contacts" button, as the browser draws it. */
@@ -123,10 +125,11 @@ test('the directory pages by 50 to its end and asks for nothing more', async () 
   while (pages.length < 3 || (await lastRow.getAttribute('aria-label')) !== nameOf(last)) {
     assert.ok(Date.now() < deadline, `the list reached its end (pages ${pages.join(', ')})`);
     await scrollToEnd(list);
-    await page.waitForTimeout(300);
   }
-  await scrollToEnd(list);
-  await page.waitForTimeout(800);
+  // Past the end of page 3 nothing more is asked.
+  await waitForListIdle(list);
+  while (await scrollToEnd(list)) await waitForListIdle(list);
+  await waitForListIdle(list);
 
   assert.deepEqual(pages, ['1:', '2:', '3:']);
   assert.equal(await lastRow.getAttribute('aria-label'), nameOf(last));
@@ -149,8 +152,18 @@ test('a search shows the matching users only', async () => {
     .getByRole('button', { name: nameOf(wanted), exact: true })
     .first()
     .waitFor();
-  await rowsDrawn(page, expected.docs.length);
-  await page.waitForTimeout(500);
+  // Each letter asks anew: the rows of a shorter word give way to those of the whole one.
+  await page.waitForFunction(
+    (names) => {
+      const drawn = document.querySelectorAll(
+        '[data-testid="FriendsScreen"] [data-testid="friends-directory"] [role="button"]',
+      );
+      const labels = Array.from(drawn).map((row) => row.getAttribute('aria-label'));
+      return JSON.stringify(labels) === JSON.stringify(names);
+    },
+    expected.docs.map(nameOf),
+    { timeout: TIMEOUT },
+  );
   assert.equal(await rows(page).count(), expected.docs.length);
   await screenshot(page, 'friends-search-light');
   assert.deepEqual(errors, []);
@@ -217,7 +230,7 @@ test('the friends screen and its alert in the dark theme', async () => {
   const { page: darkPage, errors: darkErrors } = await newPhonePage(dark);
   await openSignedIn(darkPage, ALEX);
   await openFriends(darkPage);
-  await darkPage.waitForTimeout(800);
+  await waitForSettled(friends(darkPage));
   await screenshot(darkPage, 'friends-directory-dark');
   // The dark theme's own pink gradient, not the light theme's blue.
   const gradient = await syncButtonGradient(darkPage);

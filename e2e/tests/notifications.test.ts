@@ -17,6 +17,9 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForListIdle,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says.
 import { useSavedTheme as saveTheme } from '../steps';
@@ -55,17 +58,23 @@ async function openNotifications(theme: 'light' | 'dark') {
   return { context, page, errors, pages };
 }
 
+const notificationsList = (page: Page) => page.getByTestId('notifications-list');
+
 /** Scrolls the list down until `done` holds, failing after a while. */
 async function scrollUntil(page: Page, done: () => boolean) {
-  const list = page.getByTestId('notifications-list');
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 80 && !done(); step += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+  const deadline = Date.now() + TIMEOUT;
+  while (!done()) {
+    assert.ok(Date.now() < deadline, 'the list reached what it scrolled for');
+    await wheelOver(notificationsList(page), 600);
   }
-  assert.ok(done(), 'the list reached what it scrolled for');
+}
+
+/** Scrolls to the end of the list once its last page is in, and waits until it asks no more. */
+async function scrollPastEnd(page: Page) {
+  const list = notificationsList(page);
+  await waitForListIdle(list);
+  while (await wheelOver(list, 5000)) await waitForListIdle(list);
+  await waitForListIdle(list);
 }
 
 test('the bell opens the list; it pages to 45, answers a request and sends a message', async () => {
@@ -74,8 +83,7 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
 
   await scrollUntil(page, () => pages.includes('3'));
   // Past the end of page 3 (all 45) nothing more is asked.
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(1000);
+  await scrollPastEnd(page);
   assert.deepEqual(pages, ['1', '2', '3'], 'pages 1 to 3 and nothing after');
 
   await page.mouse.wheel(0, -100_000);
@@ -93,14 +101,16 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   await finished.waitFor({ timeout: TIMEOUT });
   await finished.click();
   await page.getByText('Send Sam a message', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the sheet's fade
+  await waitForSettled(page.getByTestId('message-sheet'));
   await screenshot(page, 'notifications-message-sheet-light');
   await page
     .getByTestId('message-sheet')
     .getByRole('button', { name: 'Way to crush another workout!', exact: true })
     .click();
-  await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the sheet's fade out
+  const sent = page.getByText('Message Sent!', { exact: true });
+  await sent.waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await waitForSettled(sent);
   await screenshot(page, 'notifications-message-sent-light');
 
   // Sam's own list now starts with the message from Alex.
@@ -124,8 +134,7 @@ test('dark theme: the list and the message sheet', async () => {
   const { context, page, errors } = await openNotifications('dark');
   await screenshot(page, 'notifications-dark');
   await page.getByText('Send a message!').first().click();
-  await page.getByTestId('message-sheet').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the sheet's fade
+  await waitForSettled(page.getByTestId('message-sheet'));
   await screenshot(page, 'notifications-message-sheet-dark');
   await page.getByTestId('message-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -252,8 +261,7 @@ test('a follow request across two phones: banner, 45 to page through, accept, an
 
   // 45 seeded and Sam's request: pages 1 to 3, and nothing after.
   await scrollUntil(riley.page, () => pages.filter((number) => number !== '1').length >= 2);
-  await riley.page.mouse.wheel(0, 5000);
-  await riley.page.waitForTimeout(1000);
+  await scrollPastEnd(riley.page);
   assert.deepEqual(
     pages.filter((number) => number !== '1'),
     ['2', '3'],
@@ -272,7 +280,7 @@ test('a follow request across two phones: banner, 45 to page through, accept, an
   await profile.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
   assert.equal(await profile.getByText('This account is private.').count(), 0);
   await profile.getByRole('tab', { name: 'Posts' }).click();
-  await samPhone.page.waitForTimeout(600);
+  await waitForSettled(profile.getByTestId('posts-page'));
   await screenshot(samPhone.page, 'notifications-request-accepted-profile-light');
 
   assert.deepEqual(riley.errors, []);

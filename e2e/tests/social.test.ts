@@ -19,6 +19,9 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForListIdle,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import { useSavedTheme as saveThemeBeforeStart } from '../steps';
@@ -132,20 +135,36 @@ function pagesAsked(on: Page, route: RegExp): string[] {
 async function scrollUntil(list: Locator, done: () => Promise<boolean> | boolean) {
   const box = await list.boundingBox();
   assert.ok(box, 'the list is on screen');
-  const on = list.page();
-  await on.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  const at = { x: box.width / 2, y: Math.min(box.height / 2, 200) };
   const deadline = Date.now() + TIMEOUT;
   while (!(await done())) {
     assert.ok(Date.now() < deadline, 'the list reached what it scrolled for');
-    await on.mouse.wheel(0, 1500);
-    await on.waitForTimeout(250);
+    await wheelOver(list, 1500, at);
   }
 }
 
-/** Wheels on past the end and gives a late request time to show. */
+/** Wheels on to the end once the last page is in, and waits until the list asks no more. */
 async function scrollPastEnd(list: Locator) {
-  await list.page().mouse.wheel(0, 6000);
-  await list.page().waitForTimeout(1000);
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on screen');
+  const at = { x: box.width / 2, y: Math.min(box.height / 2, 200) };
+  await waitForListIdle(list);
+  while (await wheelOver(list, 6000, at)) await waitForListIdle(list);
+  await waitForListIdle(list);
+}
+
+/** Waits until `page` (a page of the profile pager) has its left edge on the screen's. */
+async function pagerRestsOn(page: Locator, what: string) {
+  const arrived = await page
+    .page()
+    .waitForFunction(
+      (element) => Math.abs(element.getBoundingClientRect().x) < 1,
+      await page.elementHandle({ timeout: TIMEOUT }),
+      { timeout: TIMEOUT },
+    )
+    .then(() => true)
+    .catch(() => false);
+  assert.ok(arrived, `${what} (${JSON.stringify(await page.boundingBox())})`);
 }
 
 async function openPhone(phoneNumber: string, theme: 'light' | 'dark'): Promise<Phone> {
@@ -228,15 +247,10 @@ async function waitForProgressTab(on: Page) {
   await profile
     .locator('[role="tab"][aria-label="Progress"][aria-selected="true"]')
     .waitFor({ timeout: TIMEOUT });
-  const progress = profile.getByTestId('progress-page');
-  const settled = Date.now() + TIMEOUT;
-  while (Math.abs((await progress.boundingBox())?.x ?? Infinity) >= 1) {
-    assert.ok(
-      Date.now() < settled,
-      `the pager came back to the Progress page (${JSON.stringify(await progress.boundingBox())})`,
-    );
-    await on.waitForTimeout(100);
-  }
+  await pagerRestsOn(
+    profile.getByTestId('progress-page'),
+    'the pager came back to the Progress page',
+  );
 }
 
 /** Takes the Posts tab of the profile on top and waits until it shows these posts and no others. */
@@ -244,30 +258,32 @@ async function expectPosts(on: Page, ids: number[]) {
   const profile = topProfile(on);
   await profile.getByRole('tab', { name: 'Posts', exact: true }).click();
   // The pager scrolls to the page; it has arrived when the page's left edge is the screen's.
-  const postsPage = profile.getByTestId('posts-page');
-  const settled = Date.now() + TIMEOUT;
-  while (Math.abs((await postsPage.boundingBox())?.x ?? Infinity) >= 1) {
-    assert.ok(Date.now() < settled, 'the pager came to rest on the Posts page');
-    await on.waitForTimeout(100);
-  }
+  await pagerRestsOn(profile.getByTestId('posts-page'), 'the pager came to rest on the Posts page');
   if (ids.length === 0) {
     await profile.getByText('No posts', { exact: true }).waitFor({ timeout: TIMEOUT });
     return;
   }
   const wanted = ids.map((id) => `post-cell-${id}`).sort();
-  const cells = profile.locator('[data-testid^="post-cell-"]');
-  const deadline = Date.now() + TIMEOUT;
-  let shown: string[] = [];
-  do {
-    shown = (
-      await cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
-    )
-      .filter((id): id is string => id !== null)
+  const cellIds = (root: Element) =>
+    Array.from(root.querySelectorAll('[data-testid^="post-cell-"]'))
+      .map((cell) => cell.getAttribute('data-testid') ?? '')
       .sort();
-    if (shown.join() === wanted.join()) return;
-    await on.waitForTimeout(200);
-  } while (Date.now() < deadline);
-  assert.deepEqual(shown, wanted, 'the profile shows its own posts');
+  const matched = await on
+    .waitForFunction(
+      ([root, expected]) => {
+        const shown = Array.from(root.querySelectorAll('[data-testid^="post-cell-"]'))
+          .map((cell) => cell.getAttribute('data-testid') ?? '')
+          .sort();
+        return shown.join() === expected.join();
+      },
+      [await profile.elementHandle({ timeout: TIMEOUT }), wanted] as const,
+      { timeout: TIMEOUT },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!matched) {
+    assert.deepEqual(await profile.evaluate(cellIds), wanted, 'the profile shows its own posts');
+  }
 }
 
 before(async () => {
@@ -303,7 +319,12 @@ test('Alex searches the directory, then pages it by 50 to its end and asks for n
   await directoryRows(page)
     .filter({ hasText: nameOf(jess) })
     .waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(300);
+  // The rows of the whole directory give way to the one match.
+  await page.waitForFunction(
+    (directory) => directory.querySelectorAll('[role="button"]').length === 1,
+    await friendsScreen(page).getByTestId('friends-directory').elementHandle({ timeout: TIMEOUT }),
+    { timeout: TIMEOUT },
+  );
   assert.equal(await directoryRows(page).count(), 1);
   assert.ok(asked.includes('1:jess'), `the search asked the backend (${asked.join(', ')})`);
   await screenshot(page, 'social-directory-search-light');
@@ -473,7 +494,7 @@ test('Nora sends Alex a message under his finished workout; it shows in Alex’s
   await finished.getByText('Send a message!', { exact: true }).click();
   const sheet = page.getByTestId('message-sheet');
   await sheet.getByText('Send Alex a message', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the sheet's fade
+  await waitForSettled(sheet);
   await screenshot(page, 'social-message-sheet-dark');
   await sheet.getByRole('button', { name: MESSAGE, exact: true }).click();
   await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -616,13 +637,13 @@ for (const theme of ['light', 'dark'] as const) {
     await own.getByText('Past', { exact: true }).waitFor();
     await own.getByTestId('program-card').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await tab('Workouts').getAttribute('aria-selected'), 'true');
-    await page.waitForTimeout(500); // the pager's scroll
+    await waitForSettled(own);
     await screenshot(page, `social-own-workouts-${theme}`);
 
     await tab('Posts').click();
     await own.locator('[data-testid^="post-cell-"]').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await tab('Posts').getAttribute('aria-selected'), 'true');
-    await page.waitForTimeout(500);
+    await waitForSettled(own);
     await screenshot(page, `social-own-posts-${theme}`);
     assert.deepEqual(phone.errors, []);
     if (phone !== alex) await phone.context.close();
