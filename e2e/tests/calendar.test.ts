@@ -3,16 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
   launchBrowser,
   newPhoneContext,
   newPhonePage,
+  nextFrames,
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -37,6 +40,8 @@ interface Personal {
 type DayGroup = { date: string; data: (Workout | Personal)[] };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Well past a press's long-press delay (500 ms in the browser). */
+const LONG_PRESS_MS = 1000;
 const MONTHS = [
   'January',
   'February',
@@ -125,6 +130,24 @@ const monthDay = (day: string) =>
 const workoutRow = (id: number) => page.getByTestId(`calendar-workout-${id}`);
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * Waits until the day list has scrolled the asked day, the 15th of its 29 groups, to its top and
+ * come to rest there: a press on a row that is still moving is no press.
+ */
+async function listRestsAt(on: Page, day: string) {
+  await on.waitForFunction(
+    (header) => {
+      const list = document.querySelector('[data-testid="calendar-day-list"]');
+      const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
+      if (!list || !group) return false;
+      return Math.abs(group.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
+    },
+    headerOf(day),
+    { timeout: TIMEOUT },
+  );
+  await waitForSettled(on.getByTestId('calendar-day-list'));
+}
+
 /** Opens the Calendar tab afresh (leaving a tab discards its screen), on the default days. */
 async function openCalendarTab() {
   if ((await tab('Calendar').getAttribute('aria-selected')) === 'true') {
@@ -134,6 +157,7 @@ async function openCalendarTab() {
   await tab('Calendar').click();
   await page.getByTestId('CalendarScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('heading', { name: headerOf(phoneToday()) }).waitFor({ timeout: TIMEOUT });
+  await listRestsAt(page, phoneToday());
 }
 
 /** Types a value into the browser's date or time input of the picker dialog and confirms it. */
@@ -144,15 +168,17 @@ async function pick(on: Page, label: string, value: string) {
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
-/** Holds a row down past the long-press delay. */
-async function longPress(id: number) {
+/** Presses a row down and holds it until `opens` shows; with nothing to open, past the delay. */
+async function longPress(id: number, opens?: Locator) {
   const row = workoutRow(id);
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   assert.ok(box, `workout ${id} is on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // Nothing shows for a hold that opens nothing: the page's clock is moved on past the delay.
+  if (opens) await opens.waitFor({ timeout: TIMEOUT });
+  else await page.clock.runFor(LONG_PRESS_MS);
   await page.mouse.up();
 }
 
@@ -170,8 +196,7 @@ function targetNear(day: string, earliest: string): string {
 
 /** Long press, option, day, "Move Workout"; then the list is reloaded around the target day. */
 async function moveThroughSheet(id: number, option: string, target: string) {
-  await longPress(id);
-  await page.getByText('Move Workouts').waitFor({ timeout: TIMEOUT });
+  await longPress(id, page.getByText('Move Workouts'));
   await page.getByRole('button', { name: option }).click();
   const sheet = page.getByTestId('move-date-sheet');
   await sheet.getByRole('heading', { name: option }).waitFor({ timeout: TIMEOUT });
@@ -191,12 +216,15 @@ async function moveThroughSheet(id: number, option: string, target: string) {
   await move.click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
   await dayGroup(target).getByTestId(`calendar-workout-${id}`).waitFor({ timeout: TIMEOUT });
+  await listRestsAt(page, target);
 }
 
 before(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser, { timezoneId: ZONE });
   ({ page, errors } = await newPhonePage(context));
+  // Time flows as usual; a hold that opens nothing jumps over the long-press delay.
+  await page.clock.install();
   await openSignedIn(page, ALEX);
   // The start-up has told the backend the phone's time zone by the time the home screen shows.
   try {
@@ -213,15 +241,9 @@ after(async () => {
 });
 
 test("the program's workouts and Alex's events show by their own day", async () => {
+  // The asked day, today, is the 15th of 29 groups: the list scrolls it to the top.
   await openCalendarTab();
   const today = phoneToday();
-  // The asked day, today, is the 15th of 29 groups: the list scrolls it to the top.
-  await page.waitForFunction((header) => {
-    const list = document.querySelector('[data-testid="calendar-day-list"]');
-    const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
-    if (!list || !group) return false;
-    return Math.abs(group.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
-  }, headerOf(today));
   const workouts = await workoutsAround(today);
   assert.ok(workouts.size > 0, 'the seeded program has workouts around today');
   for (const workout of workouts.values()) {
@@ -261,7 +283,7 @@ test("a past workout stays where it is; today's and tomorrow's move alone", asyn
     .sort((a, b) => b.day.localeCompare(a.day))[0];
   assert.ok(past, 'a workout before today');
   await longPress(past.id);
-  await page.waitForTimeout(500);
+  await nextFrames(page);
   assert.equal(await page.getByText('Move Workouts').count(), 0, 'nothing opens for the past');
 
   const todayTarget = targetNear(today, today);
@@ -286,6 +308,7 @@ test('a workout moved with all future ones shifts every later open workout by as
   await page.getByRole('button', { name: 'Show the month view' }).click();
   await monthDay(moved.day).click();
   await dayGroup(moved.day).getByTestId(`calendar-workout-${moved.id}`).waitFor();
+  await listRestsAt(page, moved.day);
 
   await moveThroughSheet(moved.id, 'Move all future workouts', target);
 
@@ -314,11 +337,9 @@ test('the month view names months and days by its own table, and a tap shows tha
   await monthDay(today).waitFor();
   await screenshot(page, 'calendar-month-light');
   const later = addDays(today, 150).slice(0, 7);
-  await months.hover();
   for (let step = 0; step < 30; step += 1) {
     if ((await monthDay(`${later}-15`).count()) > 0) break;
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
+    await wheelOver(months, 600);
   }
   await monthDay(`${later}-15`).waitFor({ timeout: TIMEOUT });
 
@@ -385,7 +406,7 @@ test('the Calendar tab in the dark theme', async () => {
     .getByRole('heading', { name: headerOf(phoneToday()) })
     .waitFor({ timeout: TIMEOUT });
   await darkPage.waitForLoadState('networkidle');
-  await darkPage.waitForTimeout(800);
+  await listRestsAt(darkPage, phoneToday());
   await screenshot(darkPage, 'calendar-days-dark');
   const [next] = await openWorkouts(phoneToday());
   const row = darkPage.getByTestId(`calendar-workout-${next.id}`);
@@ -394,24 +415,22 @@ test('the Calendar tab in the dark theme', async () => {
   assert.ok(box);
   await darkPage.mouse.move(box.x + 20, box.y + box.height / 2);
   await darkPage.mouse.down();
-  await darkPage.waitForTimeout(900);
+  const moveOnly = darkPage.getByRole('button', { name: 'Move this workout only' });
+  await moveOnly.waitFor({ timeout: TIMEOUT });
   await darkPage.mouse.up();
-  await darkPage.getByRole('button', { name: 'Move this workout only' }).click();
-  await darkPage.getByTestId('move-date-sheet').waitFor();
-  await darkPage.waitForTimeout(400);
+  await moveOnly.click();
+  await waitForSettled(darkPage.getByTestId('move-date-sheet'));
   await screenshot(darkPage, 'calendar-move-sheet-dark');
   await darkPage
     .getByRole('button', { name: 'Close' })
     .first()
     .click({ position: { x: 20, y: 20 } });
   await darkPage.getByRole('button', { name: 'Show the month view' }).click();
-  await darkPage.getByTestId('calendar-month-view').waitFor();
-  await darkPage.waitForTimeout(400);
+  await waitForSettled(darkPage.getByTestId('calendar-month-view'));
   await screenshot(darkPage, 'calendar-month-dark');
   await darkPage.getByRole('button', { name: 'Show the day list' }).click();
   await darkPage.getByRole('button', { name: 'Log Event' }).click();
-  await darkPage.getByTestId('log-event-sheet').waitFor();
-  await darkPage.waitForTimeout(400);
+  await waitForSettled(darkPage.getByTestId('log-event-sheet'));
   await screenshot(darkPage, 'calendar-log-event-dark');
   assert.deepEqual(darkErrors, []);
   await dark.close();
