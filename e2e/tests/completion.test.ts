@@ -10,6 +10,8 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  waitForSettled,
+  within,
 } from '../harness';
 import { setPageHidden, startWorkoutOf, useSavedTheme } from '../steps';
 
@@ -50,11 +52,15 @@ async function throughIntro(page: Page) {
 async function markCompleted(page: Page) {
   await page.mouse.move(195, 420);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
+  await page.mouse.up();
   await page.getByRole('button', { name: 'Mark as Completed' }).click();
   await page.getByTestId('completion-sheet').waitFor({ timeout: TIMEOUT });
+}
+
+/** The completion sheet has faded in (the confetti over it may play on). */
+async function sheetShown(page: Page) {
+  await waitForSettled(page.getByTestId('completion-sheet').getByText('Congratulations!'));
 }
 
 /** Each card title of the completion sheet is drawn whole inside its card (none cut short). */
@@ -117,8 +123,7 @@ test('a completion whose answer is lost is reported again and counted once', asy
     await startWorkoutOf(page, 'Mobility Flow', TIMEOUT);
     await throughIntro(page);
     await markCompleted(page);
-    await page.getByText('Congratulations!').waitFor();
-    await page.waitForTimeout(500);
+    await sheetShown(page);
     await screenshot(page, 'completion-01-answer-lost');
     await assertStatTitlesFit(page);
     assert.equal(answersDropped, 1);
@@ -166,7 +171,7 @@ test('a workout finished offline shows its sheets without a page error and is co
     await markCompleted(page);
     // The confetti plays over the sheet: its drawing was fetched while the app was idle.
     await page.getByTestId('confetti').locator('svg').first().waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(600);
+    await sheetShown(page);
     await screenshot(page, 'completion-02-offline');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
@@ -211,8 +216,7 @@ test('a message copied instead of shared says so and is not reported as a share'
     await page.getByRole('button', { name: 'Share your progress!' }).click();
     await page.getByTestId('ShareProgressScreen').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await page.getByText('Copied to clipboard').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(700);
+    await waitForSettled(page.getByText('Copied to clipboard'));
     await screenshot(page, 'completion-03-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^I've just completed .+ on the {2}VORNA App\./);
@@ -231,8 +235,11 @@ test('a confetti or animation chunk that cannot be fetched leaves no page error'
   const context = await newPhoneContext(browser);
   // Every fetch of the lazily loaded drawing and its player fails, the idle one and later ones.
   const refused: string[] = [];
+  let refusedTwice: () => void = () => undefined;
+  const twiceRefused = new Promise<void>((resolve) => (refusedTwice = resolve));
   await context.route(/\/(confetti|lottie_light)-[0-9a-f]+\.js$/, (route) => {
     refused.push(route.request().url());
+    if (refused.length >= 2) refusedTwice();
     return route.abort('internetdisconnected');
   });
   const { page, errors } = await openHome(context);
@@ -240,8 +247,8 @@ test('a confetti or animation chunk that cannot be fetched leaves no page error'
     await startWorkoutOf(page, 'Home Strength Basics', TIMEOUT);
     await throughIntro(page);
     await markCompleted(page);
-    await page.getByText('Congratulations!').waitFor();
-    await page.waitForTimeout(1500);
+    await within(twiceRefused, TIMEOUT, 'both chunks were asked for');
+    await sheetShown(page);
     await screenshot(page, 'completion-06-no-chunks');
     assert.ok(refused.length >= 2, 'both chunks were asked for');
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -262,7 +269,16 @@ test('in the dark theme the header stays readable over the video and the card ti
   try {
     await startWorkoutOf(page, 'HIIT at Home', TIMEOUT);
     await throughIntro(page);
-    await page.waitForTimeout(1200);
+    // The clip on screen has started, and the header over it stands still.
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="active-page"] video');
+        return video !== null && !video.paused && video.currentTime > 0;
+      },
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await waitForSettled(page.getByTestId('item-header'));
     await screenshot(page, 'completion-04-dark-header');
     const header = page.getByTestId('item-header');
     const ink = await header
@@ -294,7 +310,7 @@ test('in the dark theme the header stays readable over the video and the card ti
     assert.equal(pages[0].playing, true, 'the clip on screen plays');
 
     await markCompleted(page);
-    await page.waitForTimeout(800);
+    await sheetShown(page);
     await screenshot(page, 'completion-05-dark-sheet');
     await assertStatTitlesFit(page);
   } catch (error) {

@@ -5,12 +5,14 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import {
   baseUrl,
+  followBackendRequests,
   launchBrowser,
   newPhoneContext,
   newPhonePage,
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  waitForSettled,
 } from '../harness';
 import { dismissStartHint } from '../steps';
 
@@ -53,6 +55,7 @@ async function touchSwipe(page: Page, distance: number, shotName?: string): Prom
       type: 'touchMove',
       touchPoints: point(startY + (distance * step) / 10),
     });
+    // The finger's pace: the pager reads the swipe's speed from the times of its moves.
     await page.waitForTimeout(30);
   }
   // Two pages meet under the finger.
@@ -80,15 +83,30 @@ async function touchSwipe(page: Page, distance: number, shotName?: string): Prom
   return (await page.evaluate('window.__settle')) as number[];
 }
 
-async function holdStill(page: Page, ms: number) {
+/** A still press, held until the pause menu it opens (after 600 ms) shows. */
+async function holdStill(page: Page) {
   await page.mouse.move(CENTRE_X, 420);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
   await page.mouse.up();
 }
 
 const headerPill = (page: Page) => page.getByTestId('item-header-pill');
 const activePage = (page: Page) => page.getByTestId('active-page');
+/** The pages have glided to their place and stand still. */
+const pagesAtRest = (page: Page) => waitForSettled(activePage(page));
+
+/** The clip of the page on screen plays and has moved on from its start. */
+async function clipPlays(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="active-page"] video');
+      return video !== null && !video.paused && video.currentTime > 0;
+    },
+    undefined,
+    { timeout: TIMEOUT },
+  );
+}
 
 async function swipeUpTo(page: Page, expectation: () => Promise<void>) {
   await drag(page, -460);
@@ -100,6 +118,7 @@ test('a seeded workout plays from the program page to the share screen', async (
   // Headless Chromium has no share sheet: one that takes the message stands in, so the share counts.
   await context.addInitScript('navigator.share = () => Promise.resolve();');
   const { page, errors } = await newPhonePage(context);
+  const backend = followBackendRequests(page);
   const sent: { method: string; url: string; body: unknown }[] = [];
   page.on('request', (request: Request) => {
     if (/\/api\/(workouts\/(complete|share)|feedbacks)/.test(request.url())) {
@@ -114,6 +133,8 @@ test('a seeded workout plays from the program page to the share screen', async (
 
   try {
     await playThrough(page);
+    // Every report the journey sent has its answer.
+    await backend.quiet();
   } catch (error) {
     await screenshot(page, 'player-failure');
     throw error;
@@ -152,15 +173,15 @@ async function playThrough(page: Page) {
   await startWorkoutOf(page, PROGRAM);
 
   // The intro counts 3, 2, 1 over the first item.
-  await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
+  await waitForSettled(page.getByTestId('workout-intro'));
   await screenshot(page, 'player-01-intro');
   await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
 
   // Item 1: a timed exercise whose countdown runs in the header.
   await activePage(page).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('item-header-countdown').waitFor();
-  await page.waitForTimeout(1200);
+  await clipPlays(page);
+  await pagesAtRest(page);
   await screenshot(page, 'player-02-exercise');
   const video = await activePage(page)
     .locator('video')
@@ -179,6 +200,8 @@ async function playThrough(page: Page) {
   await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
   const heldAt = await page.getByTestId('item-header-countdown').innerText();
   await setHidden(page, false);
+  // A duration, not a condition: the countdown ticks once a second from a worker, out of reach
+  // of the page's clock, and only longer than a tick shows that it held.
   await page.waitForTimeout(1500);
   assert.equal(await page.getByTestId('item-header-countdown').innerText(), heldAt);
   await page.getByTestId('pause-menu').getByRole('button', { name: 'Close' }).click();
@@ -186,11 +209,12 @@ async function playThrough(page: Page) {
 
   // Forward to the rest, back to the exercise, forward again: mouse drags.
   await swipeUpTo(page, () => page.getByTestId('rest-countdown').first().waitFor());
-  await page.waitForTimeout(600);
+  await pagesAtRest(page);
   await drag(page, 460);
   await page.getByTestId('item-header-countdown').waitFor({ timeout: TIMEOUT });
+  await pagesAtRest(page);
   await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
-  await page.waitForTimeout(1500);
+  await pagesAtRest(page);
   await screenshot(page, 'player-03-rest');
 
   // The 15-second rest ends by itself and the round begins.
@@ -203,14 +227,14 @@ async function playThrough(page: Page) {
       page.getByTestId('item-footer-countdown').first().waitFor({ timeout: TIMEOUT }),
     );
     await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
-    await page.waitForTimeout(300);
+    await pagesAtRest(page);
     await drag(page, -460);
   }
 
   // The counted exercise after the round, then its rest, then the AMRAP block.
-  await page.waitForTimeout(300);
+  await pagesAtRest(page);
   await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
-  await page.waitForTimeout(300);
+  await pagesAtRest(page);
   await drag(page, -460);
   await page.getByTestId('amrap-clock').waitFor({ timeout: TIMEOUT });
   await headerPill(page)
@@ -218,9 +242,8 @@ async function playThrough(page: Page) {
     .waitFor();
 
   // A still press of 600 ms opens "Paused"; "Skip Amrap" ends the block.
-  await holdStill(page, 800);
-  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await holdStill(page);
+  await waitForSettled(page.getByTestId('pause-menu'));
   await screenshot(page, 'player-04-pause-menu');
   await page.getByRole('button', { name: 'Skip Amrap' }).click();
   await page.getByTestId('pause-menu').waitFor({ state: 'hidden', timeout: TIMEOUT });
@@ -228,19 +251,23 @@ async function playThrough(page: Page) {
   // The finisher: its banner, then the last position invites to finish.
   await page.getByTestId('finisher-banner').first().waitFor({ timeout: TIMEOUT });
   await page.getByText('Swipe up to finish workout').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(3200);
+  // The banner holds the finisher's clip for its 3 s; the swipe comes once it has gone.
+  await page
+    .getByTestId('finisher-banner')
+    .first()
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+  await pagesAtRest(page);
   await drag(page, -300, 12);
 
   // Completion, then the feedback sheet.
   await page.getByTestId('completion-sheet').waitFor({ timeout: TIMEOUT });
-  await page.getByText('Congratulations!').waitFor();
-  await page.waitForTimeout(800);
+  await waitForSettled(page.getByTestId('completion-sheet').getByText('Congratulations!'));
   await screenshot(page, 'player-05-completion');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
   await page.getByRole('radio', { name: 'I crushed it' }).click();
   await page.getByRole('radio', { name: 'Rate 4 of 5' }).click();
-  await page.waitForTimeout(300);
+  await waitForSettled(page.getByTestId('feedback-sheet'));
   await screenshot(page, 'player-06-feedback');
   await page.getByRole('button', { name: 'Share your progress!' }).click();
 
@@ -295,6 +322,7 @@ async function useTheme(context: BrowserContext, theme: 'light' | 'dark') {
 test('in the dark theme the player looks right, and quitting reports nothing', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
+  const backend = followBackendRequests(page);
   const completions: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/workouts/complete/')) completions.push(request.url());
@@ -305,8 +333,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await page.getByTestId('preference-widget').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     await startWorkoutOf(page, 'Bodyweight Burn');
-    await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(1300);
+    await waitForSettled(page.getByTestId('workout-intro'));
     await screenshot(page, 'player-dark-01-intro');
     await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
     // A finger swipe past half the screen (so it moves on however fast the finger was): after
@@ -322,7 +349,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
         assert.ok(place <= places[index - 1] && place >= rest, `steady (${places.join(', ')})`);
     });
     await activePage(page).getByText('Rest Time').waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(600);
+    await pagesAtRest(page);
     await screenshot(page, 'player-dark-03-rest');
     await drag(page, 460);
     await page.getByTestId('item-header').getByRole('button', { name: 'Back' }).click();
@@ -331,7 +358,8 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await screenshot(page, 'player-dark-failure');
     throw error;
   }
-  await page.waitForTimeout(500);
+  // What the way out sent has been answered by now.
+  await backend.quiet();
   assert.deepEqual(completions, [], 'quitting sends nothing');
   assert.deepEqual(errors, []);
   await context.close();
