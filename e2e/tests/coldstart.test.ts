@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+import {
+  followBackendRequests,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  waitForSettled,
+  within,
+} from '../harness';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
@@ -53,17 +62,32 @@ async function homeRows(page: Page) {
     .waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+/** The page's backend answers are in and the home screen is drawn still. */
+async function settled(page: Page, requests: BackendRequests) {
+  await within(requests.quiet(), TIMEOUT, 'the backend requests were answered');
+  await waitForSettled(page.getByTestId('home-screen'));
+}
+
+/** Resolves once a code file of each of these names has arrived ("confetti" for confetti-….js). */
+function codeArrived(page: Page, names: string[]): Promise<void> {
+  const left = new Set(names);
+  return new Promise((resolve) => {
+    page.on('requestfinished', (request) => {
+      const name = /\/([\w-]+?)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name && left.delete(name) && left.size === 0) resolve();
+    });
+  });
 }
 
 async function frameCallbacksOver(page: Page, ms: number): Promise<number> {
   const before = await page.evaluate(() => (window as unknown as Frames).__frameCallbacks);
+  // A duration, not a condition: what is measured is how still the page stays over a while.
   await page.waitForTimeout(ms);
   const afterwards = await page.evaluate(() => (window as unknown as Frames).__frameCallbacks);
   return afterwards - before;
 }
+
+type BackendRequests = ReturnType<typeof followBackendRequests>;
 
 interface Frames {
   __frameCallbacks: number;
@@ -71,13 +95,16 @@ interface Frames {
 
 async function signedInPage(context: BrowserContext) {
   await context.addInitScript(FRAME_COUNTER);
-  return newPhonePage(context);
+  const opened = await newPhonePage(context);
+  return { ...opened, requests: followBackendRequests(opened.page) };
 }
 
 test('a signed-in cold start asks for the user and the home page once each, side by side, and the idle home screen asks for no frames', async () => {
   const context = await newPhoneContext(browser);
-  const { page, errors } = await signedInPage(context);
+  const { page, errors, requests } = await signedInPage(context);
   const sent = recordRequests(page);
+  // Last of what is fetched ahead: the code a finished workout shows.
+  const fetchedAhead = codeArrived(page, ['ShareProgressScreen', 'confetti', 'lottie_light']);
   const chunks: string[] = [];
   page.on('request', (request: Request) => {
     if (request.url().endsWith('.js')) chunks.push(request.url());
@@ -90,7 +117,8 @@ test('a signed-in cold start asks for the user and the home page once each, side
   await openSignedIn(page, ALEX);
   await homeRows(page);
   await zoneSent;
-  await settled(page);
+  await within(fetchedAhead, TIMEOUT, 'the code of the other screens was fetched ahead');
+  await settled(page, requests);
 
   const count = (request: string) => sent.filter((entry) => entry === request).length;
   assert.equal(count('GET auth/me'), 1);
@@ -119,11 +147,14 @@ test('a signed-in cold start asks for the user and the home page once each, side
 for (const theme of ['light', 'dark'] as const) {
   test(`the next start draws the rows kept from the last one before the fresh answer, without the busy layer (${theme})`, async () => {
     const context = await newPhoneContext(browser);
-    const { page, errors } = await signedInPage(context);
+    const { page, errors, requests } = await signedInPage(context);
     await openSignedIn(page, ALEX);
     await homeRows(page);
-    await settled(page);
-    const kept = await page.evaluate(() => localStorage.getItem('homeSnapshot'));
+    await settled(page, requests);
+    const kept = await page
+      .waitForFunction(() => localStorage.getItem('homeSnapshot'), undefined, { timeout: TIMEOUT })
+      .then((handle) => handle.jsonValue())
+      .catch(() => null);
     assert.ok(kept, 'the home page is kept for the next start');
 
     // The next start: the fresh home page is held back until the kept rows have been seen.
@@ -145,7 +176,7 @@ for (const theme of ['light', 'dark'] as const) {
     const answered = page.waitForResponse('**/api/programs/for-home-page');
     release();
     await answered;
-    await settled(page);
+    await settled(page, requests);
     await homeRows(page);
     assert.equal(await page.getByTestId(/^global-loader/).count(), 0);
     assert.deepEqual(errors, []);
@@ -155,7 +186,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 test('a start-up that waits for the backend shows the loader animation, and none is left once home is drawn', async () => {
   const context = await newPhoneContext(browser);
-  const { page, errors } = await signedInPage(context);
+  const { page, errors, requests } = await signedInPage(context);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -174,7 +205,7 @@ test('a start-up that waits for the backend shows the loader animation, and none
   await screenshot(page, 'coldstart-waiting-startup');
   release();
   await homeRows(page);
-  await settled(page);
+  await settled(page, requests);
   assert.equal(await page.getByTestId('AuthLoadingScreen').count(), 0);
   assert.equal(await page.getByTestId(/^global-loader/).count(), 0);
   assert.deepEqual(errors, []);

@@ -5,11 +5,28 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+import {
+  followBackendRequests,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  nextFrames,
+  openSignedIn,
+  screenshot,
+  waitForSettled,
+  within,
+} from '../harness';
 
 const ALEX = '+15550000001';
 const SAM = '+15550000002';
 const TIMEOUT = 30_000;
+/** Well past the moment the tour would show after the user's answer (500 ms). */
+const TOUR_DELAY_MS = 1000;
+/**
+ * The start's answers, fetched ahead, are shared with the screens that ask for them within 1 s
+ * of the first: a later appearance of a screen is one that asks anew.
+ */
+const START_ANSWERS_SHARED_MS = 1000;
 
 let browser: Browser;
 before(async () => {
@@ -31,10 +48,9 @@ async function homeRows(page: Page) {
     .waitFor({ timeout: TIMEOUT });
 }
 
-/** Waits until requests and the loader have settled, so screenshots show finished screens. */
+/** Waits until the home screen is drawn still, its pictures in, so screenshots show it finished. */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await waitForSettled(page.getByTestId('home-screen'));
 }
 
 /** A tab of the main tab bar (the profile screen has a tab row of its own, with a "Workouts" tab). */
@@ -44,16 +60,30 @@ const tab = (page: Page, name: string) =>
 /** Counts the page's backend requests by method and path ("GET auth/me"). */
 function countRequests(page: Page) {
   const counts = new Map<string, number>();
+  let awaited: { key: string; resolve: () => void }[] = [];
+  const backend = followBackendRequests(page);
   page.on('request', (request: Request) => {
     const { pathname } = new URL(request.url());
     const at = pathname.indexOf('/api/');
     if (at < 0) return;
     const key = `${request.method()} ${pathname.slice(at + '/api/'.length)}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    for (const waiting of awaited.filter((entry) => entry.key === key)) waiting.resolve();
+    awaited = awaited.filter((entry) => entry.key !== key);
   });
+  const askedFor = (key: string) =>
+    counts.has(key)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => awaited.push({ key, resolve }));
   return {
     of: (key: string) => counts.get(key) ?? 0,
     reset: () => counts.clear(),
+    /** Waits until each request has been sent since the last reset, then until all are answered. */
+    settledAfter: async (keys: string[]) => {
+      await within(Promise.all(keys.map(askedFor)), TIMEOUT, `asked for ${keys.join(', ')}`);
+      await backend.quiet();
+    },
+    quiet: backend.quiet,
   };
 }
 
@@ -122,7 +152,7 @@ test('each tab switches with its own screen; Workouts comes back on the home scr
     );
     assert.equal(await isSelected(page, 'Workouts'), false);
   }
-  await settled(page);
+  await waitForSettled(page.getByTestId('ProfileScreen').filter({ visible: true }).last());
   await screenshot(page, 'tabs-profile-light');
 
   await tab(page, 'Workouts').click();
@@ -131,8 +161,7 @@ test('each tab switches with its own screen; Workouts comes back on the home scr
 
   // From deep in the stack (the see-all list), the Workouts tab lands on the home screen.
   await page.getByRole('button', { name: 'See all New Programs' }).click();
-  await page.getByTestId('SeeAllProgramsScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await settled(page);
+  await waitForSettled(page.getByTestId('SeeAllProgramsScreen'));
   await screenshot(page, 'see-all-light');
   await tab(page, 'Workouts').click();
   await homeRows(page);
@@ -145,6 +174,8 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   // The theme is kept on the phone at sign-in; Sam's is dark.
   await context.addInitScript(() => window.localStorage.setItem('theme', JSON.stringify('dark')));
   const { page, errors } = await newPhonePage(context);
+  // Time flows as usual; the last look jumps over the tour's delay.
+  await page.clock.install();
   await openSignedIn(page, SAM);
   await homeRows(page);
   const overlay = page.getByTestId('tutorial-overlay');
@@ -152,6 +183,7 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   await page.getByText('Click here to change any part of your program!').waitFor();
   await page.getByTestId('preference-widget-copy').waitFor();
   await settled(page);
+  await waitForSettled(overlay);
   await screenshot(page, 'tour-step-0-dark');
 
   // The tabs under the layer are out of reach while the tour shows.
@@ -177,10 +209,17 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   await settled(page);
   await screenshot(page, 'home-dark');
 
-  // Finished on the backend: coming back to the home screen shows no tour.
+  // Finished on the backend: coming back to the home screen shows no tour. The user's answer
+  // is in and taken; the page's clock then runs past the moment the tour would have shown.
+  const userAnswered = page.waitForResponse(
+    (response) => response.url().endsWith('/api/auth/me') && response.request().method() === 'GET',
+  );
   await page.reload();
   await homeRows(page);
-  await page.waitForTimeout(1500);
+  await (await userAnswered).finished();
+  await nextFrames(page);
+  await page.clock.runFor(TOUR_DELAY_MS);
+  await nextFrames(page);
   assert.equal(await overlay.count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -192,9 +231,17 @@ test('each appearance of the home screen asks for the user and the home page onc
   await context.grantPermissions(['notifications']);
   const { page, errors } = await newPhonePage(context);
   const requests = countRequests(page);
+  // Time flows as usual; the page's clock jumps over the sharing of the start's answers.
+  await page.clock.install();
   await openSignedIn(page, ALEX);
   await homeRows(page);
-  await settled(page);
+  await requests.settledAfter([
+    'GET auth/me',
+    'GET programs/for-home-page',
+    'GET preferences',
+    'GET notifications/last',
+    'POST users/add-device-token',
+  ]);
   // The start-up decision, the main tabs' mount and the home screen share one answer.
   assert.equal(requests.of('GET auth/me'), 1);
   assert.equal(requests.of('GET programs/for-home-page'), 1);
@@ -205,11 +252,16 @@ test('each appearance of the home screen asks for the user and the home page onc
   // Coming back from the see-all list is one more appearance, without a new mount.
   await page.getByRole('button', { name: 'See all New Programs' }).click();
   await page.getByTestId('SeeAllProgramsScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await settled(page);
+  await requests.quiet();
+  await page.clock.runFor(START_ANSWERS_SHARED_MS + 1);
   requests.reset();
   await page.getByTestId('SeeAllProgramsScreen').getByRole('button', { name: 'Back' }).click();
   await homeRows(page);
-  await settled(page);
+  await requests.settledAfter([
+    'GET auth/me',
+    'GET programs/for-home-page',
+    'GET notifications/last',
+  ]);
   assert.equal(requests.of('GET auth/me'), 1);
   assert.equal(requests.of('GET programs/for-home-page'), 1);
   assert.equal(requests.of('GET notifications/last'), 1);
@@ -249,7 +301,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await loader.count(), 0);
     assert.equal(await page.getByText('You have no workouts for today').count(), 0);
     await page.getByText('Your workouts could not be loaded.').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `home-retry-${theme}`);
 
     await retry.click();
@@ -274,12 +326,12 @@ for (const theme of ['light', 'dark'] as const) {
     );
     await openSignedIn(page, ALEX);
     await homeRows(page);
-    await settled(page);
+    await page.waitForLoadState('networkidle');
     await page.getByRole('button', { name: /^Workout type: / }).click();
     const dialog = page.getByTestId('adjust-workout-dialog');
     await dialog.getByText('The workout types could not be loaded.').waitFor({ timeout: TIMEOUT });
     // The dialog fades in.
-    await page.waitForTimeout(500);
+    await waitForSettled(dialog);
     await screenshot(page, `adjust-types-retry-${theme}`);
 
     spoil = false;

@@ -103,8 +103,11 @@ test('after "Log Out" the next load paints nothing of the home screen', async ()
 
   const release = await holdBundle(page);
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForSelector('#root', { state: 'attached', timeout: TIMEOUT });
-  await page.waitForTimeout(300);
+  // The page's paint script runs as it is parsed: once the bundle's tags after it are in, it has.
+  await page.waitForSelector('#home-shell-paint ~ script[src]', {
+    state: 'attached',
+    timeout: TIMEOUT,
+  });
   assert.equal(await page.locator(HOST).count(), 0);
   await release();
   await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });

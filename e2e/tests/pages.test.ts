@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
@@ -12,6 +12,8 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 import { dismissStartHint } from '../steps';
 
@@ -32,10 +34,14 @@ async function visible(page: Page, testId: string) {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
-/** Waits until the global loader has gone, so screenshots show settled screens. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+/** The screen of a kind that is on show (the ones under it in the stack stay mounted, hidden). */
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+
+/** Waits until the global loader has gone and `view` is drawn still, so screenshots show it finished. */
+async function settled(view: Locator) {
+  await view.page().getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await waitForSettled(view);
 }
 
 /** Changes a user's record through the backend, the way the app saves it. */
@@ -63,7 +69,7 @@ async function prepareUser(context: BrowserContext, phoneNumber: string, theme: 
 async function openHome(page: Page, phoneNumber: string) {
   await openSignedIn(page, phoneNumber);
   await visible(page, 'preference-widget');
-  await settled(page);
+  await settled(shown(page, 'home-screen'));
 }
 
 /** Opens a program from a home row by its name. */
@@ -71,13 +77,12 @@ async function openProgram(page: Page, row: string, name: string) {
   await page.getByTestId(`program-row-${row}`).getByRole('button', { name, exact: true }).click();
   await visible(page, 'SingleProgramScreen');
   await page.getByRole('heading', { name }).waitFor({ timeout: TIMEOUT });
-  await settled(page);
+  await settled(shown(page, 'SingleProgramScreen'));
 }
 
 /** Scrolls a page's content up, which shrinks its header picture. */
-async function scrollContent(page: Page, distance: number) {
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, distance);
+async function scrollContent(page: Page, scrollTestId: string, distance: number) {
+  assert.ok(await wheelOver(shown(page, scrollTestId), distance, { x: 195, y: 600 }));
 }
 
 /** The drawn height of the header picture. */
@@ -112,8 +117,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   const workoutCard = page.getByTestId('week-workout-list').getByRole('button').first();
   const workoutName = (await workoutCard.getAttribute('aria-label')) ?? '';
   assert.equal(await headerHeight(page), 300, 'the header picture starts 300 high');
-  await scrollContent(page, 400);
-  await settled(page);
+  await scrollContent(page, 'program-page-scroll', 400);
+  await settled(shown(page, 'SingleProgramScreen'));
   assert.equal(await headerHeight(page), 100, 'scrolled up, the picture shrinks to 100');
   await screenshot(page, 'pages-03-program-week-2-light');
   await workoutCard.click();
@@ -123,7 +128,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await page.getByText(/^\d+ Exercises$/).waitFor();
   const play = page.getByRole('button', { name: 'Start Workout' });
   assert.equal(await play.isEnabled(), true, 'the program is joined, so the workout can start');
-  await settled(page);
+  await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-04-workout-light');
 
   const round = page.getByRole('button', { name: 'Main Circuit' });
@@ -133,8 +138,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   const amrap = page.getByRole('button', { name: 'AMRAP', exact: true });
   await amrap.click();
   assert.equal(await amrap.getAttribute('aria-expanded'), 'true');
-  await scrollContent(page, 450);
-  await settled(page);
+  await scrollContent(page, 'workout-page-scroll', 450);
+  await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-05-workout-unfolded-light');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -153,14 +158,14 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   const dialog = page.getByTestId('adjust-workout-dialog');
   await dialog.waitFor({ timeout: TIMEOUT });
   await dialog.getByRole('radio', { name: 'At the Gym' }).waitFor();
-  await settled(page);
+  await settled(dialog);
   await screenshot(page, 'pages-06-adjust-place-light');
   await dialog.getByRole('radio', { name: 'At the Gym' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await page.getByTestId('program-row-At the Gym Programs').waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Workout place: At the Gym' }).waitFor();
-  await settled(page);
+  await settled(shown(page, 'home-screen'));
   await page.getByTestId('program-row-At the Gym Programs').scrollIntoViewIfNeeded();
   await screenshot(page, 'pages-07-home-gym-light');
   // Later journeys expect Alex at home.
@@ -179,7 +184,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await page.getByRole('button', { name: 'See all New Programs' }).click();
   await visible(page, 'SeeAllProgramsScreen');
   await page.getByRole('heading', { name: 'New Programs' }).waitFor();
-  await settled(page);
+  await settled(shown(page, 'SeeAllProgramsScreen'));
   await screenshot(page, 'pages-08-see-all-dark');
   // In the see-all list the picture is square across the full width.
   const picture = await page
@@ -196,7 +201,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
 
   await visible(page, 'SingleProgramScreen');
   await page.getByRole('heading', { name: 'Bodyweight Burn' }).waitFor();
-  await settled(page);
+  await settled(shown(page, 'SingleProgramScreen'));
   await screenshot(page, 'pages-09-program-dark');
 
   await page.getByTestId('week-workout-list').getByRole('button').first().click();
@@ -211,7 +216,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await confirm.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Start Workout' }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Main Circuit' }).click();
-  await settled(page);
+  await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-11-workout-dark');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -224,7 +229,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
       'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!',
     )
     .waitFor();
-  await settled(page);
+  await settled(hint);
   await screenshot(page, 'pages-12-start-hint-dark');
   await hint.click({ position: { x: 40, y: 120 } });
   await hint.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -234,7 +239,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
     .getByText('You earned an achievement!')
     .waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await page.getByRole('button', { name: 'Program started' }).isDisabled(), true);
-  await settled(page);
+  await settled(shown(page, 'SingleProgramScreen'));
   await screenshot(page, 'pages-13-program-started-dark');
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SeeAllProgramsScreen');
@@ -244,7 +249,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await page.getByRole('button', { name: /^Workout type: / }).click();
   const dialog = page.getByTestId('adjust-workout-dialog');
   await dialog.getByTestId('adjust-options-2').waitFor();
-  await settled(page);
+  await settled(dialog);
   await screenshot(page, 'pages-14-adjust-type-dark');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
