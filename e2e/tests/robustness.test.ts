@@ -6,12 +6,26 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+import {
+  followBackendRequests,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  waitForSettled,
+  within,
+} from '../harness';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
 const FALLBACK_TEXT = 'Something went wrong.';
 const NOTICE_TITLE = 'No connection';
+/**
+ * The start's answers, fetched ahead, are shared with the screens that ask for them within 1 s
+ * of the first: a later appearance of a screen is one that asks anew.
+ */
+const START_ANSWERS_SHARED_MS = 1000;
 
 type Theme = 'light' | 'dark';
 type Json = Record<string, unknown>;
@@ -29,7 +43,10 @@ after(async () => {
 interface PhonePage {
   page: Page;
   errors: string[];
-  /** Resolves once no backend request or code load has been under way for a moment. */
+  /**
+   * Resolves once no backend request or code load is under way, the busy layer has gone and
+   * the app is drawn still.
+   */
   settled: () => Promise<void>;
   close: () => Promise<void>;
 }
@@ -41,33 +58,16 @@ async function openPhone(theme: Theme): Promise<PhonePage> {
     window.localStorage.setItem('theme', JSON.stringify(name));
   }, theme);
   const { page, errors } = await newPhonePage(context);
-  let inFlight = 0;
-  let lastChange = Date.now();
   // Backend requests, and the code of screens loaded on first use.
-  const isTracked = (url: string) => {
-    const { pathname } = new URL(url);
-    return pathname.startsWith('/api/') || pathname.endsWith('.js');
-  };
-  page.on('request', (request) => {
-    if (!isTracked(request.url())) return;
-    inFlight += 1;
-    lastChange = Date.now();
-  });
-  const done = (request: { url: () => string }) => {
-    if (!isTracked(request.url())) return;
-    inFlight -= 1;
-    lastChange = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  const requests = followBackendRequests(
+    page,
+    ({ pathname }) => pathname.startsWith('/api/') || pathname.endsWith('.js'),
+  );
   const settled = async () => {
-    const deadline = Date.now() + TIMEOUT;
-    while (Date.now() < deadline) {
-      if (inFlight <= 0 && Date.now() - lastChange > 700) break;
-      await page.waitForTimeout(100);
-    }
+    await within(requests.quiet(), TIMEOUT, 'the requests under way came to an end');
+    await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
     // Rendering after the last answer.
-    await page.waitForTimeout(300);
+    await waitForSettled(page.locator('#root'));
   };
   return { page, errors, settled, close: () => context.close() };
 }
@@ -97,32 +97,39 @@ const firstNewProgram = (page: Page) =>
 // ---- What the page shows --------------------------------------------------------------------
 
 /**
- * The texts drawn inside the viewport, one per element that holds text of its own (a toast that
- * has hidden lies above the viewport, a screen left behind lies beside it).
+ * A page script that answers the texts drawn inside the viewport, one per element that holds
+ * text of its own (a toast that has hidden lies above the viewport, a screen left behind lies
+ * beside it). Plain text, so other page scripts can be built on it.
  */
+const TEXTS_IN_VIEW = `(() => {
+  const texts = [];
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(element.childNodes)
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+    if (!own) continue;
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const inside =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      box.right > 0 &&
+      box.left < window.innerWidth;
+    if (inside && style.visibility !== 'hidden' && Number(style.opacity) > 0) texts.push(own);
+  }
+  return texts;
+})`;
+
+/** A page script that counts the texts in view that read exactly `text`. */
+const countInView = (text: string) =>
+  `${TEXTS_IN_VIEW}().filter((shown) => shown === ${JSON.stringify(text)}).length`;
+
 async function textsOnScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const texts: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (!own) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const inside =
-        box.width > 0 &&
-        box.height > 0 &&
-        box.bottom > 0 &&
-        box.top < window.innerHeight &&
-        box.right > 0 &&
-        box.left < window.innerWidth;
-      if (inside && style.visibility !== 'hidden' && Number(style.opacity) > 0) texts.push(own);
-    }
-    return texts;
-  });
+  return (await page.evaluate(`${TEXTS_IN_VIEW}()`)) as string[];
 }
 
 async function onScreenCount(page: Page, pattern: RegExp | string): Promise<number> {
@@ -132,48 +139,38 @@ async function onScreenCount(page: Page, pattern: RegExp | string): Promise<numb
   ).length;
 }
 
-/** Polls the screen for a moment: a lazily loaded screen may still be coming. */
-async function screenShownOf(page: Page, screens: string[]): Promise<string | null> {
-  const deadline = Date.now() + 3000;
-  for (;;) {
-    const shown = await shownScreen(page, screens);
-    if (shown !== null || Date.now() > deadline) return shown;
-    await page.waitForTimeout(200);
+/**
+ * A page script that answers the screen the person sees in the middle of the page: the first of
+ * `screens` (test ids) that holds the topmost element there, "fallback" for the error screen,
+ * null for neither.
+ */
+const screenInView = (screens: string[]) => `(() => {
+  if (${countInView(FALLBACK_TEXT)} > 0) return 'fallback';
+  const selector = ${JSON.stringify(screens.map((id) => `[data-testid="${id}"]`).join(','))};
+  for (const [x, y] of [[195, 420], [195, 250], [195, 650]]) {
+    for (const element of document.elementsFromPoint(x, y)) {
+      const holder = element.closest(selector);
+      if (holder) return holder.getAttribute('data-testid');
+    }
   }
+  return null;
+})()`;
+
+async function shownScreen(page: Page, screens: string[]): Promise<string | null> {
+  return (await page.evaluate(screenInView(screens))) as string | null;
 }
 
-async function until(condition: () => boolean, what: string, timeout = TIMEOUT): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Gives the screen a moment to show: a lazily loaded screen may still be coming. */
+async function screenShownOf(page: Page, screens: string[]): Promise<string | null> {
+  await page.waitForFunction(screenInView(screens), undefined, { timeout: 3000 }).catch(() => {
+    // None shows: the caller tells what does.
+  });
+  return shownScreen(page, screens);
 }
 
 async function describeScreen(page: Page): Promise<string> {
   const texts = await textsOnScreen(page);
   return texts.length > 0 ? texts.slice(0, 12).join(' | ') : '(no text on screen)';
-}
-
-/**
- * The screen the person sees in the middle of the page: the first of `screens` (test ids) that
- * holds the topmost element there, "fallback" for the error screen, null for neither.
- */
-async function shownScreen(page: Page, screens: string[]): Promise<string | null> {
-  if ((await onScreenCount(page, FALLBACK_TEXT)) > 0) return 'fallback';
-  return page.evaluate((ids) => {
-    for (const [x, y] of [
-      [195, 420],
-      [195, 250],
-      [195, 650],
-    ]) {
-      for (const element of document.elementsFromPoint(x, y)) {
-        const holder = element.closest(ids.map((id) => `[data-testid="${id}"]`).join(','));
-        if (holder) return holder.getAttribute('data-testid');
-      }
-    }
-    return null;
-  }, screens);
 }
 
 // ---- Spoiled answers ------------------------------------------------------------------------
@@ -251,6 +248,8 @@ interface SpoilState {
   /** Matching answers let through untouched before the spoiling starts. */
   skip: number;
   served: number;
+  /** Resolves once the first spoiled answer has been served. */
+  firstServed: Promise<void>;
 }
 
 async function spoilAnswers(
@@ -259,7 +258,9 @@ async function spoilAnswers(
   spoil: Spoil,
   skip = 0,
 ): Promise<SpoilState> {
-  const state: SpoilState = { armed: false, skip, served: 0 };
+  let onServed: () => void = () => undefined;
+  const firstServed = new Promise<void>((resolve) => (onServed = resolve));
+  const state: SpoilState = { armed: false, skip, served: 0, firstServed };
   const { method, path, forward = true }: SpoiledRequest = REQUESTS[request];
   await page.route(path, async (route: Route) => {
     if (!state.armed || route.request().method() !== method) return route.fallback();
@@ -270,6 +271,7 @@ async function spoilAnswers(
     const real = forward ? ((await (await route.fetch()).json()) as Json) : {};
     const spoiled = spoil(real);
     state.served += 1;
+    onServed();
     await route.fulfill(
       'html' in spoiled
         ? { status: 200, contentType: 'text/html', body: spoiled.html }
@@ -297,10 +299,13 @@ const JOURNEYS = {
     return { screens: ['home-screen'] };
   },
   'coming back to the home screen': async (phone, state) => {
+    // Time flows as usual; the page's clock jumps over the sharing of the start's answers.
+    await phone.page.clock.install();
     await openHome(phone);
     await firstNewProgram(phone.page).click();
     await phone.page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
     await phone.settled();
+    await phone.page.clock.runFor(START_ANSWERS_SHARED_MS + 1);
     state.armed = true;
     await phone.page.getByRole('button', { name: 'Back' }).click();
     // The failed refresh leaves the rows as they were.
@@ -356,9 +361,8 @@ const JOURNEYS = {
     // A still press opens the pause menu.
     await phone.page.mouse.move(195, 420);
     await phone.page.mouse.down();
-    await phone.page.waitForTimeout(800);
-    await phone.page.mouse.up();
     await phone.page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
+    await phone.page.mouse.up();
     state.armed = true;
     await phone.page.getByRole('button', { name: 'Mark as Completed' }).click();
     return { screens: ['completion-sheet', 'PlayWorkoutScreen'] };
@@ -366,8 +370,9 @@ const JOURNEYS = {
   'starting the app signed in': async (phone, state) => {
     state.armed = true;
     await openSignedIn(phone.page, ALEX);
-    // A user whose answer cannot be read is signed out, not sent on with it.
-    return { screens: ['home-screen', 'WelcomeAuthScreen'] };
+    // A user whose answer cannot be read stays signed in: the backend is failing, the session
+    // is not refused.
+    return { screens: ['home-screen'] };
   },
 } satisfies Record<string, Journey>;
 
@@ -601,7 +606,7 @@ for (const entry of SPOILED_CASES) {
     const name = `robustness-${slug(`${entry.request} ${entry.answer}${suffix} ${entry.journey}`)}`;
     try {
       const { screens, keeps }: Outcome = await JOURNEYS[entry.journey](phone, state);
-      await until(() => state.served > 0, 'the spoiled answer was served');
+      await within(state.firstServed, TIMEOUT, 'the spoiled answer was served');
       await phone.settled();
 
       const shown = await screenShownOf(page, screens);
@@ -717,33 +722,32 @@ const TAPS: Tap[] = [
 ];
 
 async function waitForNotice(page: Page, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while ((await onScreenCount(page, NOTICE_TITLE)) === 0) {
-    if (Date.now() > deadline) {
+  await page
+    .waitForFunction(`${countInView(NOTICE_TITLE)} > 0`, undefined, { timeout })
+    .catch(async () => {
       throw new Error(`no connection notice; the page shows: ${await describeScreen(page)}`);
-    }
-    await page.waitForTimeout(100);
-  }
+    });
 }
 
-/** The notice hides by itself; the next tap must raise a notice of its own. */
-async function waitForNoticeGone(page: Page, timeout = TIMEOUT): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while ((await onScreenCount(page, NOTICE_TITLE)) > 0) {
-    if (Date.now() > deadline) throw new Error('the connection notice stays on screen');
-    await page.waitForTimeout(100);
-  }
-}
+/** The notice that slid in, at rest. */
+const noticeAtRest = (page: Page) => waitForSettled(page.getByText(NOTICE_TITLE, { exact: true }));
 
-/** Counts the notices on screen every 100 ms for a while and answers the most seen at once. */
-async function mostNoticesAtOnce(page: Page, ms: number): Promise<number> {
-  let most = 0;
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    most = Math.max(most, await onScreenCount(page, NOTICE_TITLE));
-    await page.waitForTimeout(100);
-  }
-  return most;
+/**
+ * Counts the notices on screen on every frame until none is left (the notice hides by itself)
+ * and answers the most seen at once.
+ */
+async function mostNoticesAtOnce(page: Page): Promise<number> {
+  const most = page.evaluate(`new Promise((resolve) => {
+    let most = 0;
+    const look = () => {
+      const count = ${countInView(NOTICE_TITLE)};
+      most = Math.max(most, count);
+      if (count === 0) resolve(most);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`) as Promise<number>;
+  return within(most, TIMEOUT, 'the connection notice stays on screen');
 }
 
 for (const { target, reason, theme, on, tap, sends, opens, todo } of TAPS) {
@@ -768,13 +772,13 @@ for (const { target, reason, theme, on, tap, sends, opens, todo } of TAPS) {
           failed.some((path) => sends.test(path)),
           `the tap's request failed; failed: ${failed.join(', ') || 'none'}`,
         );
-        await page.waitForTimeout(500); // the notice slides in
+        await noticeAtRest(page);
         await screenshot(page, name);
-        assert.ok((await mostNoticesAtOnce(page, 1000)) <= 1, 'at most one notice');
         // Nothing moved, nothing broke and nothing covers the screen.
         assert.equal(await shownScreen(page, [on.screen]), on.screen);
         await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
-        await waitForNoticeGone(page);
+        // The next tap must raise a notice of its own: this one is seen out.
+        assert.ok((await mostNoticesAtOnce(page)) <= 1, 'at most one notice');
 
         // With the connection back, the same tap does what it always did.
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -801,7 +805,7 @@ test('quick taps without a connection show one notice at a time', async () => {
     await firstNewProgram(page).click();
     await todaysWorkout(page).click();
     await waitForNotice(page);
-    assert.equal(await mostNoticesAtOnce(page, 2000), 1);
+    assert.equal(await mostNoticesAtOnce(page), 1);
     assert.deepEqual(errors, [], 'no uncaught page error');
   } finally {
     await phone.close();
@@ -821,7 +825,7 @@ test('a request that never answers ends with the connection notice and the loade
     // The request's own time limit is 15 s; a little more for the notice to show.
     await waitForNotice(page, 20_000);
     assert.equal(held.length > 0, true, 'the workout request was held');
-    await phone.page.waitForTimeout(500);
+    await noticeAtRest(page);
     await screenshot(page, 'robustness-stalled-request-light');
     assert.equal(await shownScreen(page, ['home-screen']), 'home-screen');
     await page.getByTestId('global-loader').waitFor({ state: 'detached', timeout: TIMEOUT });
