@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newPhoneContext, newPhonePage, screenshot } from '../harness';
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  waitForSettled,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -39,7 +46,7 @@ async function shootThrough(page: Page, prefix: string): Promise<number> {
     await scroller.evaluate((node, y) => {
       node.scrollTop = y;
     }, top);
-    await page.waitForTimeout(120);
+    await waitForSettled(scroller);
     await screenshot(page, `${prefix}-${String(index).padStart(2, '0')}`);
   }
   return index;
@@ -112,8 +119,8 @@ test('the overlays show above the gallery and close again', async () => {
   await page.getByRole('button', { name: 'Show the error modal' }).scrollIntoViewIfNeeded();
 
   await page.getByRole('button', { name: 'Show the error modal' }).click();
-  await page.getByText('Ooops, something went wrong!').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  // The card slides up into place.
+  await waitForSettled(page.getByText('Ooops, something went wrong!'));
   await screenshot(page, 'gallery-overlay-error');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('Ooops, something went wrong!').waitFor({ state: 'detached' });
@@ -121,23 +128,28 @@ test('the overlays show above the gallery and close again', async () => {
   await page.getByRole('button', { name: 'Show the loader' }).click();
   const loader = page.getByRole('progressbar', { name: 'Loading' });
   await loader.waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
-  // The animation player has drawn the loader's arcs as vector shapes.
+  // The animation starts after a moment; the player draws the loader's arcs as vector shapes.
+  await loader.locator('svg path').first().waitFor({ state: 'attached', timeout: TIMEOUT });
   assert.ok((await loader.locator('svg path').count()) > 0);
   await screenshot(page, 'gallery-overlay-loader');
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 
   await page.getByRole('radio', { name: 'Dark theme' }).click();
   await page.getByRole('button', { name: 'Show an achievement' }).click();
-  await page.getByText('You earned an achievement!').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(1200);
+  // The card fades in with the achievement's picture.
+  await waitForSettled(page.getByText('You earned an achievement!').locator('..'));
   await screenshot(page, 'gallery-overlay-achievement');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.getByText('You earned an achievement!').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Play confetti' }).click();
   await page.getByTestId('confetti').waitFor({ state: 'attached', timeout: TIMEOUT });
-  await page.waitForTimeout(1500);
+  // The drawing's code comes on first use; then its pieces fly.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="confetti"] svg path').length > 50,
+    undefined,
+    { timeout: TIMEOUT },
+  );
   assert.ok((await page.getByTestId('confetti').locator('svg path').count()) > 50);
   await screenshot(page, 'gallery-overlay-confetti');
   // The confetti lets touches through: the gallery still scrolls and its buttons still work.

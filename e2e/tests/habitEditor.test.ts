@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, newPhonePage, openSignedIn, screenshot } from '../harness';
+import {
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  openSignedIn,
+  screenshot,
+  waitForSettled,
+} from '../harness';
 import { useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
@@ -71,7 +78,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openSheet(page);
     // The sheet fades in; the picture is of it in full.
-    await page.waitForTimeout(500);
+    await waitForSettled(page.getByTestId('new-habit-sheet'));
     await screenshot(page, `habit-kinds-${theme}`);
 
     await kind(page, 'Custom').click();

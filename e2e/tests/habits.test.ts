@@ -15,6 +15,7 @@ import {
   openSignedIn,
   screenshot,
   signInThroughBackend,
+  waitForSettled,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -96,15 +97,18 @@ async function openHabitsTab(on: Page) {
   await on.getByTestId('habit-week-strip').getByRole('button').nth(6).waitFor({ timeout: TIMEOUT });
 }
 
-/** Holds an element down past the long-press delay. */
-async function longPress(locator: Locator) {
+/** Holds an element down until the long press has opened `opens`. */
+async function longPress(locator: Locator, opens: Locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is on screen');
   await page.mouse.move(box.x + 24, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await opens.waitFor({ timeout: TIMEOUT });
   await page.mouse.up();
 }
+
+/** The Habits screen drawn still: its rings have run to their values. */
+const habitsScreenSettled = (on: Page) => waitForSettled(on.getByTestId('HabitsScreen'));
 
 /** Presses the colour picker at a share of its width and height. */
 async function pressPicker(x: number, y: number) {
@@ -151,7 +155,7 @@ test('the week strip: seven rings in order, today’s dot under today’s letter
 
   await ring(WEEKDAYS[today]).click();
   assert.equal(await title().textContent(), 'Today');
-  await page.waitForTimeout(800);
+  await habitsScreenSettled(page);
   await screenshot(page, 'habits-week-light');
   await strip().screenshot({ path: `${artifactsDir}/habits-strip-light.png` });
 });
@@ -182,7 +186,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   assert.match(picked, /^#[0-9a-f]{6}$/i, `a picked colour in "${label}"`);
   assert.ok(!DEFAULT_COLORS.includes(picked.toUpperCase()), `${picked} is a new colour`);
   assert.equal(await backgroundOf(bar), picked.toUpperCase());
-  await page.waitForTimeout(300);
+  await waitForSettled(page.getByTestId('color-picker'));
   await screenshot(page, 'habits-color-picker-light');
   await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -226,7 +230,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
     week[other].habits.find((h) => h.custom_name === HABIT_NAME)?.completed,
     'the backend holds the tick on the other day',
   );
-  await page.waitForTimeout(800);
+  await habitsScreenSettled(page);
   await screenshot(page, 'habits-ticked-light');
 
   // The next editor offers the picked colour first, chosen.
@@ -242,9 +246,8 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   // A long press asks, "Delete" removes it from every day.
-  await longPress(habitRow());
   const question = page.getByText('Are you sure you want to delete a repeating habit?');
-  await question.waitFor({ timeout: TIMEOUT });
+  await longPress(habitRow(), question);
   await screenshot(page, 'habits-delete-light');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await question.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -264,7 +267,7 @@ test('the Habits tab in the dark theme', async () => {
   const { page: darkPage, errors: darkErrors } = await newPhonePage(dark);
   await openSignedIn(darkPage, ALEX);
   await openHabitsTab(darkPage);
-  await darkPage.waitForTimeout(800);
+  await habitsScreenSettled(darkPage);
   await screenshot(darkPage, 'habits-week-dark');
   await darkPage
     .getByTestId('habit-week-strip')
@@ -279,7 +282,7 @@ test('the Habits tab in the dark theme', async () => {
   assert.ok(box);
   await darkPage.mouse.click(box.x + box.width * 0.95, box.y + box.height * 0.5);
   await darkPage.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.35);
-  await darkPage.waitForTimeout(300);
+  await waitForSettled(picker);
   await screenshot(darkPage, 'habits-color-picker-dark');
   assert.deepEqual(darkErrors, []);
   await dark.close();
@@ -304,7 +307,7 @@ for (const theme of ['light', 'dark'] as const) {
     await rileyPage.getByText('Let’s start with').waitFor({ timeout: TIMEOUT });
     await rileyPage.getByText('Click “+” to add your first habit.').waitFor();
     await rileyPage.getByRole('img', { name: 'Heart' }).waitFor();
-    await rileyPage.waitForTimeout(800);
+    await habitsScreenSettled(rileyPage);
     await screenshot(rileyPage, `habits-empty-${theme}`);
     assert.deepEqual(rileyErrors, []);
     await riley.close();

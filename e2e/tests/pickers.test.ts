@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newPhoneContext, newPhonePage, screenshot } from '../harness';
+import {
+  baseUrl,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  waitForSettled,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -59,7 +66,7 @@ test('the time picker keeps its earliest time and the day picker the time of day
   assert.equal(await isDisabled(done(timePicker)), true);
   await timeInput.fill('15:20');
   assert.equal(await isDisabled(done(timePicker)), false);
-  await page.waitForTimeout(400);
+  await waitForSettled(timePicker);
   await screenshot(page, 'pickers-time-light');
   await done(timePicker).click();
   assert.match(await outcome.innerText(), /^Time 15:20 on \d{4}-\d{2}-\d{2}$/);
@@ -165,7 +172,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await endInput.inputValue(), '14:05');
     await endInput.fill('13:00');
     assert.equal(await isDisabled(done(endPicker)), true);
-    await page.waitForTimeout(400);
+    await waitForSettled(endPicker);
     await screenshot(page, `pickers-event-end-${theme}`);
     await endInput.fill('15:30');
     await done(endPicker).click();

@@ -16,6 +16,7 @@ import {
   openSignedIn,
   screenshot,
   testHooks,
+  waitForSettled,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import { useSavedTheme as saveThemeBeforeStart } from '../steps';
@@ -126,7 +127,7 @@ async function sharePost(page: Page, description: string, theme: string, name: s
   await screen.getByText('New Post', { exact: true }).waitFor({ timeout: TIMEOUT });
   await screen.getByTestId('new-post-picture').waitFor();
   await screen.getByLabel('Description').fill(description);
-  await page.waitForTimeout(400);
+  await waitForSettled(screen);
   await screenshot(page, `posts-new-${name}-${theme}`);
   const created = page.waitForResponse(
     (response) => response.url().endsWith('/api/posts') && response.request().method() === 'POST',
@@ -155,7 +156,7 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   const chooser = page.getByTestId('post-chooser');
   await chooser.getByText('Choose image for your post', { exact: true }).waitFor();
   await chooser.getByText('Choose gallery or camera', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await waitForSettled(chooser);
   await screenshot(page, 'posts-chooser-light');
   // "Cancel" only closes the chooser.
   await chooser.getByRole('button', { name: 'Cancel' }).click();
@@ -177,7 +178,7 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   await profile.getByTestId(`post-cell-${post.id}`).waitFor({ timeout: TIMEOUT });
   assert.equal(await cells(profile).first().getAttribute('data-testid'), `post-cell-${post.id}`);
   assert.equal(await cells(profile).count(), before + 1);
-  await page.waitForTimeout(500);
+  await waitForSettled(profile.getByTestId('posts-page'));
   await screenshot(page, 'posts-grid-after-gallery-light');
 
   await profile.getByTestId(`post-cell-${post.id}`).click();
@@ -185,14 +186,14 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   await single.getByText(`@${post.user.username}`, { exact: true }).waitFor({ timeout: TIMEOUT });
   await single.getByText(today(), { exact: true }).waitFor();
   await single.getByText('Morning run by the river', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await waitForSettled(single);
   await screenshot(page, 'posts-single-own-light');
 
   await single.getByRole('button', { name: 'Post options' }).click();
   const sheet = page.getByTestId('post-action-sheet');
   await sheet.getByRole('button', { name: 'Delete Post' }).waitFor();
   assert.equal(await sheet.getByRole('button', { name: 'Report Post' }).count(), 0);
-  await page.waitForTimeout(400);
+  await waitForSettled(sheet);
   await screenshot(page, 'posts-sheet-delete-light');
   const deleted = page.waitForResponse(
     (response) =>
@@ -215,7 +216,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   await profile.getByRole('button', { name: 'New post' }).click();
   const chooser = page.getByTestId('post-chooser');
   await chooser.getByText('Choose image for your post', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
+  await waitForSettled(chooser);
   await screenshot(page, 'posts-chooser-dark');
   await chooser.getByRole('button', { name: 'Camera' }).click();
 
@@ -224,7 +225,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   await previewStreams(page);
   // One fake camera: nothing to flip to.
   assert.equal(await cameraView.getByRole('button', { name: 'Switch camera' }).count(), 0);
-  await page.waitForTimeout(500);
+  await waitForSettled(cameraView);
   await screenshot(page, 'posts-camera-dark');
   await cameraView.getByRole('button', { name: 'Take photo' }).click();
 
@@ -233,7 +234,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   assert.ok(jpegSize(Buffer.from(await (await fetch(post.image)).arrayBuffer())));
   await profile.getByTestId(`post-cell-${post.id}`).waitFor({ timeout: TIMEOUT });
   assert.equal(await cells(profile).first().getAttribute('data-testid'), `post-cell-${post.id}`);
-  await page.waitForTimeout(500);
+  await waitForSettled(profile.getByTestId('posts-page'));
   await screenshot(page, 'posts-grid-after-camera-dark');
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -276,7 +277,7 @@ test('with two cameras the flip asks for the other one; a description keeps 255 
       { timeout: TIMEOUT },
     );
     await previewStreams(page);
-    await page.waitForTimeout(500);
+    await waitForSettled(cameraView);
     await screenshot(page, 'posts-camera-two-light');
     await cameraView.getByRole('button', { name: 'Take photo' }).click();
 
@@ -327,7 +328,7 @@ for (const theme of ['dark', 'light'] as const) {
     const sheet = page.getByTestId('post-action-sheet');
     await sheet.getByRole('button', { name: 'Report Post' }).waitFor();
     assert.equal(await sheet.getByRole('button', { name: 'Delete Post' }).count(), 0);
-    await page.waitForTimeout(400);
+    await waitForSettled(sheet);
     await screenshot(page, `posts-sheet-report-${theme}`);
     const reported = page.waitForResponse((response) =>
       response.url().endsWith('/api/post-reports'),

@@ -14,8 +14,12 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  nextFrames,
   signInThroughBackend,
   testHooks,
+  waitForListIdle,
+  waitForSettled,
+  wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import { useSavedTheme as saveThemeBeforeStart } from '../steps';
@@ -129,7 +133,7 @@ for (const theme of ['light', 'dark'] as const) {
     await card.getByText(/^Week \d+$/).waitFor();
     await card.getByText(/ Min$/).waitFor();
     await own.getByText('You have no workouts', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await waitForSettled(own);
     await screenshot(page, `profile-own-workouts-${theme}`);
 
     await own.getByRole('tab', { name: 'Posts' }).click();
@@ -141,7 +145,7 @@ for (const theme of ['light', 'dark'] as const) {
       .nth(posts.totalDocs - 1)
       .waitFor({ timeout: TIMEOUT });
     assert.equal(await own.getByTestId(/^post-cell-/).count(), posts.totalDocs);
-    await page.waitForTimeout(500);
+    await waitForSettled(own);
     await screenshot(page, `profile-own-posts-${theme}`);
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -174,7 +178,8 @@ test('the pager snaps to whole pages and selects the tab of the page at least ha
   // Less than half of the next page in view: back to Progress, which stays selected.
   await letGoAt(0.4);
   await settledAt(0);
-  await page.waitForTimeout(300);
+  // Back at rest, the pager has seen every place it passed; a selection would be drawn by now.
+  await nextFrames(page);
   assert.equal(await selectedTab(), 'Progress');
   // More than half: the pager snaps on to Workouts and selects it.
   await letGoAt(0.6);
@@ -237,13 +242,15 @@ test('following a private account leaves "Requested", disabled, behind the lock'
     'true',
   );
   await followers.click({ force: true });
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   assert.equal(await page.getByTestId('FollowersListScreen').count(), 0);
   await profile.getByRole('button', { name: 'Follow', exact: true }).click();
   const requested = profile.getByRole('button', { name: 'Requested', exact: true });
   await requested.waitFor({ timeout: TIMEOUT });
   assert.equal(await requested.getAttribute('aria-disabled'), 'true');
   await profile.getByText('This account is private.').waitFor();
+  // Nor did the press on the count open the list later, after the follow's answer.
+  assert.equal(await page.getByTestId('FollowersListScreen').count(), 0);
   await screenshot(page, 'profile-private-requested-dark');
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -271,18 +278,21 @@ test('the own photo becomes a picked picture, scaled to at most 400 × 400', asy
   });
 
   const chooser = page.waitForEvent('filechooser');
+  const saved = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/auth/me') &&
+      response.request().method() === 'PUT' &&
+      'photo' in (response.request().postDataJSON() ?? {}),
+    { timeout: TIMEOUT },
+  );
   await own.getByRole('button', { name: 'Change profile photo' }).click();
   await (
     await chooser
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
 
-  let after = before;
-  const deadline = Date.now() + TIMEOUT;
-  while (after === before) {
-    assert.ok(Date.now() < deadline, 'the backend holds the new photo');
-    await page.waitForTimeout(200);
-    after = (await api<{ photo: string | null }>('GET', 'auth/me')).photo;
-  }
+  assert.equal((await saved).status(), 200);
+  const after = (await api<{ photo: string | null }>('GET', 'auth/me')).photo;
+  assert.notEqual(after, before, 'the backend holds the new photo');
   assert.ok(after);
   const size = await page.evaluate(async (src) => {
     const picture = new Image();
@@ -336,20 +346,21 @@ test('the own posts come 18 at a time: the rest only on scrolling to the end, ea
   await own.getByRole('tab', { name: 'Posts' }).click();
   const cells = own.getByTestId(/^post-cell-/);
   await cells.nth(17).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  // The first page in and drawn, thumbnails and all: nothing more until the grid is scrolled.
+  const grid = own.getByTestId('posts-page');
+  await waitForListIdle(grid);
+  await waitForSettled(grid);
   assert.equal(await cells.count(), 18);
 
-  const box = await own.getByTestId('posts-page').boundingBox();
-  assert.ok(box, 'the grid is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const deadline = Date.now() + TIMEOUT;
   while ((await cells.count()) < 24) {
     assert.ok(Date.now() < deadline, 'the second page arrived');
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await wheelOver(grid, 2000);
   }
-  await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(800);
+  // Past the end of the second page nothing more is asked.
+  await waitForListIdle(grid);
+  while (await wheelOver(grid, 2000)) await waitForListIdle(grid);
+  await waitForListIdle(grid);
   assert.equal(await cells.count(), 24);
   assert.deepEqual(pages, ['1/18', '2/18']);
   await screenshot(page, 'profile-own-posts-paged-light');

@@ -13,6 +13,7 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  waitForSettled,
 } from '../harness';
 // Not a React hook, whatever its name says.
 import { setPageHidden, useSavedTheme as saveTheme } from '../steps';
@@ -20,6 +21,8 @@ import { setPageHidden, useSavedTheme as saveTheme } from '../steps';
 const ALEX = '+15550000001';
 const RILEY = '+15550000003';
 const TIMEOUT = 30_000;
+/** How long the banner stays, by the app's timer. */
+const BANNER_MS = 4000;
 
 let browser: Browser;
 before(async () => {
@@ -65,6 +68,8 @@ async function openReceiver(
   await context.grantPermissions(['notifications'], { origin: baseUrl });
   await context.addInitScript(RECORD_NOTIFICATIONS);
   const { page, errors } = await newPhonePage(context);
+  // Time flows as usual; a journey may jump over the banner's seconds.
+  await page.clock.install();
   const streamOpen = page.waitForResponse(
     (response) => response.url().includes('/api/push/stream/') && response.status() === 200,
     { timeout: TIMEOUT },
@@ -136,6 +141,8 @@ test('a follow and a message from another user show as banners; a tap opens the 
     'Riley started following you.',
     since,
   );
+  const pageNow = () => alex.page.evaluate(() => Date.now());
+  const seenAt = await pageNow();
   const photo = bannerOf(alex.page).getByTestId('notification-banner-photo');
   await photo.waitFor();
   const photoSource = await photo.evaluate((node) => {
@@ -145,13 +152,14 @@ test('a follow and a message from another user show as banners; a tap opens the 
     );
   });
   assert.match(photoSource, /\/media\/avatars\/a3\.jpg/);
-  await alex.page.waitForTimeout(500);
+  await waitForSettled(bannerOf(alex.page));
   await screenshot(alex.page, 'push-banner-light');
 
-  // Still there after 3 s, gone by the end of its 4 s (with room for a slow machine).
-  await alex.page.waitForTimeout(Math.max(0, 3000 - (Date.now() - since - followTook)));
+  // Still there 3 s after it was seen, gone once its 4 s are over: the page's clock runs them.
+  await alex.page.clock.runFor(Math.max(0, 3000 - ((await pageNow()) - seenAt)));
   assert.equal(await bannerOf(alex.page).count(), 1);
-  await bannerOf(alex.page).waitFor({ state: 'detached', timeout: 3000 });
+  await alex.page.clock.runFor(BANNER_MS - 3000);
+  await bannerOf(alex.page).waitFor({ state: 'detached', timeout: TIMEOUT });
 
   since = Date.now();
   await riley.message(alexId, 'Keep it up!');
@@ -218,7 +226,7 @@ test('the banner in the dark theme', async () => {
   const since = Date.now();
   await riley.message(await riley.idOf('alex'), 'Nice streak!');
   await bannerArrives(alex.page, 'New message', 'Riley: Nice streak!', since);
-  await alex.page.waitForTimeout(500);
+  await waitForSettled(bannerOf(alex.page));
   await screenshot(alex.page, 'push-banner-dark');
   assert.deepEqual(alex.errors, []);
   await alex.context.close();

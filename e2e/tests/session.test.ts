@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newPhoneContext, newPhonePage, screenshot } from '../harness';
+import {
+  baseUrl,
+  followBackendRequests,
+  launchBrowser,
+  newPhoneContext,
+  newPhonePage,
+  screenshot,
+  within,
+} from '../harness';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
@@ -72,10 +80,25 @@ async function homeRows(page: Page) {
     .waitFor({ timeout: TIMEOUT });
 }
 
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+/** Waits until the backend refuses `token`: its time is up. */
+async function runOut(token: string) {
+  const deadline = Date.now() + (TOKEN_SECONDS + 5) * 1000;
+  while ((await meWith(token)) !== 401) {
+    assert.ok(Date.now() < deadline, 'the short token ran out');
+    // Asked again shortly: the backend's clock ends the token, out of the page's reach.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
+
+/** The next answer of the home page data that came with a token other than `old`. */
+const homeAnsweredWithout = (page: Page, old: string) =>
+  page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/programs/for-home-page') &&
+      response.status() === 200 &&
+      response.request().headers().authorization !== `Bearer ${old}`,
+    { timeout: TIMEOUT },
+  );
 
 async function seeAllAndBack(page: Page) {
   await page.getByRole('button', { name: 'See all New Programs' }).click();
@@ -86,6 +109,7 @@ async function seeAllAndBack(page: Page) {
 test('an expired token is renewed once at the refused requests, and the home screen loads again with the new one', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
+  const requests = followBackendRequests(page);
   const expiring = await shortSession(ALEX);
   await page.goto(`${baseUrl}/api/health`);
   await page.evaluate(
@@ -98,14 +122,16 @@ test('an expired token is renewed once at the refused requests, and the home scr
   );
   await page.goto(baseUrl);
   await homeRows(page);
-  await settled(page);
+  await requests.quiet();
 
-  // Let the token run out, then come back to the home screen: its requests are refused at once.
-  const waitMs = payloadOf(expiring).exp * 1000 - Date.now() + 1000;
-  await page.waitForTimeout(Math.max(0, waitMs));
+  // Let the token run out, then come back to the home screen: its requests are refused at once,
+  // and the home page data comes again with the renewed token.
+  await runOut(expiring);
   const answers = recordAnswers(page);
+  const renewedHome = homeAnsweredWithout(page, expiring);
   await seeAllAndBack(page);
-  await settled(page);
+  await renewedHome;
+  await within(requests.quiet(), TIMEOUT, 'the refused requests were answered');
 
   const refreshes = answers.filter((answer) => answer.route === 'POST auth/refresh-token');
   assert.ok(refreshes.length >= 1, 'the app asked for a new token');
@@ -123,9 +149,11 @@ test('an expired token is renewed once at the refused requests, and the home scr
 
   // The next appearance goes through with the renewed token only.
   answers.length = 0;
+  const homeAgain = homeAnsweredWithout(page, expiring);
   await seeAllAndBack(page);
   await homeRows(page);
-  await settled(page);
+  await homeAgain;
+  await within(requests.quiet(), TIMEOUT, 'the appearance was answered');
   const backend = answers.filter((answer) => answer.bearer);
   assert.ok(backend.some((answer) => answer.route === 'GET programs/for-home-page'));
   for (const answer of backend) {

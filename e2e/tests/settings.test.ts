@@ -17,6 +17,8 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForSettled,
+  within,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import {
@@ -94,7 +96,7 @@ async function chooseStatus(page: Page, label: 'Private' | 'Public', screenshotN
   const item = page.getByRole('menuitem', { name: label, exact: true });
   if (screenshotName) {
     await item.waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettled(page.getByRole('menu'));
     await screenshot(page, screenshotName);
   }
   await item.click();
@@ -253,7 +255,7 @@ for (const theme of ['light', 'dark'] as const) {
         exact: true,
       })
       .waitFor();
-    await page.waitForTimeout(400);
+    await waitForSettled(dialog);
     await screenshot(page, `settings-delete-account-${theme}`);
 
     await dialog.getByRole('link', { name: `Write to ${SUPPORT_ADDRESS}` }).click();
@@ -342,10 +344,7 @@ test('"Log Out" lands on the welcome screen, and a reload stays there', async ()
   const screen = await openSettings(page);
   await screen.getByRole('button', { name: 'Log Out' }).click();
   await unregistered;
-  await Promise.race([
-    streamEnded,
-    page.waitForTimeout(TIMEOUT).then(() => assert.fail('the push stream stayed open')),
-  ]);
+  await within(streamEnded, TIMEOUT, 'the push stream stayed open');
   const welcome = page.getByTestId('WelcomeAuthScreen');
   await welcome.waitFor({ timeout: TIMEOUT });
   for (const key of ['token', 'user', 'theme', 'fcmToken']) {
