@@ -5,11 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
+  followBackendRequests,
   launchBrowser,
   newPhoneContext,
   newPhonePage,
+  nextFrames,
   screenshot,
   testHooks,
+  waitForSettled,
 } from '../harness';
 
 let browser: Browser;
@@ -40,6 +43,15 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
+/** The code screen has handed the focus to its hidden input by itself, once the captcha left. */
+async function codeFieldFocused(page: Page) {
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
+    undefined,
+    { timeout: TIMEOUT },
+  );
+}
+
 async function passCaptcha(page: Page) {
   const frame = page.frameLocator('iframe[title="Captcha"]');
   await frame.getByRole('checkbox', { name: "I'm not a robot" }).click({ timeout: TIMEOUT });
@@ -63,6 +75,7 @@ async function pickCountry(page: Page, search: string, row: RegExp) {
 test('a new number signs up through the captcha and the texted code, onboards and lands on the main tabs', async () => {
   const context = await newPhoneContext(browser);
   const { page, errors } = await newPhonePage(context);
+  const backend = followBackendRequests(page);
   const national = freshNationalNumber();
   const phoneNumber = `+1${national}`;
   const username = `e2e${national.slice(-6)}`;
@@ -77,7 +90,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByLabel('Search countries').fill('united');
   await page.getByRole('button', { name: /^United Kingdom \+44/ }).waitFor();
   // Let the sheet finish sliding in.
-  await page.waitForTimeout(500);
+  await waitForSettled(page.getByLabel('Search countries'));
   await screenshot(page, 'signin-02a-country-picker');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByLabel('Search countries').waitFor({ state: 'detached' });
@@ -95,8 +108,22 @@ test('a new number signs up through the captcha and the texted code, onboards an
   page.on('request', (request) => {
     if (request.url().endsWith('/api/auth/login-v2')) loginRequests += 1;
   });
-  await page.evaluate(() => window.postMessage({ event: 'verify', token: 'forged' }, '*'));
-  await page.waitForTimeout(500);
+  // A second message, posted after it, arrives once every listener has had the forged one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const seen = (event: MessageEvent) => {
+          if (event.data !== 'after the forged one') return;
+          window.removeEventListener('message', seen);
+          resolve();
+        };
+        window.addEventListener('message', seen);
+        window.postMessage({ event: 'verify', token: 'forged' }, '*');
+        window.postMessage('after the forged one', '*');
+      }),
+  );
+  await nextFrames(page);
+  await backend.quiet();
   assert.equal(loginRequests, 0, 'a forged message sends no sign-in request');
   await screenshot(page, 'signin-03-captcha');
   await passCaptcha(page);
@@ -105,7 +132,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
   await page.getByText('Your code will be valid for').waitFor();
   // Let the sheet hand the focus back before typing, as a person would.
-  await page.waitForTimeout(600);
+  await codeFieldFocused(page);
   await screenshot(page, 'signin-04-code');
   const code = await testHooks.lastCode(phoneNumber);
   const wrong = code === '00000' ? '11111' : '00000';
@@ -191,7 +218,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('button', { name: 'Dark' }).click();
 
   await page.getByRole('tab', { name: /Workouts/ }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await waitForSettled(page.getByTestId('home-screen'));
   await screenshot(page, 'signin-13-main-dark');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme')), '"dark"');
 
@@ -241,7 +268,7 @@ test('"Resend" after the countdown sends the number again through a new captcha,
   }
   assert.deepEqual(requested, [phoneNumber, phoneNumber, phoneNumber]);
 
-  await page.waitForTimeout(600);
+  await codeFieldFocused(page);
   await typeCode(page, await testHooks.lastCode(phoneNumber));
   await screen(page, 'OnBoardingUsernameScreen');
 
@@ -269,12 +296,13 @@ test('an Italian number keeps its leading 0 on the way to the backend; the numbe
 
   await pickCountry(page, 'germ', /^Germany \+49/);
   await numberFieldFocused(page);
-  // The focus holds once the sheet's closing is over, and typing goes into the field.
-  await page.waitForTimeout(600);
+  // The focus holds once the sheet's closing is over (its effects run by the frames after it
+  // has gone), and typing goes into the field.
+  await nextFrames(page);
   await numberFieldFocused(page);
   await page.keyboard.type('0612345678');
   await pickCountry(page, 'italy', /^Italy \+39/);
-  await page.waitForTimeout(600);
+  await nextFrames(page);
   await numberFieldFocused(page);
   assert.equal(await page.getByLabel('Your phone number').inputValue(), '0612345678');
   await page.getByText('(+39)').waitFor();
@@ -293,7 +321,7 @@ test('an Italian number keeps its leading 0 on the way to the backend; the numbe
   await screen(page, 'ConfirmationCodeAuthScreen');
   assert.deepEqual(sent, ['+390612345678']);
   await page.getByTestId('CaptchaSheet').waitFor({ state: 'detached' });
-  await page.waitForTimeout(600);
+  await codeFieldFocused(page);
   await typeCode(page, await testHooks.lastCode('+390612345678'));
   await screen(page, 'OnBoardingUsernameScreen');
 

@@ -14,6 +14,7 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  within,
 } from '../harness';
 
 const TIMEOUT = 30_000;
@@ -79,6 +80,7 @@ async function recordFrames(context: BrowserContext) {
 
 async function slowScreenCode(context: BrowserContext) {
   await context.route(/Screen-[0-9a-f]+\.js$/, async (route) => {
+    // A duration, not a condition: a slow line is what the journeys are about.
     await new Promise((resolve) => setTimeout(resolve, CODE_DELAY_MS));
     await route.continue();
   });
@@ -109,9 +111,12 @@ test('from the start-up screen to the welcome and phone number screens only the 
   await slowScreenCode(context);
   const { page, errors } = await newPhonePage(context);
   const arrived = new Set<string>();
+  let allArrived: () => void = () => undefined;
+  const stepsArrived = new Promise<void>((resolve) => (allArrived = resolve));
   page.on('requestfinished', (request) => {
     const screen = /\/(\w+(?:Screen|Bundle))-[0-9a-f]+\.js$/.exec(request.url())?.[1];
     if (screen) arrived.add(screen);
+    if (SIGN_IN_STEPS.every((name) => arrived.has(name))) allArrived();
   });
   await page.goto(baseUrl);
   // While the welcome screen's code is on its way: white, with the loader.
@@ -119,11 +124,9 @@ test('from the start-up screen to the welcome and phone number screens only the 
   await screenshot(page, 'transitions-01-waiting-for-welcome');
   await shown(page, 'WelcomeAuthScreen');
   // Idle on the welcome screen, the code of the steps to come is fetched ahead.
-  const deadline = Date.now() + TIMEOUT;
-  while (SIGN_IN_STEPS.some((name) => !arrived.has(name))) {
-    assert.ok(Date.now() < deadline, `fetched ahead: ${[...arrived].join(', ')}`);
-    await page.waitForTimeout(100);
-  }
+  await within(stepsArrived, TIMEOUT, 'the steps were fetched ahead').catch((error: Error) => {
+    assert.fail(`${error.message}: ${[...arrived].join(', ')}`);
+  });
   const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Get Started' }).click();
   await shown(page, 'PhoneNumberAuthScreen');
