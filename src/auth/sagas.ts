@@ -101,6 +101,11 @@ export function isSessionRefused(error: unknown): boolean {
   return status === 401 || status === 403;
 }
 
+/** Whether a cached user was ever merged with a user record from the backend. */
+function isUserRecord(user: object): boolean {
+  return 'username' in user;
+}
+
 /** Whether the user record the device holds names a zone other than the phone's. */
 function zoneHasMoved(user: Record<string, unknown> | null, zone: string): boolean {
   return user !== null && 'time_zone' in user && user.time_zone !== zone;
@@ -195,7 +200,9 @@ export const authLoadingHandler = guarded(
       const heldUser = storedUser ?? (cachedUser as UserProfile);
       yield put(setActiveUser(heldUser));
       yield put(setSingleUser({ user: cachedUser as UserProfile, isAuthUser: true }));
-      const destination = startupDestination(heldUser);
+      // A cached user that is still only the token's payload cannot tell what onboarding
+      // lacks: the person is signed in, so the main tabs.
+      const destination = isUserRecord(heldUser) ? startupDestination(heldUser) : MAIN_TARGET;
       if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
       yield call(goTo, destination);
       return;

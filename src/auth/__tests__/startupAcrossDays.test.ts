@@ -162,6 +162,15 @@ describe('a start without a working backend keeps the session', () => {
     expect(flows.types()).not.toContain(CLEAR_ACCOUNT_STATE);
   });
 
+  test('with nothing kept and a cached user that is only the token’s payload, it opens the main tabs', async () => {
+    await sessionService.createSession({ token: freshToken });
+    flows.http.onAny().networkError();
+    flows.store.dispatch(authLoadingSaga());
+    await flows.settle();
+    expect(destination()).toMatchObject({ name: 'MainNavigator' });
+    expect(await sessionService.getAccessToken()).toBe(freshToken);
+  });
+
   test('with nothing kept it routes from the cached user record', async () => {
     await storedSession(freshToken, { ...completeUser, theme: null });
     flows.http.onAny().networkError();
