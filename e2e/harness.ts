@@ -64,13 +64,15 @@ export async function launchBrowser(
 
 /**
  * A phone-sized context; `timezoneId` puts the phone in another time zone ("America/Los_Angeles"),
- * `permissions` grants the page browser permissions ("camera").
+ * `permissions` grants the page browser permissions ("camera"). Without a zone the phone is in
+ * UTC, the zone of the seeded users, whatever the machine's own: the start-up compares the two.
  */
 export async function newPhoneContext(
   browser: Browser,
   options: { timezoneId?: string; permissions?: string[] } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    timezoneId: 'UTC',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
