@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
+  followBackendRequests,
   launchBrowser,
   newPhoneContext,
   newPhonePage,
@@ -16,6 +17,7 @@ import {
   signInThroughBackend,
   waitForSettled,
   wheelOver,
+  within,
 } from '../harness';
 import { useSavedTheme } from '../steps';
 
@@ -93,6 +95,9 @@ let context: BrowserContext;
 let page: Page;
 let errors: string[];
 let token: string;
+let requests: BackendRequests;
+
+type BackendRequests = ReturnType<typeof followBackendRequests>;
 
 async function api<T>(method: string, route: string, body?: unknown): Promise<T> {
   const response = await fetch(`${baseUrl}/api/${route}`, {
@@ -130,21 +135,18 @@ const monthDay = (day: string) =>
 const workoutRow = (id: number) => page.getByTestId(`calendar-workout-${id}`);
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
+/** Well past the day list's one later try of its scroll to the asked day (500 ms). */
+const SCROLL_RETRY_MS = 600;
+
 /**
- * Waits until the day list has scrolled the asked day, the 15th of its 29 groups, to its top and
- * come to rest there: a press on a row that is still moving is no press.
+ * Waits until the day list has its days and is done with its scroll to the asked day: the answer
+ * taken (the frames after it), the list's later try run by the page's clock, the list at rest.
+ * A press on a row that is still moving is no press.
  */
-async function listRestsAt(on: Page, day: string) {
-  await on.waitForFunction(
-    (header) => {
-      const list = document.querySelector('[data-testid="calendar-day-list"]');
-      const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
-      if (!list || !group) return false;
-      return Math.abs(group.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
-    },
-    headerOf(day),
-    { timeout: TIMEOUT },
-  );
+async function listAtRest(on: Page, requests: BackendRequests) {
+  await within(requests.quiet(), TIMEOUT, 'the calendar was answered');
+  await nextFrames(on);
+  await on.clock.runFor(SCROLL_RETRY_MS);
   await waitForSettled(on.getByTestId('calendar-day-list'));
 }
 
@@ -157,7 +159,7 @@ async function openCalendarTab() {
   await tab('Calendar').click();
   await page.getByTestId('CalendarScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('heading', { name: headerOf(phoneToday()) }).waitFor({ timeout: TIMEOUT });
-  await listRestsAt(page, phoneToday());
+  await listAtRest(page, requests);
 }
 
 /** Types a value into the browser's date or time input of the picker dialog and confirms it. */
@@ -216,14 +218,15 @@ async function moveThroughSheet(id: number, option: string, target: string) {
   await move.click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
   await dayGroup(target).getByTestId(`calendar-workout-${id}`).waitFor({ timeout: TIMEOUT });
-  await listRestsAt(page, target);
+  await listAtRest(page, requests);
 }
 
 before(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser, { timezoneId: ZONE });
   ({ page, errors } = await newPhonePage(context));
-  // Time flows as usual; a hold that opens nothing jumps over the long-press delay.
+  requests = followBackendRequests(page);
+  // Time flows as usual; the journeys jump over the long-press delay and the list's later try.
   await page.clock.install();
   await openSignedIn(page, ALEX);
   // The start-up has told the backend the phone's time zone by the time the home screen shows.
@@ -241,9 +244,15 @@ after(async () => {
 });
 
 test("the program's workouts and Alex's events show by their own day", async () => {
-  // The asked day, today, is the 15th of 29 groups: the list scrolls it to the top.
   await openCalendarTab();
   const today = phoneToday();
+  // The asked day, today, is the 15th of 29 groups: the list scrolls it to the top.
+  await page.waitForFunction((header) => {
+    const list = document.querySelector('[data-testid="calendar-day-list"]');
+    const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
+    if (!list || !group) return false;
+    return Math.abs(group.getBoundingClientRect().top - list.getBoundingClientRect().top) < 2;
+  }, headerOf(today));
   const workouts = await workoutsAround(today);
   assert.ok(workouts.size > 0, 'the seeded program has workouts around today');
   for (const workout of workouts.values()) {
@@ -308,7 +317,7 @@ test('a workout moved with all future ones shifts every later open workout by as
   await page.getByRole('button', { name: 'Show the month view' }).click();
   await monthDay(moved.day).click();
   await dayGroup(moved.day).getByTestId(`calendar-workout-${moved.id}`).waitFor();
-  await listRestsAt(page, moved.day);
+  await listAtRest(page, requests);
 
   await moveThroughSheet(moved.id, 'Move all future workouts', target);
 
@@ -400,13 +409,15 @@ test('the Calendar tab in the dark theme', async () => {
   const dark = await newPhoneContext(browser, { timezoneId: ZONE });
   await useSavedTheme(dark, ALEX, 'dark');
   const { page: darkPage, errors: darkErrors } = await newPhonePage(dark);
+  const darkRequests = followBackendRequests(darkPage);
+  await darkPage.clock.install();
   await openSignedIn(darkPage, ALEX);
   await darkPage.getByRole('tab', { name: 'Calendar', exact: true }).click();
   await darkPage
     .getByRole('heading', { name: headerOf(phoneToday()) })
     .waitFor({ timeout: TIMEOUT });
   await darkPage.waitForLoadState('networkidle');
-  await listRestsAt(darkPage, phoneToday());
+  await listAtRest(darkPage, darkRequests);
   await screenshot(darkPage, 'calendar-days-dark');
   const [next] = await openWorkouts(phoneToday());
   const row = darkPage.getByTestId(`calendar-workout-${next.id}`);
