@@ -269,7 +269,6 @@ test("the program's workouts and Alex's events show by their own day", async () 
   await yogaDay.getByText('06:00 PM').waitFor();
   await yogaDay.getByText('07:00 PM').waitFor();
   assert.ok((await page.getByText('No Events').count()) > 0, 'days without events say so');
-  await page.waitForLoadState('networkidle');
   await screenshot(page, 'calendar-days-light');
 });
 

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import {
   baseUrl,
+  followBackendRequests,
   launchBrowser,
   newPhoneContext,
   newPhonePage,
@@ -95,12 +96,18 @@ function recordCompletions(page: Page) {
   return sent;
 }
 
+/** What the page fetches from the backend and the code of its screens, to see it all in. */
+const backendAndCode = ({ pathname }: URL) =>
+  (pathname.startsWith('/api/') && !pathname.startsWith('/api/push/stream/')) ||
+  pathname.endsWith('.js');
+
 async function openHome(context: BrowserContext) {
   const { page, errors } = await newPhonePage(context);
+  const requests = followBackendRequests(page, backendAndCode);
   await openSignedIn(page, ALEX);
   await page.getByTestId('preference-widget').first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  return { page, errors };
+  return { page, errors, requests };
 }
 
 test('a completion whose answer is lost is reported again and counted once', async () => {
@@ -157,7 +164,7 @@ test('a completion whose answer is lost is reported again and counted once', asy
 
 test('a workout finished offline shows its sheets without a page error and is counted once back online', async () => {
   const context = await newPhoneContext(browser);
-  const { page, errors } = await openHome(context);
+  const { page, errors, requests } = await openHome(context);
   const sent = recordCompletions(page);
   const token = await storedToken(page);
   const before = await completedWorkouts(token);
@@ -165,7 +172,8 @@ test('a workout finished offline shows its sheets without a page error and is co
   try {
     await startWorkoutOf(page, 'Bodyweight Burn', TIMEOUT);
     await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
-    await page.waitForLoadState('networkidle');
+    // Offline once what the workout asked for, and what it fetches ahead, is in.
+    await within(requests.quiet(), TIMEOUT, 'the workout had what it asked for');
     await context.setOffline(true);
     await throughIntro(page);
     await markCompleted(page);
@@ -202,7 +210,7 @@ test('a workout finished offline shows its sheets without a page error and is co
 test('a message copied instead of shared says so and is not reported as a share', async () => {
   const context = await newPhoneContext(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-  const { page, errors } = await openHome(context);
+  const { page, errors, requests } = await openHome(context);
   const shares: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/workouts/share')) shares.push(request.url());
@@ -220,7 +228,7 @@ test('a message copied instead of shared says so and is not reported as a share'
     await screenshot(page, 'completion-03-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^I've just completed .+ on the {2}VORNA App\./);
-    await page.waitForLoadState('networkidle');
+    await within(requests.quiet(), TIMEOUT, 'the answers came in');
     assert.deepEqual(shares, [], 'a copy is not a share');
     assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 1);
   } catch (error) {

@@ -272,12 +272,11 @@ async function playThrough(page: Page) {
   await page.getByRole('button', { name: 'Share your progress!' }).click();
 
   // The share screen: the message goes out through the share sheet and is reported.
-  await page.getByTestId('ShareProgressScreen').waitFor({ timeout: TIMEOUT });
-  await page.waitForLoadState('networkidle');
+  await waitForSettled(page.getByTestId('ShareProgressScreen'));
   await screenshot(page, 'player-07-share');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: TIMEOUT });
-  await page.waitForLoadState('networkidle');
+  await waitForSettled(page.getByTestId('ShareProgressScreen'));
   await screenshot(page, 'player-08-shared');
 }
 
