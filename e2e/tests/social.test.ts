@@ -153,18 +153,18 @@ async function scrollPastEnd(list: Locator) {
   await waitForListIdle(list);
 }
 
-/** Waits until `page` (a page of the profile pager) has its left edge on the screen's. */
-async function pagerRestsOn(page: Locator, what: string) {
-  const arrived = await page
+/** Waits until `pagerPage` (a page of the profile pager) has its left edge on the screen's. */
+async function pagerRestsOn(pagerPage: Locator, what: string) {
+  const arrived = await pagerPage
     .page()
     .waitForFunction(
       (element) => Math.abs(element.getBoundingClientRect().x) < 1,
-      await page.elementHandle({ timeout: TIMEOUT }),
+      await pagerPage.elementHandle({ timeout: TIMEOUT }),
       { timeout: TIMEOUT },
     )
     .then(() => true)
     .catch(() => false);
-  assert.ok(arrived, `${what} (${JSON.stringify(await page.boundingBox())})`);
+  assert.ok(arrived, `${what} (${JSON.stringify(await pagerPage.boundingBox())})`);
 }
 
 async function openPhone(phoneNumber: string, theme: 'light' | 'dark'): Promise<Phone> {
@@ -264,10 +264,6 @@ async function expectPosts(on: Page, ids: number[]) {
     return;
   }
   const wanted = ids.map((id) => `post-cell-${id}`).sort();
-  const cellIds = (root: Element) =>
-    Array.from(root.querySelectorAll('[data-testid^="post-cell-"]'))
-      .map((cell) => cell.getAttribute('data-testid') ?? '')
-      .sort();
   const matched = await on
     .waitForFunction(
       ([root, expected]) => {
@@ -282,7 +278,10 @@ async function expectPosts(on: Page, ids: number[]) {
     .then(() => true)
     .catch(() => false);
   if (!matched) {
-    assert.deepEqual(await profile.evaluate(cellIds), wanted, 'the profile shows its own posts');
+    const shown = await profile
+      .locator('[data-testid^="post-cell-"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? '').sort());
+    assert.deepEqual(shown, wanted, 'the profile shows its own posts');
   }
 }
 
