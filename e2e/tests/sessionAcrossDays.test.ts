@@ -15,6 +15,7 @@ import {
   screenshot,
   signInThroughBackend,
   testHooks,
+  waitForSettled,
 } from '../harness';
 import { asUser, onboardedAccount, signInThroughScreens } from '../steps';
 
@@ -141,7 +142,8 @@ test('opened with the backend down: the kept rows and the connection notice, sti
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
   await homeRows(page).waitFor({ timeout: TIMEOUT });
-  await page.getByText('No connection', { exact: true }).waitFor({ timeout: TIMEOUT });
+  // Slid in and drawn still, so the screenshot shows it.
+  await waitForSettled(page.getByText('No connection', { exact: true }), TIMEOUT);
   await screenshot(page, 'session-days-backend-down');
   assert.equal(await stored(page, 'token'), token);
   assert.ok(await stored(page, 'user'));
