@@ -141,13 +141,21 @@ const SCROLL_RETRY_MS = 600;
 /**
  * Waits until the day list has its days and is done with its scroll to the asked day: the answer
  * taken (the frames after it), the list's later try run by the page's clock, the list at rest.
- * A press on a row that is still moving is no press.
+ * A press on a row that is still moving is no press. Then the asked day, the 15th of its 29
+ * groups, is at the top of the list: each new list scrolls to its own place of that day.
  */
-async function listAtRest(on: Page, requests: BackendRequests) {
+async function listAtRest(on: Page, requests: BackendRequests, day: string) {
   await within(requests.quiet(), TIMEOUT, 'the calendar was answered');
   await nextFrames(on);
   await on.clock.runFor(SCROLL_RETRY_MS);
   await waitForSettled(on.getByTestId('calendar-day-list'));
+  const offset = await on.evaluate((header) => {
+    const list = document.querySelector('[data-testid="calendar-day-list"]');
+    const group = document.querySelector(`[data-testid="calendar-day-${header}"]`);
+    if (!list || !group) return null;
+    return group.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  }, headerOf(day));
+  assert.ok(offset !== null && Math.abs(offset) < 2, `${day} lies ${offset} px from the top`);
 }
 
 /** Opens the Calendar tab afresh (leaving a tab discards its screen), on the default days. */
@@ -159,7 +167,7 @@ async function openCalendarTab() {
   await tab('Calendar').click();
   await page.getByTestId('CalendarScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('heading', { name: headerOf(phoneToday()) }).waitFor({ timeout: TIMEOUT });
-  await listAtRest(page, requests);
+  await listAtRest(page, requests, phoneToday());
 }
 
 /** Types a value into the browser's date or time input of the picker dialog and confirms it. */
@@ -218,7 +226,7 @@ async function moveThroughSheet(id: number, option: string, target: string) {
   await move.click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
   await dayGroup(target).getByTestId(`calendar-workout-${id}`).waitFor({ timeout: TIMEOUT });
-  await listAtRest(page, requests);
+  await listAtRest(page, requests, target);
 }
 
 before(async () => {
@@ -316,7 +324,7 @@ test('a workout moved with all future ones shifts every later open workout by as
   await page.getByRole('button', { name: 'Show the month view' }).click();
   await monthDay(moved.day).click();
   await dayGroup(moved.day).getByTestId(`calendar-workout-${moved.id}`).waitFor();
-  await listAtRest(page, requests);
+  await listAtRest(page, requests, moved.day);
 
   await moveThroughSheet(moved.id, 'Move all future workouts', target);
 
@@ -416,7 +424,7 @@ test('the Calendar tab in the dark theme', async () => {
     .getByRole('heading', { name: headerOf(phoneToday()) })
     .waitFor({ timeout: TIMEOUT });
   await darkPage.waitForLoadState('networkidle');
-  await listAtRest(darkPage, darkRequests);
+  await listAtRest(darkPage, darkRequests, phoneToday());
   await screenshot(darkPage, 'calendar-days-dark');
   const [next] = await openWorkouts(phoneToday());
   const row = darkPage.getByTestId(`calendar-workout-${next.id}`);

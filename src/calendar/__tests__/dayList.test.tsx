@@ -6,7 +6,12 @@ import { GET_WORKOUT_SAGA } from '../../programs/workoutsSlice';
 import { DayList } from '../components/DayList';
 import { MoveDateSheet } from '../components/MoveDateSheet';
 import { addDaysTo, dayHeaderText, localToday } from '../days';
-import { initialCalendarState, SET_MOVE_CALENDAR_OBJECT, SET_SCHEDULE_WORKOUT } from '../slice';
+import {
+  initialCalendarState,
+  setCalendarEvents,
+  SET_MOVE_CALENDAR_OBJECT,
+  SET_SCHEDULE_WORKOUT,
+} from '../slice';
 import { emptyDays, personalEvent, scheduledWorkout } from '../testSupport/calendarFixtures';
 import type { CalendarDayGroup } from '../types';
 
@@ -113,6 +118,27 @@ describe('the scroll to the asked day', () => {
     expect(scrollCalls()).toEqual([[{ x: 0, y: 900, animated: true }]]);
     act(() => jest.advanceTimersByTime(5000));
     expect(scrollCalls()).toHaveLength(1);
+  });
+
+  test('a new list scrolls to where its own 15th group lies, never to the place of the last list’s', () => {
+    const first = emptyDays('2024-03-01', 29);
+    jest.useFakeTimers();
+    const { store } = renderDays(first);
+    layOut(first, 14, 1400);
+    expect(scrollCalls()).toEqual([[{ x: 0, y: 1400, animated: true }]]);
+
+    // The same days again after a move: a workout more above the asked day pushes it down.
+    const second = first.map((group) => ({ ...group }));
+    act(() => {
+      store.dispatch(setCalendarEvents(second));
+    });
+    expect(scrollCalls()).toHaveLength(1);
+    layOut(second, 14, 1480);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scrollCalls()).toEqual([
+      [{ x: 0, y: 1400, animated: true }],
+      [{ x: 0, y: 1480, animated: true }],
+    ]);
   });
 
   test('a group still not laid out after the retry is left alone', () => {

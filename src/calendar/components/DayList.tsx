@@ -23,7 +23,7 @@ export function DayList() {
   const moveRecord = useFactorySelector(moveCalendarObjectSelector);
   const [optionsShown, setOptionsShown] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
-  const onGroupLayout = useScrollToGroup(scrollRef, groups);
+  const { listVersion, onGroupLayout } = useScrollToGroup(scrollRef, groups);
 
   const openWorkout = (event: ScheduledWorkoutEvent) => {
     const weekId = event.program_week_id ?? null;
@@ -80,7 +80,7 @@ export function DayList() {
       >
         {groups.map((group, index) => (
           <DayGroupView
-            key={`${group.date}-${index}`}
+            key={`${listVersion}-${group.date}-${index}`}
             group={group}
             onLayout={(event) => onGroupLayout(index, event)}
             onOpenWorkout={openWorkout}

@@ -7,30 +7,69 @@ export const SCROLL_TARGET_INDEX = 14;
 /** A group not laid out yet gets one more try after this delay. */
 export const SCROLL_RETRY_MS = 500;
 
+export interface GroupScroll {
+  /**
+   * Changes with each new list. Part of the groups' keys, so each list's groups are laid out
+   * afresh and report where they lie: a group that only moves reports nothing in the browser,
+   * and the previous list's places would send the scroll past the asked day.
+   */
+  listVersion: number;
+  onGroupLayout: (index: number, event: LayoutChangeEvent) => void;
+}
+
 /**
  * Scrolls the list, animated, to put the 15th group at the top each time `groups` changes and
- * holds more than 20 of them. Groups report their place through `onGroupLayout`.
+ * holds more than 20 of them: as soon as that group of this list is laid out, or once more after
+ * 500 ms. Groups report their place through `onGroupLayout`.
  */
 export function useScrollToGroup(
   scrollRef: RefObject<ScrollView | null>,
   groups: readonly unknown[],
-): (index: number, event: LayoutChangeEvent) => void {
+): GroupScroll {
   const offsets = useRef(new Map<number, number>());
+  const pending = useRef(false);
+  const list = useRef({ groups, version: 0 });
+  if (list.current.groups !== groups) {
+    list.current = { groups, version: list.current.version + 1 };
+    offsets.current = new Map();
+  }
+
+  const scrollTo = useCallback(
+    (y: number) => scrollRef.current?.scrollTo({ x: 0, y, animated: true }),
+    [scrollRef],
+  );
 
   useEffect(() => {
     if (groups.length <= SCROLL_MIN_GROUPS) return undefined;
-    const scroll = (): boolean => {
-      const y = offsets.current.get(SCROLL_TARGET_INDEX);
-      if (y === undefined) return false;
-      scrollRef.current?.scrollTo({ x: 0, y, animated: true });
-      return true;
+    const laidOut = offsets.current.get(SCROLL_TARGET_INDEX);
+    if (laidOut !== undefined) {
+      scrollTo(laidOut);
+      return undefined;
+    }
+    pending.current = true;
+    const retry = setTimeout(() => {
+      if (!pending.current) return;
+      pending.current = false;
+      const later = offsets.current.get(SCROLL_TARGET_INDEX);
+      if (later !== undefined) scrollTo(later);
+    }, SCROLL_RETRY_MS);
+    return () => {
+      clearTimeout(retry);
+      pending.current = false;
     };
-    if (scroll()) return undefined;
-    const retry = setTimeout(scroll, SCROLL_RETRY_MS);
-    return () => clearTimeout(retry);
-  }, [groups, scrollRef]);
+  }, [groups, scrollTo]);
 
-  return useCallback((index: number, event: LayoutChangeEvent) => {
-    offsets.current.set(index, event.nativeEvent.layout.y);
-  }, []);
+  const onGroupLayout = useCallback(
+    (index: number, event: LayoutChangeEvent) => {
+      const { y } = event.nativeEvent.layout;
+      offsets.current.set(index, y);
+      if (index === SCROLL_TARGET_INDEX && pending.current) {
+        pending.current = false;
+        scrollTo(y);
+      }
+    },
+    [scrollTo],
+  );
+
+  return { listVersion: list.current.version, onGroupLayout };
 }
