@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 /** Lists longer than this open scrolled to `SCROLL_TARGET_INDEX`: the asked day sits there. */
@@ -26,13 +26,18 @@ export function useScrollToGroup(
   scrollRef: RefObject<ScrollView | null>,
   groups: readonly unknown[],
 ): GroupScroll {
-  const offsets = useRef(new Map<number, number>());
+  const [list, setList] = useState({ groups, version: 0 });
+  if (list.groups !== groups) setList({ groups, version: list.version + 1 });
+  const { version } = list;
+  // The places reported by this list's groups; those of an earlier list are dropped.
+  const offsets = useRef({ version, byIndex: new Map<number, number>() });
   const pending = useRef(false);
-  const list = useRef({ groups, version: 0 });
-  if (list.current.groups !== groups) {
-    list.current = { groups, version: list.current.version + 1 };
-    offsets.current = new Map();
-  }
+
+  const placeOf = useCallback(
+    (index: number) =>
+      offsets.current.version === version ? offsets.current.byIndex.get(index) : undefined,
+    [version],
+  );
 
   const scrollTo = useCallback(
     (y: number) => scrollRef.current?.scrollTo({ x: 0, y, animated: true }),
@@ -41,7 +46,7 @@ export function useScrollToGroup(
 
   useEffect(() => {
     if (groups.length <= SCROLL_MIN_GROUPS) return undefined;
-    const laidOut = offsets.current.get(SCROLL_TARGET_INDEX);
+    const laidOut = placeOf(SCROLL_TARGET_INDEX);
     if (laidOut !== undefined) {
       scrollTo(laidOut);
       return undefined;
@@ -50,26 +55,27 @@ export function useScrollToGroup(
     const retry = setTimeout(() => {
       if (!pending.current) return;
       pending.current = false;
-      const later = offsets.current.get(SCROLL_TARGET_INDEX);
+      const later = placeOf(SCROLL_TARGET_INDEX);
       if (later !== undefined) scrollTo(later);
     }, SCROLL_RETRY_MS);
     return () => {
       clearTimeout(retry);
       pending.current = false;
     };
-  }, [groups, scrollTo]);
+  }, [groups, placeOf, scrollTo]);
 
   const onGroupLayout = useCallback(
     (index: number, event: LayoutChangeEvent) => {
       const { y } = event.nativeEvent.layout;
-      offsets.current.set(index, y);
+      if (offsets.current.version !== version) offsets.current = { version, byIndex: new Map() };
+      offsets.current.byIndex.set(index, y);
       if (index === SCROLL_TARGET_INDEX && pending.current) {
         pending.current = false;
         scrollTo(y);
       }
     },
-    [scrollTo],
+    [scrollTo, version],
   );
 
-  return { listVersion: list.current.version, onGroupLayout };
+  return { listVersion: version, onGroupLayout };
 }
