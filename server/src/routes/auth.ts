@@ -16,6 +16,7 @@ import { bearerToken, requireAuth } from '../http/context.ts';
 import { routeLimit } from '../http/limits.ts';
 import { zoneOf } from '../domain/dates.ts';
 import { internationalNumber } from '../domain/phoneNumbers.ts';
+import { visibleText } from '../http/visibleText.ts';
 
 /** Any way of writing a number with its country code; the rest of the backend sees E.164. */
 export const phoneNumber = z
@@ -61,8 +62,8 @@ const meBody = z
       .min(1, 'is required')
       .max(15, 'can have at most 15 characters')
       .regex(/^\S+$/, 'must not contain spaces'),
-    first_name: z.string().trim().min(1, 'is required').max(60),
-    last_name: z.string().trim().min(1, 'is required').max(60),
+    first_name: visibleText(z.string().trim().min(1, 'is required').max(60)),
+    last_name: visibleText(z.string().trim().min(1, 'is required').max(60)),
     date_of_birth: z.preprocess(
       emptyToNull,
       z

@@ -13,13 +13,14 @@ import {
 import { rescheduleWorkout, scheduledBetween } from '../domain/programs.ts';
 import { badRequest, parse } from '../errors.ts';
 import { idOf, requireAuth } from '../http/context.ts';
+import { visibleText } from '../http/visibleText.ts';
 
 const time = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'must be a time "HH:mm"');
 
 const eventBody = z.object({
-  name: z.string().trim().min(1, 'is required').max(100),
+  name: visibleText(z.string().trim().min(1, 'is required').max(100)),
   date: z.string().min(1, 'is required').max(40),
-  description: z.string().max(1000).nullish(),
+  description: visibleText(z.string().max(1000).nullish(), true),
   start_time: time,
   end_time: time,
 });

@@ -15,15 +15,16 @@ import {
 } from '../domain/habits.ts';
 import { badRequest, parse } from '../errors.ts';
 import { idOf, requireAuth } from '../http/context.ts';
+import { visibleText } from '../http/visibleText.ts';
 
 const HABIT_MONTH_DAYS = 30;
 
 const habitBody = z
   .object({
     type: z.enum(HABIT_TYPES),
-    goal: z.string().max(200).nullish(),
+    goal: visibleText(z.string().max(200).nullish()),
     color: z.string().regex(/^#[0-9A-Fa-f]{6}$/, 'must be a colour "#RRGGBB"'),
-    custom_name: z.string().trim().max(60).nullish(),
+    custom_name: visibleText(z.string().trim().max(60).nullish()),
     ...Object.fromEntries(WEEKDAYS.map((day) => [day, z.boolean().optional()])),
   })
   .superRefine((habit, ctx) => {

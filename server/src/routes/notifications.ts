@@ -6,12 +6,15 @@ import { countNotifications, displayName, listNotifications } from '../domain/no
 import { requireUser } from '../domain/users.ts';
 import { badRequest, forbidden, parse } from '../errors.ts';
 import { idParam, pageOf, paged, requireAuth } from '../http/context.ts';
+import { visibleText } from '../http/visibleText.ts';
 
 const ALL_LIMIT = 200;
 
 const messageBody = z.object({
   receiver_id: idParam,
-  message: z.string().trim().min(1, 'is required').max(200, 'can have at most 200 characters'),
+  message: visibleText(
+    z.string().trim().min(1, 'is required').max(200, 'can have at most 200 characters'),
+  ),
 });
 
 export async function notificationRoutes(app: FastifyInstance) {

@@ -14,10 +14,11 @@ import {
 import { requireContentAccess } from '../domain/users.ts';
 import { badRequest, forbidden, notFound, parse } from '../errors.ts';
 import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
+import { visibleText } from '../http/visibleText.ts';
 
 const postBody = z.object({
   image: z.string({ required_error: 'is required' }).min(1, 'is required'),
-  description: z.string().max(255, 'can have at most 255 characters').nullish(),
+  description: visibleText(z.string().max(255, 'can have at most 255 characters').nullish(), true),
 });
 
 interface PostRow {
