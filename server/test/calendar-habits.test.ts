@@ -104,6 +104,8 @@ describe('calendar', () => {
     [{ name: 'Run', date: 'soon', start_time: '10:00', end_time: '11:00' }],
     [{ name: 'Run', date: '2024-03-05', start_time: '25:00', end_time: '11:00' }],
     [{ name: 'Run', date: '2024-03-05', start_time: '10:00' }],
+    [{ name: 'Run', date: '0000-01-01', start_time: '10:00', end_time: '11:00' }],
+    [{ name: 'Run', date: '9999-12-31T10:00:00.000Z', start_time: '10:00', end_time: '11:00' }],
   ])('refuses the event %j', async (payload) => {
     expect(
       (await t.call({ method: 'POST', url: '/api/events', token: sam, payload })).statusCode,
@@ -159,6 +161,18 @@ describe('calendar', () => {
       400,
     ],
     ['an unknown workout', () => 999999, () => day0(), 404],
+    [
+      'a workout 15 days past its own day',
+      (rows: { id: number; completed: number }[]) => rows.find((r) => !r.completed)!.id,
+      () => addDays(alexSchedule().find((r) => !r.completed)!.date, 15),
+      400,
+    ],
+    [
+      'a workout to the last day of year 9999',
+      (rows: { id: number; completed: number }[]) => rows.find((r) => !r.completed)!.id,
+      () => '9999-12-31',
+      400,
+    ],
   ])('refuses to move %s', async (_name, pick, date, status) => {
     const id = pick(alexSchedule());
     const answer = await t.call({
@@ -260,6 +274,16 @@ describe('habits', () => {
         })
       ).statusCode,
     ).toBe(400);
+    // A tick on a day no habit week holds, decades away, is a broken client's.
+    for (const date of ['1970-01-01', '9999-12-31T00:00:00.000Z']) {
+      const far = await t.call({
+        method: 'POST',
+        url: `/api/habits/${habitId}`,
+        token: sam,
+        payload: { date },
+      });
+      expect(far.statusCode, date).toBe(400);
+    }
     expect(
       (await t.call({ method: 'DELETE', url: `/api/habits/${habitId}`, token: sam })).statusCode,
     ).toBe(200);

@@ -435,6 +435,10 @@ describe('notifications and messages', () => {
     ['a stranger', () => ids.casey12, 403],
     ['oneself', () => ids.alex, 400],
     ['nobody', () => 999999, 404],
+    // Ids are positive whole numbers, or their digits: `true` is no user 1.
+    ['the id true', () => true as unknown as number, 400],
+    ['the id "1e3"', () => '1e3' as unknown as number, 400],
+    ['the id " 7"', () => ' 7' as unknown as number, 400],
   ])('refuses a message to %s', async (_name, receiver, status) => {
     const from = receiver() === ids.alex ? alex : sam;
     expect(

@@ -47,6 +47,16 @@ export function readDay(text: string, zone: string): Day | null {
   return parsed.isValid ? parsed.setZone(zone).toISODate() : null;
 }
 
+/** How far from today a day the app sends may lie: pickers and habit weeks stay well inside. */
+export const PLAUSIBLE_YEARS = 10;
+
+/** Whether `day` lies within `PLAUSIBLE_YEARS` of today: year 0 or 9999 is a broken client. */
+export function isPlausibleDay(day: Day, now: Date = new Date()): boolean {
+  const center = DateTime.fromJSDate(now, { zone: 'UTC' });
+  const at = DateTime.fromISO(day, { zone: 'UTC' });
+  return at.isValid && Math.abs(at.diff(center, 'years').years) <= PLAUSIBLE_YEARS;
+}
+
 export function addDays(day: Day, days: number): Day {
   return DateTime.fromISO(day, { zone: 'UTC' }).plus({ days }).toISODate()!;
 }

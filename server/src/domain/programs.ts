@@ -356,6 +356,9 @@ export function completeWorkout(
 }
 
 /** Moves a scheduled workout, or it and every later open one of the same program, to `target`. */
+/** How many days either side of its own a workout may be moved to. */
+export const MOVE_WINDOW_DAYS = 14;
+
 export function rescheduleWorkout(
   db: Db,
   userId: number,
@@ -371,6 +374,9 @@ export function rescheduleWorkout(
   if (entry.completed === 1) throw badRequest('A completed workout cannot be moved.');
   if (target < today(timeZone)) throw badRequest('Please choose today or a later day.');
   const shift = daysBetween(entry.date, target);
+  // The app offers the days up to two weeks either side of the workout's own.
+  if (Math.abs(shift) > MOVE_WINDOW_DAYS)
+    throw badRequest(`Please choose a day within ${MOVE_WINDOW_DAYS} days of the workout.`);
   if (!moveAll) {
     db.prepare('UPDATE scheduled_workouts SET date = ? WHERE id = ?').run(target, entry.id);
     return;

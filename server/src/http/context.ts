@@ -84,10 +84,17 @@ export async function requireAuth(
 
 export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
-export const idParam = z.coerce
-  .number({ invalid_type_error: 'must be a number' })
-  .int('must be a whole number')
-  .positive('must be positive');
+/**
+ * An id: a positive whole number, or its digits as text (paths carry text). Anything else is
+ * refused, `true`, "1e3" and " 7" included, which a plain coercion would take for numbers.
+ */
+export const idParam = z.preprocess(
+  (value) => (typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value),
+  z
+    .number({ invalid_type_error: 'must be a number' })
+    .int('must be a whole number')
+    .positive('must be positive'),
+);
 
 /** Far beyond any list here, and small enough that page × limit stays a safe SQL offset. */
 export const MAX_PAGE = 100_000;

@@ -12,7 +12,7 @@ import {
   type UserChanges,
 } from '../domain/users.ts';
 import { badRequest, HttpError, parse, unauthorized } from '../errors.ts';
-import { bearerToken, requireAuth } from '../http/context.ts';
+import { bearerToken, idParam, requireAuth } from '../http/context.ts';
 import { routeLimit } from '../http/limits.ts';
 import { zoneOf } from '../domain/dates.ts';
 import { internationalNumber } from '../domain/phoneNumbers.ts';
@@ -82,14 +82,12 @@ const meBody = z
       .string()
       .max(64)
       .refine((zone) => zoneOf(zone) === zone, 'must be a time-zone name'),
-    goals: z.array(z.object({ id: z.coerce.number().int().positive() })).max(50),
+    goals: z.array(z.object({ id: idParam })).max(50),
     preference: z.object({
       location: z
         .preprocess(emptyToNull, z.enum(['home', 'gym', 'outdoors']).nullable())
         .optional(),
-      preference_id: z
-        .preprocess(emptyToNull, z.coerce.number().int().positive().nullable())
-        .optional(),
+      preference_id: z.preprocess(emptyToNull, idParam.nullable()).optional(),
       fitness_level: z
         .preprocess(emptyToNull, z.enum(['beginner', 'intermediate', 'advanced']).nullable())
         .optional(),

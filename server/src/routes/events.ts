@@ -5,6 +5,7 @@ import {
   addDays,
   dayAsDateTime,
   nowIso,
+  isPlausibleDay,
   readDay,
   today,
   zoneOf,
@@ -92,6 +93,7 @@ export async function eventRoutes(app: FastifyInstance) {
     // A picked date-time falls on the user's own calendar day.
     const day = readDay(body.date, zoneOf(request.user.time_zone));
     if (!day) throw badRequest('date: must be a day or an ISO 8601 date-time');
+    if (!isPlausibleDay(day)) throw badRequest('date: must be a day of these years');
     const id = Number(
       db
         .prepare(

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { award, type AchievementSlug } from '../domain/achievements.ts';
-import { readDay, WEEKDAYS } from '../domain/dates.ts';
+import { isPlausibleDay, readDay, WEEKDAYS } from '../domain/dates.ts';
 import {
   allHabitsDone,
   createHabit,
@@ -68,6 +68,7 @@ export async function habitRoutes(app: FastifyInstance) {
     // Habit days leave as their UTC midnight, so the date reads back in UTC.
     const day = readDay(date, 'UTC');
     if (!day) throw badRequest('date: must be a day or an ISO 8601 date-time');
+    if (!isPlausibleDay(day)) throw badRequest('date: must be a day of these years');
     if (!habitFallsOn(db, request.user.id, id, day))
       throw badRequest('This habit does not repeat on that day.');
     const completed = toggleHabit(db, request.user.id, id, day);

@@ -6,11 +6,11 @@ import { withOrigin } from '../domain/media.ts';
 import { displayName } from '../domain/notifications.ts';
 import { completeWorkout, keepCompletionAnswer } from '../domain/programs.ts';
 import { HttpError, notFound, parse } from '../errors.ts';
-import { idOf, originOf, requireAuth } from '../http/context.ts';
+import { idOf, idParam, originOf, requireAuth } from '../http/context.ts';
 
 const completeBody = z
   .object({
-    programWeekId: z.union([z.coerce.number().int().positive(), z.null()]).optional(),
+    programWeekId: z.union([idParam, z.null()]).optional(),
     // Older apps send no id; their reports are each counted.
     completionId: z.string().uuid().nullable().optional(),
   })
@@ -22,7 +22,7 @@ const feedbackBody = z.object({
     .enum(['itWasEasy', 'itWasTooDifficulty', 'itWasTooHard', 'iCrushed'])
     .nullable()
     .optional(),
-  workout_id: z.coerce.number().int().positive(),
+  workout_id: idParam,
 });
 
 export async function workoutRoutes(app: FastifyInstance) {
