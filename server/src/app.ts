@@ -33,6 +33,7 @@ import { userRoutes } from './routes/users.ts';
 import { installNotFound, webRoutes } from './routes/web.ts';
 import { workoutRoutes } from './routes/workouts.ts';
 import { loadSettings, type Settings } from './settings.ts';
+import { withRedactedRequests } from './http/logRedaction.ts';
 
 export interface AppOptions {
   /** Database file, or ':memory:' for a throw-away database. */
@@ -47,7 +48,8 @@ export interface AppOptions {
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const settings = loadSettings(process.env, options.settings ?? {});
   const app = Fastify({
-    logger: options.logger ?? false,
+    // No device token or phone number reaches a log line through a request's address.
+    logger: options.logger ? withRedactedRequests(options.logger) : false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     // Push streams stay open; closing the server must not wait for them.
