@@ -48,6 +48,8 @@ export interface Settings {
   contactNumbersPerDay: number;
   /** Contact sync calls per account per minute; 0 disables the limit. */
   contactSyncsPerMinute: number;
+  /** Messages to friends an account may send per minute; 0 disables the limit. */
+  messagesPerMinute: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -108,6 +110,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     lockoutMaxSeconds: intSetting(env, 'LOCKOUT_MAX_SECONDS', 86_400),
     contactNumbersPerDay: intSetting(env, 'CONTACT_NUMBERS_PER_DAY', 1000),
     contactSyncsPerMinute: intSetting(env, 'CONTACT_SYNCS_PER_MINUTE', testHooks ? 0 : 10),
+    messagesPerMinute: intSetting(env, 'MESSAGES_PER_MINUTE', testHooks ? 0 : 6),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { countNotifications, displayName, listNotifications } from '../domain/no
 import { requireUser } from '../domain/users.ts';
 import { badRequest, forbidden, parse } from '../errors.ts';
 import { idParam, pageOf, paged, requireAuth } from '../http/context.ts';
+import { routeLimit } from '../http/limits.ts';
 import { visibleText } from '../http/visibleText.ts';
 
 const ALL_LIMIT = 200;
@@ -18,7 +19,7 @@ const messageBody = z.object({
 });
 
 export async function notificationRoutes(app: FastifyInstance) {
-  const { db, notifier } = app.services;
+  const { db, notifier, settings } = app.services;
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/notifications', async (request) =>
@@ -36,7 +37,16 @@ export async function notificationRoutes(app: FastifyInstance) {
     return paged(docs, countNotifications(db, request.user.id), page, limit);
   });
 
-  app.post('/api/notifications', async (request) => {
+  // A person sends a few encouragements a minute; a flood of them would bury the receiver's list.
+  const messageLimit = routeLimit({
+    max: settings.messagesPerMinute,
+    windowSeconds: 60,
+    message: 'Too many messages.',
+    key: (request) => `messages:${request.user.id}`,
+    hook: 'preHandler',
+  });
+
+  app.post('/api/notifications', { config: messageLimit }, async (request) => {
     const body = parse(messageBody, request.body);
     const me = request.user;
     if (body.receiver_id === me.id) throw badRequest('You cannot send a message to yourself.');
