@@ -1,11 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 // Build settings reach the app through `extra` (read by src/services/config.ts).
 // Each may be overridden with an EXPO_PUBLIC_* environment variable at build time.
 const config: ExpoConfig = {
   name: 'Quelmo',
   slug: 'quelmo',
-  version: '0.1.0',
+  // The version people see comes from package.json; the stores' build numbers are counted by EAS
+  // (eas.json, "appVersionSource": "remote").
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'quelmo',
@@ -15,6 +19,8 @@ const config: ExpoConfig = {
     infoPlist: {
       NSHealthShareUsageDescription:
         'Quelmo reads your steps, heart rate, sleep and distance to show your progress.',
+      NSHealthUpdateUsageDescription:
+        'Quelmo saves your steps, sleep, calories, distance and heart rate to Apple Health.',
       NSContactsUsageDescription: 'Quelmo finds your friends among your contacts.',
       NSPhotoLibraryUsageDescription:
         'Quelmo lets you choose a profile photo and share photo posts.',
@@ -37,6 +43,16 @@ const config: ExpoConfig = {
       'android.permission.health.WRITE_HEART_RATE',
       'android.permission.READ_CONTACTS',
     ],
+    // Declared by a library or the native template for features Quelmo does not have; each is
+    // removed from the merged manifest (scripts/nativeConfig/expectedNativeConfig.ts says why).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -45,10 +61,18 @@ const config: ExpoConfig = {
     shortName: 'Quelmo',
   },
   plugins: [
-    'expo-secure-store',
+    // The secure store holds the session without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
-    'expo-audio',
+    // The countdown sound plays while the workout is on screen: no recording, no background audio.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     'expo-notifications',
+    // Pictures come from the library, never a video with sound (the usage texts are the
+    // infoPlist's above).
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-localization',
     // Photos only: the camera view records no video and no sound.
     [
@@ -61,6 +85,10 @@ const config: ExpoConfig = {
     ],
     // Declares the privacy-rationale screen Health Connect requires before it grants anything.
     'react-native-health-connect',
+    // The HealthKit entitlement; the usage texts are the infoPlist's above.
+    'react-native-health',
+    // Makes userInterfaceStyle take effect on Android.
+    'expo-system-ui',
     // Health Connect needs Android 8 (API 26) at least.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],

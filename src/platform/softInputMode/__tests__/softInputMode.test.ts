@@ -1,15 +1,16 @@
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
 
-import { softInputMode as androidMode } from '../softInputMode.android';
 import { softInputMode as webMode } from '../softInputMode.web';
 import { softInputMode } from '..';
 import { createMemorySoftInputMode } from '../memorySoftInputMode';
 import type { SoftInputModePort } from '../types';
 
-// Jest runs as iOS, where the test setup puts the in-memory switch in this file's place.
-const { softInputMode: iosMode } = jest.requireActual<{ softInputMode: SoftInputModePort }>(
-  '../softInputMode.ios',
-);
+// Jest runs as iOS and as Android, where the test setup puts the in-memory switch in place of
+// the running platform's file.
+const actualMode = (file: string) =>
+  jest.requireActual<{ softInputMode: SoftInputModePort }>(file).softInputMode;
+const androidMode = actualMode('../softInputMode.android');
+const iosMode = actualMode('../softInputMode.ios');
 
 // The library's own stand-in, with the window manager's flags and a recording setInputMode.
 jest.mock('react-native-keyboard-controller', () =>
