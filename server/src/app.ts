@@ -34,6 +34,7 @@ import { installNotFound, webRoutes } from './routes/web.ts';
 import { workoutRoutes } from './routes/workouts.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { withRedactedRequests } from './http/logRedaction.ts';
+import { connectionCap, limitConnections } from './http/connectionLimits.ts';
 
 export interface AppOptions {
   /** Database file, or ':memory:' for a throw-away database. */
@@ -54,10 +55,38 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     trustProxy: false,
     // Push streams stay open; closing the server must not wait for them.
     forceCloseConnections: true,
+    // A client that sends its request slowly, or its body not at all, is cut off: no request
+    // holds a connection longer than this (push streams excepted, whose request has ended).
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    // Both timeouts are checked this often; the default half minute would let them run late.
+    http: {
+      connectionsCheckingInterval: Math.min(
+        5000,
+        (Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000) / 2,
+      ),
+    },
+  });
+  app.server.headersTimeout = settings.headersTimeoutSeconds * 1000;
+  const maxConnections = connectionCap(settings.maxConnections);
+  limitConnections(app.server, {
+    max: maxConnections,
+    perAddress: settings.connectionsPerAddress,
   });
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
   installAchievements(db);
-  const push = new PushHub();
+  const sessions = new SessionStore(db, settings);
+  const push = new PushHub(
+    {
+      perAccount: settings.pushStreamsPerAccount,
+      // Streams leave a fifth of the connections to everything else.
+      max: Math.min(settings.pushStreamsMax, Math.floor(maxConnections * 0.8)),
+      bufferBytes: settings.pushBufferBytes,
+      heartbeatMs: settings.pushHeartbeatSeconds * 1000,
+    },
+    (sessionId, userId) => sessions.isLive(sessionId, userId),
+  );
+  sessions.onEnd((sessionId) => push.endSession(sessionId));
   // The development sender's lines are for people reading the console, so they stay plain text.
   const log = (line: string) => console.log(line);
   const services: Services = {
@@ -73,11 +102,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       settings,
       options.smsSender ?? createSmsSender(settings.smsSender, log),
     ),
-    sessions: new SessionStore(db, settings),
+    sessions,
     contactAllowance: new ContactAllowance(settings.contactNumbersPerDay),
     push,
     notifier: new Notifier(db, push),
-    pictures: new PicturePool(settings.pictureThreads, settings.pictureQueue),
+    pictures: new PicturePool(settings.pictureThreads, settings.pictureQueue, {
+      placesPerAccount: settings.uploadPlacesPerAccount,
+      minBytesPerSecond: settings.uploadMinBytesPerSecond,
+    }),
   };
   app.decorate('services', services);
 

@@ -50,6 +50,27 @@ export interface Settings {
   contactSyncsPerMinute: number;
   /** Messages to friends an account may send per minute; 0 disables the limit. */
   messagesPerMinute: number;
+  /** Push streams one account may hold open; a further one closes the account's oldest. */
+  pushStreamsPerAccount: number;
+  /** Push streams of all accounts together; beyond it a new stream is answered 503. */
+  pushStreamsMax: number;
+  /** Bytes a push stream may have waiting unsent before it is closed (its reader is not reading). */
+  pushBufferBytes: number;
+  /** Seconds between a push stream's heartbeats, which also re-check its session. */
+  pushHeartbeatSeconds: number;
+  /** Seconds a client has to send a request's headers, and its whole request (the body too). */
+  headersTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** Seconds a connection may stay without any traffic (push streams have their heartbeats). */
+  idleTimeoutSeconds: number;
+  /** Bytes per second an upload's body must keep arriving at, measured over each few seconds. */
+  uploadMinBytesPerSecond: number;
+  /** Upload places (see `pictureThreads` and `pictureQueue`) one account may hold at once. */
+  uploadPlacesPerAccount: number;
+  /** Connections open at once from one client address; 0 lifts the cap. */
+  connectionsPerAddress: number;
+  /** Connections open at once in all; 0 takes the process's open-file limit less a reserve. */
+  maxConnections: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -111,6 +132,18 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     contactNumbersPerDay: intSetting(env, 'CONTACT_NUMBERS_PER_DAY', 1000),
     contactSyncsPerMinute: intSetting(env, 'CONTACT_SYNCS_PER_MINUTE', testHooks ? 0 : 10),
     messagesPerMinute: intSetting(env, 'MESSAGES_PER_MINUTE', testHooks ? 0 : 6),
+    pushStreamsPerAccount: Math.max(1, intSetting(env, 'PUSH_STREAMS_PER_ACCOUNT', 5)),
+    pushStreamsMax: intSetting(env, 'PUSH_STREAMS_MAX', 10_000),
+    pushBufferBytes: intSetting(env, 'PUSH_BUFFER_BYTES', 256 * 1024),
+    pushHeartbeatSeconds: Math.max(1, intSetting(env, 'PUSH_HEARTBEAT_SECONDS', 25)),
+    headersTimeoutSeconds: Math.max(1, intSetting(env, 'HEADERS_TIMEOUT_SECONDS', 10)),
+    requestTimeoutSeconds: Math.max(1, intSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60)),
+    idleTimeoutSeconds: Math.max(1, intSetting(env, 'IDLE_TIMEOUT_SECONDS', 75)),
+    uploadMinBytesPerSecond: intSetting(env, 'UPLOAD_MIN_BYTES_PER_SECOND', 4096),
+    uploadPlacesPerAccount: Math.max(1, intSetting(env, 'UPLOAD_PLACES_PER_ACCOUNT', 2)),
+    // Browser tests open many pages from 127.0.0.1 at once.
+    connectionsPerAddress: intSetting(env, 'CONNECTIONS_PER_ADDRESS', testHooks ? 0 : 128),
+    maxConnections: intSetting(env, 'MAX_CONNECTIONS', 0),
     ...overrides,
   };
 }

@@ -86,8 +86,32 @@ describe('codes for all numbers together', () => {
     }
     const refused = await requestCode(numberOf(3), '203.0.113.99');
     expect(refused.statusCode).toBe(429);
-    expect(refused.json().message).toMatch(/cannot send sign-in codes right now/);
+    expect(refused.json().message).toMatch(/cannot send sign-in codes to new numbers right now/);
     expect(t.sent).toHaveLength(3);
+  });
+
+  // Before: a flood of 300 codes from 15 addresses refused every number, existing users too.
+  it('keeps sending codes to people who signed in before while a flood has spent the budget', async () => {
+    t = await withLimits({ codeBudget: 20, loginClientRateLimit: 20 });
+    const existing = numberOf(500);
+    await t.signIn(existing);
+    // The flood: new numbers from many addresses, until the budget is gone.
+    const flood: number[] = [];
+    for (let n = 0; n < 40; n += 1) {
+      flood.push((await requestCode(numberOf(n), `203.0.113.${n % 15}`)).statusCode);
+    }
+    expect(flood.filter((status) => status === 429).length).toBeGreaterThan(15);
+    expect((await requestCode(numberOf(99), '198.51.100.1')).statusCode).toBe(429);
+    // The existing user signs in as ever, from an address of their own.
+    const again = await requestCode(existing, '198.51.100.2');
+    expect(again.statusCode).toBe(200);
+    const code = t.sent.filter((sent) => sent.phone === existing).at(-1)!.code;
+    expect((await verify(existing, code, '198.51.100.2')).statusCode).toBe(200);
+    // Their own number's limit still holds: five codes per window (one went to the first sign-in).
+    const more: number[] = [];
+    for (let n = 0; n < 5; n += 1)
+      more.push((await requestCode(existing, '198.51.100.2')).statusCode);
+    expect(more).toEqual([200, 200, 200, 429, 429]);
   });
 });
 

@@ -523,15 +523,34 @@ describe('push channel', () => {
   });
 
   it('delivers only to streams that the recipient opened, so a handed-over device stops', () => {
-    const hub = new PushHub();
-    const got: string[] = [];
-    hub.subscribe('shared-device', ids.sam, () => got.push('sam'));
-    const stop = hub.subscribe('shared-device', ids.alex, () => got.push('alex'));
+    const hub = new PushHub(
+      { perAccount: 5, max: 100, bufferBytes: 1024, heartbeatMs: 60_000 },
+      () => true,
+    );
+    const outlet = () => ({
+      text: '',
+      writableLength: 0,
+      writableNeedDrain: false,
+      write(chunk: string) {
+        this.text += chunk;
+        return true;
+      },
+      end() {},
+      destroy() {},
+    });
+    const samOutlet = outlet();
+    const alexOutlet = outlet();
+    const base = { deviceToken: 'shared-device', origin: 'http://x' };
+    hub.open({ ...base, userId: ids.sam, sessionId: 's1', outlet: samOutlet });
+    const alexStream = hub.open({ ...base, userId: ids.alex, sessionId: 'a1', outlet: alexOutlet });
     const message = { data: {}, notification: { title: 't', body: 'b' } };
-    expect(hub.send(ids.alex, ['shared-device'], message)).toBe(1);
-    stop();
-    expect(hub.send(ids.alex, ['shared-device'], message)).toBe(0);
-    expect(got).toEqual(['alex']);
+    const device = { token: 'shared-device', sessionId: 'a1' };
+    expect(hub.send(ids.alex, [device], message)).toBe(1);
+    if (alexStream.ok) alexStream.close();
+    expect(hub.send(ids.alex, [device], message)).toBe(0);
+    expect(samOutlet.text).toBe('');
+    expect(alexOutlet.text).toContain('data: ');
+    hub.close();
   });
 
   it.each([

@@ -171,7 +171,8 @@ describe('posting pictures', () => {
   });
 
   it('answers 503 at once for pictures beyond the workers and their queue', async () => {
-    const busy = await makeApp({ pictureThreads: 1, pictureQueue: 1 });
+    // One account here fills every place; what one account may hold is tested on its own.
+    const busy = await makeApp({ pictureThreads: 1, pictureQueue: 1, uploadPlacesPerAccount: 10 });
     try {
       const token = await busy.signIn(SAM);
       const image = jpegDataAddress(2000, 2000);
@@ -195,7 +196,11 @@ describe('posting pictures', () => {
   });
 
   it('answers 503 before reading the body while uploads fill the workers, and frees their places', async () => {
-    const gated = await makeApp({ pictureThreads: 1, pictureQueue: 1 });
+    const gated = await makeApp({
+      pictureThreads: 1,
+      pictureQueue: 1,
+      uploadPlacesPerAccount: 10,
+    });
     try {
       const token = await gated.signIn(SAM);
       const address = await gated.app.listen({ host: '127.0.0.1', port: 0 });

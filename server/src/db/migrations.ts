@@ -252,6 +252,11 @@ const migrations: string[] = [
   DROP INDEX notifications_user;
   CREATE INDEX notifications_user_time ON notifications(user_id, created_at, id);
   `,
+  // A device belongs to the session that registered it: its messages end with that session.
+  `
+  ALTER TABLE device_tokens ADD COLUMN session_id TEXT;
+  CREATE INDEX device_tokens_session ON device_tokens(session_id);
+  `,
 ];
 
 export function migrate(db: Database): void {

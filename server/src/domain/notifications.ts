@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection.ts';
 import { nowIso } from './dates.ts';
 import { mediaUrl } from './media.ts';
-import type { PushHub } from './push.ts';
+import type { PushDevice, PushHub } from './push.ts';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
 
@@ -44,13 +44,11 @@ export class Notifier {
     const sender = this.db
       .prepare('SELECT id, first_name, username, photo FROM users WHERE id = ?')
       .get(senderId) as SenderRow;
-    const tokens = (
-      this.db.prepare('SELECT token FROM device_tokens WHERE user_id = ?').all(recipientId) as {
-        token: string;
-      }[]
-    ).map((row) => row.token);
+    const devices = this.db
+      .prepare('SELECT token, session_id AS sessionId FROM device_tokens WHERE user_id = ?')
+      .all(recipientId) as PushDevice[];
     const photo = mediaUrl(sender.photo);
-    this.push.send(recipientId, tokens, {
+    this.push.send(recipientId, devices, {
       data: {
         userPhoto: photo ?? '',
         type,

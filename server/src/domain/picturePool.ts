@@ -1,5 +1,8 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
 import { Piscina } from 'piscina';
+
+import { MinimumRate } from './bodyRate.ts';
 
 import { badRequest, HttpError } from '../errors.ts';
 import type { PictureJob, PictureVerdict } from './pictureCheck.ts';
@@ -12,10 +15,19 @@ import type { PictureJob, PictureVerdict } from './pictureCheck.ts';
 export class PicturePool {
   private readonly pool: Piscina<PictureJob, PictureVerdict>;
   private readonly capacity: number;
-  private readonly uploading = new WeakSet<FastifyRequest>();
+  /** The account each upload under way belongs to (0 for none). */
+  private readonly uploading = new WeakMap<FastifyRequest, number>();
+  private readonly perAccount = new Map<number, number>();
   private uploads = 0;
 
-  constructor(threads: number, queue: number) {
+  constructor(
+    threads: number,
+    queue: number,
+    private readonly limits: { placesPerAccount: number; minBytesPerSecond: number } = {
+      placesPerAccount: Infinity,
+      minBytesPerSecond: 0,
+    },
+  ) {
     this.capacity = threads + queue;
     this.pool = new Piscina({
       filename: new URL('./pictureWorker.mjs', import.meta.url).href,
@@ -25,6 +37,11 @@ export class PicturePool {
       idleTimeout: 30_000,
       resourceLimits: { maxOldGenerationSizeMb: 256 },
     });
+  }
+
+  /** Upload places taken now. */
+  get placesTaken(): number {
+    return this.uploads;
   }
 
   /** Reads the whole picture; answers its grid thumbnail when asked, or a 400 when unreadable. */
@@ -51,23 +68,41 @@ export class PicturePool {
   /**
    * Route hooks for uploads. The bodies of uploads still arriving take memory too, so no more
    * pictures are let in than the workers and their queue can take: the next is answered 503
-   * before its body is read. Small bodies (a profile change without a photo) always pass.
+   * before its body is read. One account holds only a few of those places (429 beyond), and a
+   * body must keep arriving at a minimum rate (408 when it trickles), so no one holds them all.
+   * Small bodies (a profile change without a photo) always pass.
    */
   readonly gate = {
     onRequest: async (request: FastifyRequest) => {
       const length = Number(request.headers['content-length'] ?? Infinity);
       if (length < UNGATED_BYTES) return;
+      const account = request.user?.id ?? 0;
+      const held = this.perAccount.get(account) ?? 0;
+      if (held >= this.limits.placesPerAccount) throw ownUploadsBusy();
       if (this.uploads >= this.capacity) throw busy();
       this.uploads += 1;
-      this.uploading.add(request);
+      this.perAccount.set(account, held + 1);
+      this.uploading.set(request, account);
+    },
+    preParsing: async (request: FastifyRequest, reply: FastifyReply, payload: Readable) => {
+      if (!this.uploading.has(request) || !this.limits.minBytesPerSecond) return payload;
+      const watched = new MinimumRate(this.limits.minBytesPerSecond);
+      // The slow client is cut off: its connection closes once the 408 is sent.
+      watched.on('error', () => reply.header('connection', 'close'));
+      return payload.pipe(watched);
     },
     onResponse: async (request: FastifyRequest) => this.leave(request),
     onRequestAbort: async (request: FastifyRequest) => this.leave(request),
   };
 
   private leave(request: FastifyRequest): void {
-    if (!this.uploading.delete(request)) return;
+    const account = this.uploading.get(request);
+    if (account === undefined) return;
+    this.uploading.delete(request);
     this.uploads -= 1;
+    const held = (this.perAccount.get(account) ?? 1) - 1;
+    if (held > 0) this.perAccount.set(account, held);
+    else this.perAccount.delete(account);
   }
 
   close(): Promise<void> {
@@ -76,6 +111,9 @@ export class PicturePool {
 }
 
 const UNGATED_BYTES = 64 * 1024;
+
+const ownUploadsBusy = () =>
+  new HttpError(429, 'Your other pictures are still being sent. Please try again in a moment.');
 
 const busy = () =>
   new HttpError(503, 'The server is busy with other pictures. Please try again in a moment.');

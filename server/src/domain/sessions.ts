@@ -44,6 +44,7 @@ const ENDED = 'Your session has ended. Please sign in again.';
  */
 export class SessionStore {
   private lastPrune = 0;
+  private readonly endListeners = new Set<(sessionId: string) => void>();
 
   constructor(
     private readonly db: Db,
@@ -59,6 +60,15 @@ export class SessionStore {
     firstTokenTtlSeconds = this.settings.tokenTtlSeconds,
     ageSeconds = 0,
   ): string {
+    return this.startSession(userId, firstTokenTtlSeconds, ageSeconds).token;
+  }
+
+  /** As `start`, answering the session's id too (devices registered at sign-in are bound to it). */
+  startSession(
+    userId: number,
+    firstTokenTtlSeconds = this.settings.tokenTtlSeconds,
+    ageSeconds = 0,
+  ): { token: string; sessionId: string } {
     this.prune(Date.now());
     const now = Date.now() - ageSeconds * 1000;
     const sessionId = newId();
@@ -66,7 +76,10 @@ export class SessionStore {
     this.db
       .prepare('INSERT INTO sessions (id, user_id, started_at, token_id) VALUES (?, ?, ?, ?)')
       .run(sessionId, userId, now, tokenId);
-    return this.token(userId, sessionId, tokenId, now, now, firstTokenTtlSeconds);
+    return {
+      token: this.token(userId, sessionId, tokenId, now, now, firstTokenTtlSeconds),
+      sessionId,
+    };
   }
 
   /**
@@ -130,6 +143,26 @@ export class SessionStore {
     this.db
       .prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL')
       .run(Date.now(), sessionId);
+    for (const listener of this.endListeners) listener(sessionId);
+  }
+
+  /** Tells of every session that ends here (sign-out, a stolen token's return, its lifetime). */
+  onEnd(listener: (sessionId: string) => void): void {
+    this.endListeners.add(listener);
+  }
+
+  /**
+   * Whether a session still stands for its user: not ended, within its lifetime, the user there.
+   * Its token may have been refreshed since: what was opened in the session stays.
+   */
+  isLive(sessionId: string, userId: number): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT s.started_at, s.ended_at, u.id AS user_id FROM sessions s
+         JOIN users u ON u.id = s.user_id WHERE s.id = ? AND s.user_id = ?`,
+      )
+      .get(sessionId, userId) as { started_at: number; ended_at: number | null } | undefined;
+    return !!row && row.ended_at === null && Date.now() < this.endOf(row);
   }
 
   private row(sessionId: string): SessionRow | undefined {

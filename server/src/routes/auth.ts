@@ -101,7 +101,7 @@ const meBody = z
 const deviceTokenBody = z.object({ deviceToken: z.string().min(1).max(4096) });
 
 export async function authRoutes(app: FastifyInstance) {
-  const { db, settings, catalog, captcha, signIn, sessions, directory, homePages, auth } =
+  const { db, settings, catalog, captcha, signIn, sessions, directory, homePages, auth, push } =
     app.services;
 
   // Codes sent to all numbers together: what one person spreading guesses over numbers, or
@@ -130,10 +130,12 @@ export async function authRoutes(app: FastifyInstance) {
       signIn.admit(body.phoneNumber);
       if (codeBudget) {
         const budget = await codeBudget(request);
-        if (!budget.isAllowed && budget.isExceeded) {
+        // A flood spends the budget, but people who signed in here before keep their codes,
+        // within their own number's limit: only numbers new to the server wait for the window.
+        if (!budget.isAllowed && budget.isExceeded && !hasSignedInBefore(body.phoneNumber)) {
           throw new HttpError(
             429,
-            'We cannot send sign-in codes right now. Please try again in a few minutes.',
+            'We cannot send sign-in codes to new numbers right now. Please try again in a few minutes.',
           );
         }
       }
@@ -155,8 +157,9 @@ export async function authRoutes(app: FastifyInstance) {
       const body = parse(verifyBody, request.body);
       signIn.verifyCode(body.phoneNumber, body.token);
       const user = findOrCreateUserByPhone(db, body.phoneNumber);
-      if (body.deviceToken) registerDeviceToken(user.id, body.deviceToken);
-      return { token: sessions.start(user.id) };
+      const { token, sessionId } = sessions.startSession(user.id);
+      if (body.deviceToken) registerDeviceToken(user.id, sessionId, body.deviceToken);
+      return { token };
     },
   );
 
@@ -171,12 +174,21 @@ export async function authRoutes(app: FastifyInstance) {
     return { accessToken: sessions.refresh(payload) };
   });
 
-  function registerDeviceToken(userId: number, token: string) {
-    // A device that signs in to another account hands its token over to that account.
+  /**
+   * A device belongs to the session that registered it, and to that session's account: a device
+   * that signs in to another account, or is registered again in another session, moves there,
+   * and the streams the session before held for it end. Its messages end with its session.
+   */
+  function hasSignedInBefore(phoneNumber: string): boolean {
+    return !!db.prepare('SELECT 1 FROM users WHERE phone_number = ?').get(phoneNumber);
+  }
+
+  function registerDeviceToken(userId: number, sessionId: string, token: string) {
     db.prepare(
-      `INSERT INTO device_tokens (token, user_id) VALUES (?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id`,
-    ).run(token, userId);
+      `INSERT INTO device_tokens (token, user_id, session_id) VALUES (?, ?, ?)
+       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id`,
+    ).run(token, userId, sessionId);
+    push.endDevice(token, sessionId);
   }
 
   app.register(async (secured) => {
@@ -232,17 +244,18 @@ export async function authRoutes(app: FastifyInstance) {
 
     secured.post('/api/users/add-device-token', async (request) => {
       const { deviceToken } = parse(deviceTokenBody, request.body);
-      registerDeviceToken(request.user.id, deviceToken);
+      registerDeviceToken(request.user.id, request.token.sid, deviceToken);
       return { ok: true };
     });
 
     secured.delete('/api/users/delete-device-token/:token', async (request) => {
       const { token } = parse(z.object({ token: z.string().min(1).max(4096) }), request.params);
-      db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id = ?').run(
-        token,
-        request.user.id,
-      );
-      // The app removes its device token when it signs out: the session ends with it.
+      // The app removes its device token when it signs out: the session ends with it, and so do
+      // the devices it registered and this device wherever it was registered again (a copy).
+      db.prepare(
+        'DELETE FROM device_tokens WHERE (token = ? AND user_id = ?) OR session_id = ?',
+      ).run(token, request.user.id, request.token.sid);
+      push.endDevice(token);
       sessions.end(request.token.sid);
       return { ok: true };
     });

@@ -40,6 +40,7 @@ export function openPushChannel({
   const stop = new AbortController();
   let waiting: ReturnType<typeof setTimeout> | undefined;
   let attempt = 0;
+  let openedAt: number | null = null;
 
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -58,10 +59,12 @@ export function openPushChannel({
         const type = response.headers.get('content-type') ?? '';
         if (!response.ok || !type.startsWith('text/event-stream'))
           throw new Error(`push stream answered ${response.status}`);
-        attempt = 0;
+        openedAt = Date.now();
       },
       onmessage(event) {
         if (!event.data) return;
+        // A stream that carries messages is a good one: the back-off starts over after it.
+        attempt = 0;
         let parsed: unknown;
         try {
           parsed = JSON.parse(event.data);
@@ -92,6 +95,10 @@ export function openPushChannel({
       } catch (error) {
         if (error instanceof Refused || stop.signal.aborted) return;
       }
+      // So does one that stayed open a while. One closed at once (the backend keeps a few streams
+      // per account and closes the oldest) keeps doubling its wait, so tabs do not take turns.
+      if (openedAt !== null && Date.now() - openedAt >= LONGEST_RETRY_MS) attempt = 0;
+      openedAt = null;
       await wait(retryDelay(attempt));
       attempt += 1;
     }

@@ -63,6 +63,32 @@ describe('push channel', () => {
     stop();
   });
 
+  it('keeps doubling its wait when streams close at once, and starts over after a long one', async () => {
+    const { fetchImpl, calls, streams } = fakeFetch(['stream', 'stream', 'stream', 'stream']);
+    const stop = openPushChannel({
+      url: () => 'http://host/api/push/stream/device-1',
+      accessToken: 'token-one',
+      onMessage: () => undefined,
+      fetch: fetchImpl,
+    });
+    await flush();
+    // Opened and closed again by the backend, with nothing but its greeting: each is a failure.
+    for (const wait of [1000, 2000]) {
+      streams[streams.length - 1].push(': connected\n\n');
+      streams[streams.length - 1].end();
+      await flush();
+      await elapse(wait);
+    }
+    expect(calls.map((call) => call.at)).toEqual([0, 1000, 3000]);
+    // This one stays open half a minute: after it the first step again.
+    await elapse(30_000);
+    streams[2].end();
+    await flush();
+    await elapse(1000);
+    expect(calls.map((call) => call.at)).toEqual([0, 1000, 3000, 34000]);
+    stop();
+  });
+
   it('stops for good when the backend refuses the session', async () => {
     const { fetchImpl, calls } = fakeFetch([401]);
     openPushChannel({
