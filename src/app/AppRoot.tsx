@@ -1,11 +1,22 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { linking } from '../navigation/linking';
+import {
+  initialNavigationState,
+  linking,
+  listenToBrowserHistory,
+  syncBrowserHistory,
+} from '../navigation/linking';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import { dismissHomeShellOffHome } from '../programs/homeShell/dismissOffHome';
 import { disableFontScaling } from '../platform/fontScaling';
@@ -31,6 +42,14 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
   // "dark" only until ThemeView hands over the store's theme after the first render.
   const [theme, setTheme] = useState('dark');
   const toastConfig = useMemo(() => createToastConfig(theme), [theme]);
+  // In the browser the address names the screen; read once, as the page opens.
+  const [initialState] = useState(initialNavigationState);
+  const navigator = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const holdNavigator = useCallback((reference: NavigationContainerRef<ParamListBase> | null) => {
+    navigator.current = reference;
+    setTopLevelNavigator(reference);
+  }, []);
+  useEffect(() => listenToBrowserHistory(navigator.current), []);
 
   return (
     <Provider store={appStore}>
@@ -41,10 +60,14 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
           <View style={styles.fill}>
             <ThemeView onThemeChange={setTheme} />
             <NavigationContainer
-              ref={setTopLevelNavigator}
+              ref={holdNavigator}
               theme={theme === 'dark' ? DarkTheme : DefaultTheme}
+              initialState={initialState}
               linking={linking}
-              onStateChange={(state) => dismissHomeShellOffHome(state)}
+              onStateChange={(state) => {
+                syncBrowserHistory(state);
+                dismissHomeShellOffHome(state);
+              }}
             >
               <AppNavigator />
               <Toast config={toastConfig} />

@@ -12,7 +12,13 @@ import {
   setHomePageLoad,
   setHomePageOwner,
 } from '../programs/programsSlice';
-import { goBack, navigate, resetNavigationState } from '../navigation/navigationService';
+import { takeStartupLink } from '../navigation/linking';
+import {
+  goBack,
+  navigate,
+  resetNavigationState,
+  resetToState,
+} from '../navigation/navigationService';
 import { restingPushNotification } from '../notifications/restingPush';
 import { setPushNotification } from '../notifications/slice';
 import { helperService } from '../profile/helperService';
@@ -56,6 +62,17 @@ const selectPhoneNumberRequest = phoneNumberSelector();
 
 function goTo(target: { route: string; params?: Record<string, unknown> }) {
   navigate(target.route, target.params);
+}
+
+/**
+ * The start-up's destination. An address the page was opened on (or went Back to after a
+ * reload) names a signed-in screen: shown only when the decision is the main tabs; any other
+ * decision drops it, so a signed-out person is welcomed and signs in to home.
+ */
+function goToDecided(target: { route: string; params?: Record<string, unknown> }) {
+  const link = takeStartupLink();
+  if (link && target.route === MAIN_TARGET.route) resetToState(link);
+  else goTo(target);
 }
 
 /** The `message` of the backend's error answer, when it sent one. */
@@ -181,7 +198,7 @@ export const authLoadingHandler = guarded(
     if (!fetchingUser) {
       // Nobody is signed in: nothing of an earlier account may stay in the store.
       yield put(clearAccountState());
-      yield call(goTo, WELCOME_TARGET);
+      yield call(goToDecided, WELCOME_TARGET);
       return;
     }
     const storedUser: UserProfile | null = yield* drawStoredHome(cachedUser?.id);
@@ -204,7 +221,7 @@ export const authLoadingHandler = guarded(
       // lacks: the person is signed in, so the main tabs.
       const destination = isUserRecord(heldUser) ? startupDestination(heldUser) : MAIN_TARGET;
       if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
-      yield call(goTo, destination);
+      yield call(goToDecided, destination);
       return;
     }
     yield put(setActiveUser(profile));
@@ -217,7 +234,7 @@ export const authLoadingHandler = guarded(
     );
     const destination = startupDestination(profile);
     if (destination.route !== MAIN_TARGET.route) releaseFetchedAhead();
-    yield call(goTo, destination);
+    yield call(goToDecided, destination);
     if (!savingZone) {
       yield fork(sendTimeZoneHandler, {
         zone,
@@ -234,7 +251,7 @@ export const authLoadingHandler = guarded(
         yield call([sessionService, sessionService.logout]);
         yield put(clearAccountState());
       } finally {
-        yield call(goTo, WELCOME_TARGET);
+        yield call(goToDecided, WELCOME_TARGET);
       }
     },
   },

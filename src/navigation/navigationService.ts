@@ -8,6 +8,8 @@ import {
 type Navigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady'> &
   Partial<Pick<NavigationContainerRef<ParamListBase>, 'canGoBack'>>;
 
+type ResetState = Parameters<typeof CommonActions.reset>[0];
+
 /** Nested addressing: the inner route as `screen`, its own parameters as `params`. */
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -64,10 +66,16 @@ export function resetNavigationState(name = 'AuthLoadingScreen'): void {
   readyNavigator()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
 }
 
+/** Replaces the whole navigation state with the given one (a screen an address asked for). */
+export function resetToState(state: ResetState): void {
+  readyNavigator()?.dispatch(CommonActions.reset(state));
+}
+
 export const navigationService = {
   setTopLevelNavigator,
   navigate,
   push,
   goBack,
   resetNavigationState,
+  resetToState,
 };

@@ -78,6 +78,7 @@ export interface WorkoutsState {
 /** The three ways a workout page is opened. */
 export type OpenWorkoutRequest =
   | { workoutId: Identifier; weekId: Identifier | null }
+  | { workoutId: Identifier; weekId: Identifier | null; programId: Identifier }
   | {
       workoutId: Identifier;
       weekId: Identifier | null;

@@ -12,7 +12,13 @@ import type { Watcher } from '../store/watcher';
 import { playerWatchers } from '../player/sagas';
 import { setDataForHomePage, setProgram } from './programsSlice';
 import { programsService } from './service';
-import type { HomePageData, OpenWorkoutRequest, ProgramRecord, WorkoutRecord } from './types';
+import type {
+  HomePageData,
+  Identifier,
+  OpenWorkoutRequest,
+  ProgramRecord,
+  WorkoutRecord,
+} from './types';
 import { workoutService } from './workoutService';
 import {
   ADJUST_WORKOUT_SAGA,
@@ -42,10 +48,13 @@ function isFromWeekOrCalendar(
   return 'workoutId' in request;
 }
 
-function isFromCalendar(
-  request: OpenWorkoutRequest,
-): request is Extract<OpenWorkoutRequest, { fromCalendar: true }> {
+function isFromCalendar(request: OpenWorkoutRequest): boolean {
   return 'fromCalendar' in request && request.fromCalendar === true;
+}
+
+/** A workout opened from the calendar or from its address names its program, fetched too. */
+function namedProgram(request: OpenWorkoutRequest): Identifier | undefined {
+  return 'programId' in request ? request.programId : undefined;
 }
 
 /**
@@ -72,14 +81,15 @@ export const getWorkoutHandler = guarded(
     );
     yield put(setWorkout(workout));
     yield put(setShareWorkout(workout));
-    if (isFromCalendar(request)) {
+    const programId = namedProgram(request);
+    if (programId !== undefined) {
       const program: ProgramRecord = yield call(
         [programsService, programsService.getProgram],
-        request.programId,
+        programId,
       );
       yield put(setProgram(program));
       yield put(setShareProgram(program));
-      yield put(fromCalendar(true));
+      if (isFromCalendar(request)) yield put(fromCalendar(true));
     }
     yield call(navigate, SINGLE_WORKOUT_TARGET.route, SINGLE_WORKOUT_TARGET.params);
   },

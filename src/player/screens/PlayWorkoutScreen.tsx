@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -7,7 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { isAndroid, isIOS } from '../../platform/os';
 import { workoutSelector } from '../../programs/selectors';
 import type { WorkoutRecord } from '../../programs/types';
-import { useFactorySelector } from '../../store/hooks';
+import { ScreenLoading } from '../../navigation/ScreenLoading';
+import { useLinkedRecord } from '../../navigation/useLinkedRecord';
+import { playWorkoutSaga } from '../../programs/workoutsSlice';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { isDarkThemeName, useAppTheme, useThemeName } from '../../ui/theme';
 import { AmrapClock } from '../components/AmrapClock';
 import { CompletionSheet } from '../components/CompletionSheet';
@@ -29,6 +32,15 @@ import { prefetchCompletionNeeds } from '../prefetchCompletion';
 export function PlayWorkoutScreen() {
   const navigation = useNavigation();
   const workout = useFactorySelector(workoutSelector) as WorkoutRecord;
+  const dispatch = useAppDispatch();
+  const wanted = (useRoute().params as { workoutId?: number } | undefined)?.workoutId;
+  const shown = useLinkedRecord({
+    wanted,
+    held: workout?.id,
+    addressParams: { workoutId: workout?.id },
+    load: (workoutId) => dispatch(playWorkoutSaga(workoutId)),
+  });
+  if (!shown) return <ScreenLoading />;
   const items = workout?.workoutItems;
   if (!Array.isArray(items) || items.length === 0) {
     return <EmptyWorkout onBack={() => navigation.goBack()} />;

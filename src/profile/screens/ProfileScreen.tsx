@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { updateUser } from '../../auth/slice';
 import { userDataSelector } from '../../friends/selectors';
-import { followUserSaga } from '../../friends/slice';
+import { followUserSaga, getSingleUserSaga } from '../../friends/slice';
 import type { EnrolledProgram, ShownProfile, UserProfile } from '../../friends/types';
+import { ScreenLoading } from '../../navigation/ScreenLoading';
+import { useLinkedRecord } from '../../navigation/useLinkedRecord';
 import { isIOS } from '../../platform/os';
 import { pickProfilePhoto } from '../../onboarding/photo';
 import { logError } from '../../services/logger';
@@ -71,6 +73,15 @@ export function ProfileScreen() {
   const userId = user?.id;
   const key = profileKey(user);
   const isAuthUser = shown?.isAuthUser === true;
+  const route = useRoute();
+  // Only a friend's profile has an address of its own (the own one is the Profile tab's).
+  const friendRoute = route.name === 'FriendScreen';
+  const profileShown = useLinkedRecord({
+    wanted: friendRoute ? (route.params as { userId?: number } | undefined)?.userId : undefined,
+    held: friendRoute ? userId : undefined,
+    addressParams: { userId },
+    load: (wantedId) => dispatch(getSingleUserSaga(wantedId)),
+  });
   const healthTiles = useHealthTiles(isIOS && isAuthUser);
 
   useEffect(() => {
@@ -107,6 +118,7 @@ export function ProfileScreen() {
   // record of each user the screen shows, and keeps them through later changes of that record.
   if (user && workouts?.userId !== user.id) setWorkouts(workoutSections(user));
 
+  if (!profileShown) return <ScreenLoading />;
   if (!shown || !user) return <ScreenContainer testID="ProfileScreen" />;
 
   const contentVisible = isContentVisible(shown);
@@ -162,7 +174,7 @@ export function ProfileScreen() {
               onOpen={(item: Post) =>
                 (navigation.navigate as (name: string, params: object) => void)(
                   'SinglePostScreen',
-                  { item },
+                  isAuthUser ? { item, postId: item.id } : { item, postId: item.id, userId },
                 )
               }
             />

@@ -1,27 +1,50 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { userDataSelector } from '../../friends/selectors';
+import { ScreenLoading } from '../../navigation/ScreenLoading';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
+import { postsSelector } from '../selectors';
 import { PostActionSheet } from '../components/PostActionSheet';
 import { PostHeader } from '../components/PostHeader';
 import { formatPostDate } from '../components/postDate';
 import { deletePostSaga, reportPostSaga } from '../slice';
 import type { Post } from '../types';
 
-type SinglePostRoute = RouteProp<{ SinglePostScreen: { item: Post } }, 'SinglePostScreen'>;
+type SinglePostRoute = RouteProp<
+  { SinglePostScreen: { item?: Post; postId?: number; userId?: number } },
+  'SinglePostScreen'
+>;
+
+/**
+ * The post a grid handed over, or (opened from its address) the one with its id in the shown
+ * profile's posts, which the profile under this screen loads.
+ */
+function usePost(): { post: Post | undefined; waiting: boolean } {
+  const params = useRoute<SinglePostRoute>().params ?? {};
+  const posts = useFactorySelector(postsSelector);
+  if (params.item) return { post: params.item, waiting: false };
+  const post = posts.data.find((candidate) => String(candidate.id) === String(params.postId));
+  return { post, waiting: !post && posts.isLoading };
+}
 
 /** One post: its author, picture, date and description, with the delete or report sheet. */
 export function SinglePostScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const { item: post } = useRoute<SinglePostRoute>().params;
+  const { post, waiting } = usePost();
   const shown = useFactorySelector(userDataSelector);
   const [sheetShown, setSheetShown] = useState(false);
+  const missing = !post && !waiting;
+  useEffect(() => {
+    // Its address named a post the profile does not hold.
+    if (missing) navigation.dispatch(StackActions.popToTop());
+  }, [missing, navigation]);
+  if (!post) return <ScreenLoading />;
   // The post was opened from the shown profile's grid, so that profile tells whose it is.
   const isOwn = Boolean(shown && 'isAuthUser' in shown && shown.isAuthUser);
   const author = post.user;

@@ -1,7 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useFactorySelector } from '../../store/hooks';
+import { ScreenLoading } from '../../navigation/ScreenLoading';
+import { useLinkedRecord } from '../../navigation/useLinkedRecord';
+import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { isTutorialStartProgramVisibleSelector } from '../../store/helpers/selectors';
 import { AppText, Dot } from '../../ui/components';
 import { WakeUp } from '../../ui/icons/habitIcons';
@@ -15,6 +17,7 @@ import { ProgramStartButton } from '../components/ProgramStartButton';
 import { StartProgramOverlay } from '../components/StartProgramOverlay';
 import { TrainerList } from '../components/TrainerList';
 import { WeekTabs } from '../components/WeekTabs';
+import { getProgramSaga } from '../programsSlice';
 import { programSelector } from '../selectors';
 import type { ProgramRecord } from '../types';
 
@@ -25,6 +28,15 @@ export function SingleProgramScreen() {
   const program = useFactorySelector(programSelector) as Partial<ProgramRecord>;
   const startOverlayVisible = useFactorySelector(isTutorialStartProgramVisibleSelector);
   const equipment = equipmentText(program.programEquipments);
+  const dispatch = useAppDispatch();
+  const wanted = (useRoute().params as { programId?: number } | undefined)?.programId;
+  const shown = useLinkedRecord({
+    wanted,
+    held: program.id,
+    addressParams: { programId: program.id },
+    load: (programId) => dispatch(getProgramSaga(programId)),
+  });
+  if (!shown) return <ScreenLoading />;
 
   return (
     <DetailPage

@@ -1,6 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenLoading } from '../../navigation/ScreenLoading';
+import { useLinkedRecord } from '../../navigation/useLinkedRecord';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { setIsBottomTabVisible, showConfirmationModal } from '../../store/helpers/slice';
 import { AppText, Dot, GradientButton } from '../../ui/components';
@@ -10,8 +17,13 @@ import { equipmentText } from '../components/equipmentText';
 import { LabelledText } from '../components/LabelledText';
 import { ExerciseList } from '../components/ExerciseList';
 import { exerciseCountText, minutesText } from '../components/workoutCounts';
-import { fromCalendarSelector, programSelector, workoutSelector } from '../selectors';
-import { playWorkoutSaga } from '../workoutsSlice';
+import {
+  fromCalendarSelector,
+  programSelector,
+  weekIdSelector,
+  workoutSelector,
+} from '../selectors';
+import { getWorkoutSaga, playWorkoutSaga } from '../workoutsSlice';
 import type { ProgramRecord, WorkoutRecord } from '../types';
 
 /** One workout before it is played: size, equipment, exercises, and its start (or join). */
@@ -25,6 +37,22 @@ export function SingleWorkoutScreen() {
   const items = workout.workoutItems ?? [];
   const hasItems = items.length > 0;
   const started = program.started === true;
+  const weekId = useFactorySelector(weekIdSelector) as number | null | undefined;
+  const linked = useRoute().params as
+    { workoutId?: number; programId?: number; weekId?: number } | undefined;
+  const shown = useLinkedRecord({
+    wanted: linked?.workoutId,
+    held: workout.id,
+    addressParams: { workoutId: workout.id, programId: program.id, weekId },
+    load: (workoutId) =>
+      dispatch(
+        getWorkoutSaga(
+          linked?.programId === undefined
+            ? { workoutId, weekId: linked?.weekId ?? null }
+            : { workoutId, weekId: linked.weekId ?? null, programId: linked.programId },
+        ),
+      ),
+  });
 
   const goBack = () => {
     if (openedFromCalendar) {
@@ -43,6 +71,7 @@ export function SingleWorkoutScreen() {
     }
   };
 
+  if (!shown) return <ScreenLoading />;
   return (
     <DetailPage
       testID="SingleWorkoutScreen"

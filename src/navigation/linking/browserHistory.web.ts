@@ -1,0 +1,201 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  type InitialState,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { config } from '../../services/config';
+import { pathForState, stateForPath } from './paths';
+import { holdStartupLink } from './startupLink';
+
+/**
+ * The browser's history, kept in step with the navigation state. Each entry the app makes holds
+ * a marker; the navigation state of each entry is kept in memory, so Back and Forward show the
+ * screens as they were (the tabs drop a left tab's screens, so the navigator alone could not).
+ * Below the app's first entry lies a floor entry: Back from the first screen stays in the app.
+ */
+type Marker = { quelmo: 'floor' } | { quelmo: 'entry'; id: string };
+type Navigation = NavigationContainerRef<ParamListBase>;
+
+interface Entry {
+  state: NavigationState;
+  /** Entries of an earlier sign-in (or of none) are not gone back to. */
+  generation: number;
+}
+
+const STARTUP_STATE: InitialState = { routes: [{ name: 'AuthLoadingScreen' }] };
+const loadTag = Math.random().toString(36).slice(2, 8);
+let counter = 0;
+const entries = new Map<string, Entry>();
+/** The ids of this page's entries in the browser's order, and where the browser is among them. */
+let order: string[] = [];
+let position = 0;
+let generation = 0;
+/** Back moves the app made itself, whose `popstate` only moves the position. */
+let ownMoves = 0;
+/** The entry whose kept state is being put back. */
+let restoring: string | null = null;
+
+function newId(): string {
+  counter += 1;
+  return `${loadTag}-${counter}`;
+}
+
+function markerOf(value: unknown): Marker | null {
+  if (!value || typeof value !== 'object') return null;
+  const { quelmo, id } = value as { quelmo?: unknown; id?: unknown };
+  if (quelmo === 'floor') return { quelmo };
+  return quelmo === 'entry' && typeof id === 'string' ? { quelmo, id } : null;
+}
+
+function currentPath(): string {
+  return window.location.pathname + window.location.search;
+}
+
+function currentId(): string | undefined {
+  return order[position];
+}
+
+function partOf(state: NavigationState | InitialState): string | undefined {
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+function focusedKey(state: NavigationState): string | undefined {
+  return findFocusedRoute(state)?.key;
+}
+
+/**
+ * The first state: the start-up route, holding the signed-in screen the address names until the
+ * start-up has decided. Only the development gallery opens without the start-up.
+ */
+export function initialNavigationState(): InitialState | undefined {
+  const marker = markerOf(window.history.state);
+  let id: string;
+  if (marker?.quelmo === 'entry') {
+    id = marker.id;
+  } else {
+    // A first visit (or the floor itself after a reload): lay the floor, then the app's entry.
+    id = newId();
+    if (!marker) window.history.replaceState({ quelmo: 'floor' }, '', currentPath());
+    window.history.pushState({ quelmo: 'entry', id }, '', currentPath());
+  }
+  order = [id];
+  position = 0;
+  const linked = stateForPath(currentPath());
+  if (config.SHOW_GALLERY && linked && partOf(linked) === 'GalleryScreen') {
+    return linked as InitialState;
+  }
+  holdStartupLink(linked);
+  return STARTUP_STATE;
+}
+
+function replaceEntry(id: string, state: NavigationState, path: string): void {
+  entries.set(id, { state, generation });
+  if (path !== currentPath()) window.history.replaceState({ quelmo: 'entry', id }, '', path);
+}
+
+function pushEntry(state: NavigationState, path: string): void {
+  const id = newId();
+  order = [...order.slice(0, position + 1), id];
+  position = order.length - 1;
+  entries.set(id, { state, generation });
+  window.history.pushState({ quelmo: 'entry', id }, '', path);
+}
+
+/** How many entries back the app went, when the focused screen is one an earlier entry showed. */
+function stepsBackTo(state: NavigationState): number {
+  const key = focusedKey(state);
+  for (let index = position - 1; index >= 0; index -= 1) {
+    const entry = entries.get(order[index] ?? '');
+    if (!entry || entry.generation !== generation) return 0;
+    if (focusedKey(entry.state) === key) return position - index;
+  }
+  return 0;
+}
+
+/** Called with each new navigation state. */
+export function syncBrowserHistory(state: NavigationState | undefined): void {
+  const id = currentId();
+  // While the start-up decides, the address stays what was asked for.
+  if (!state || !id || partOf(state) === 'AuthLoadingScreen') return;
+  const path = pathForState(state);
+  if (restoring === id) {
+    restoring = null;
+    replaceEntry(id, state, path);
+    return;
+  }
+  restoring = null;
+  const previous = entries.get(id);
+  if (!previous || partOf(previous.state) !== partOf(state)) {
+    // A start-up decision, a sign-in or a sign-out: no way back to the other side.
+    if (previous) generation += 1;
+    replaceEntry(id, state, path);
+    return;
+  }
+  if (focusedKey(previous.state) === focusedKey(state)) {
+    replaceEntry(id, state, path);
+    return;
+  }
+  const steps = stepsBackTo(state);
+  if (steps > 0) {
+    ownMoves += 1;
+    position -= steps;
+    entries.set(order[position] ?? '', { state, generation });
+    window.history.go(-steps);
+    return;
+  }
+  pushEntry(state, path);
+}
+
+/**
+ * Puts the browser back on the entry the app shows, above the one Back landed on (`landedAt`,
+ * -1 for the floor): Back went where the app does not go.
+ */
+function stayOnCurrent(landedAt: number): void {
+  const id = currentId();
+  const entry = id ? entries.get(id) : undefined;
+  if (!id || !entry) return;
+  order = [...order.slice(0, landedAt + 1), id];
+  position = order.length - 1;
+  window.history.pushState({ quelmo: 'entry', id }, '', pathForState(entry.state));
+}
+
+function onPopState(navigation: Navigation, event: PopStateEvent): void {
+  const marker = markerOf(event.state);
+  if (ownMoves > 0 && marker?.quelmo === 'entry') {
+    ownMoves -= 1;
+    return;
+  }
+  if (marker?.quelmo !== 'entry') {
+    stayOnCurrent(-1);
+    return;
+  }
+  const known = order.indexOf(marker.id);
+  const entry = entries.get(marker.id);
+  if (entry && known >= 0) {
+    if (entry.generation !== generation) {
+      stayOnCurrent(known);
+      return;
+    }
+    position = known;
+    restoring = marker.id;
+    navigation.resetRoot(entry.state);
+    return;
+  }
+  // An entry from before a reload: its screen is opened afresh, through the start-up.
+  order = [marker.id];
+  position = 0;
+  holdStartupLink(stateForPath(currentPath()));
+  navigation.dispatch(CommonActions.reset(STARTUP_STATE as NavigationState));
+}
+
+/** Follows the browser's Back and Forward; gives the way to stop. */
+export function listenToBrowserHistory(navigation: Navigation | null): () => void {
+  if (!navigation) return () => {};
+  const listener = (event: PopStateEvent) => onPopState(navigation, event);
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}

@@ -1,0 +1,75 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { globalLoaderSelector } from '../store/helpers/selectors';
+import { useFactorySelector } from '../store/hooks';
+
+interface LinkedRecord {
+  /** The id the route's address names, if any. */
+  wanted: unknown;
+  /** The id of the record the store holds for this screen. */
+  held: unknown;
+  /** The parameters that make the address of the held record, written when the route has none. */
+  addressParams: Record<string, unknown>;
+  /** Asks the screen's own watcher for the wanted record. */
+  load: (wanted: number) => void;
+}
+
+// A second try covers a loader lowered by another watcher while the first was on its way.
+const TRIES = 2;
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/**
+ * Ties a screen that shows one record to its address. Opened by a flow, the screen writes the
+ * record's id into its route (so the address names it); opened from an address (a reload, Back
+ * after a reload), it asks its watcher for the record and shows the loader until it is there. A
+ * record that cannot be loaded sends the person to the first screen of the tab.
+ * Gives whether the screen may draw the held record.
+ */
+export function useLinkedRecord({ wanted, held, addressParams, load }: LinkedRecord): boolean {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const loaderUp = useFactorySelector(globalLoaderSelector) === true;
+  const matches = wanted === undefined || wanted === null || sameId(wanted, held);
+  const attempt = useRef({ wanted: undefined as unknown, tries: 0, sawLoader: false });
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    if ((wanted !== undefined && wanted !== null) || held === undefined || held === null) return;
+    const params = Object.fromEntries(
+      Object.entries(addressParams).filter(([, value]) => value !== undefined && value !== null),
+    );
+    navigation.setParams(params as never);
+    // The params only change with the held record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, held, navigation, key]);
+
+  useEffect(() => {
+    if (matches) return;
+    const current = attempt.current;
+    if (!sameId(current.wanted, wanted)) {
+      attempt.current = { wanted, tries: 1, sawLoader: false };
+      loadRef.current(Number(wanted));
+      return;
+    }
+    if (loaderUp) {
+      current.sawLoader = true;
+      return;
+    }
+    if (!current.sawLoader) return;
+    if (current.tries < TRIES) {
+      attempt.current = { wanted, tries: current.tries + 1, sawLoader: false };
+      loadRef.current(Number(wanted));
+      return;
+    }
+    navigation.dispatch(StackActions.popToTop());
+  }, [matches, wanted, loaderUp, navigation]);
+
+  return matches;
+}
