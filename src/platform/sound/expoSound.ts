@@ -1,4 +1,9 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioSource,
+} from 'expo-audio';
 
 import { logError } from '../../services/logger';
 import type { PlayingSound, SoundPort } from './types';
@@ -15,31 +20,40 @@ export function createExpoSound(source: AudioSource): SoundPort {
           (error: unknown) => logError('setting the audio mode', error),
         );
       }
+      let player: AudioPlayer;
       try {
-        const player = createAudioPlayer(source);
-        let released = false;
-        const release = () => {
-          if (released) return;
-          released = true;
-          subscription.remove();
-          player.remove();
-        };
-        const subscription = player.addListener('playbackStatusUpdate', (status) => {
-          if (status.didJustFinish) release();
-        });
-        player.play();
-        const playing: PlayingSound = {
-          stop: () => {
-            if (released) return;
-            player.pause();
-            release();
-          },
-        };
-        return playing;
+        player = createAudioPlayer(source);
       } catch (error) {
         logError('playing the final-countdown sound', error);
         return null;
       }
+      let released = false;
+      let subscription: { remove(): void } | undefined;
+      const release = () => {
+        if (released) return;
+        released = true;
+        subscription?.remove();
+        player.remove();
+      };
+      try {
+        subscription = player.addListener('playbackStatusUpdate', (status) => {
+          if (status.didJustFinish) release();
+        });
+        player.play();
+      } catch (error) {
+        // A player that could not start still holds its native resources.
+        release();
+        logError('playing the final-countdown sound', error);
+        return null;
+      }
+      const playing: PlayingSound = {
+        stop: () => {
+          if (released) return;
+          player.pause();
+          release();
+        },
+      };
+      return playing;
     },
   };
 }
