@@ -35,12 +35,17 @@ export function redactText(text: string): string {
     .replace(/eyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED);
 }
 
-/** Masks path segments that follow a token-ish segment ("delete-device-token/<token>") and query values. */
+/**
+ * Masks path segments that follow a token-ish segment ("delete-device-token/<token>", a push
+ * stream's "stream/<device token>") and query values.
+ */
 export function redactUrl(url: string): string {
   const [beforeQuery, query] = url.split('?', 2);
   const segments = beforeQuery.split('/');
   for (let index = 1; index < segments.length; index += 1) {
-    if (/token/i.test(segments[index - 1]) && segments[index] !== '') segments[index] = REDACTED;
+    // A push stream's address carries its device token.
+    const secretFollows = /token/i.test(segments[index - 1]) || segments[index - 1] === 'stream';
+    if (secretFollows && segments[index] !== '') segments[index] = REDACTED;
   }
   let result = redactText(segments.join('/'));
   if (query !== undefined) {

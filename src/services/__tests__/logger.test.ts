@@ -46,7 +46,7 @@ describe('debug log', () => {
       'http://x/api/users/delete-device-token/[redacted]',
     );
     expect(redactUrl('push/stream/x?token=abc&page=2')).toBe(
-      'push/stream/x?token=[redacted]&page=2',
+      'push/stream/[redacted]?token=[redacted]&page=2',
     );
     logError('Refreshing failed', new Error(`refused Bearer ${jwt}`));
     expect(JSON.stringify(records)).not.toContain(jwt);
