@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 
 /** Build settings of the app, in one typed place. */
 export interface AppConfig {
+  /** The app's name as people see it (the app configuration's `extra.displayName`). */
+  DISPLAY_NAME: string;
   /** The backend's base address; its path ends in "/api/". */
   API_BASE_URL: string;
   /** Host of the captcha page and of the legal pages. */
@@ -64,6 +66,8 @@ export function buildConfig(
     nonEmpty(env.EXPO_PUBLIC_WEB_APP_URL, extra.webAppUrl) ?? originOf(apiBaseUrl),
   );
   return {
+    // Every text that names the app takes its name from here, so a rename is one setting.
+    DISPLAY_NAME: nonEmpty(extra.displayName) ?? 'Quelmo',
     API_BASE_URL: apiBaseUrl,
     WEB_APP_URL: webAppUrl,
     CAPTCHA_SITE_KEY:

@@ -45,11 +45,14 @@ describe('build configuration', () => {
         supportEmail: 'help@x.test',
         sharePromoLine: 'Join',
         shareInviteLink: 'https://x.test/i',
+        displayName: 'Trainly',
       },
       {},
       undefined,
     );
+    expect(buildConfig({}, {}, undefined).DISPLAY_NAME).toBe('Quelmo');
     expect(settings).toMatchObject({
+      DISPLAY_NAME: 'Trainly',
       CAPTCHA_SITE_KEY: 'key',
       SUPPORT_EMAIL: 'help@x.test',
       SHARE_PROMO_LINE: 'Join',
