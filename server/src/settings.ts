@@ -137,7 +137,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     pushBufferBytes: intSetting(env, 'PUSH_BUFFER_BYTES', 256 * 1024),
     pushHeartbeatSeconds: Math.max(1, intSetting(env, 'PUSH_HEARTBEAT_SECONDS', 25)),
     headersTimeoutSeconds: Math.max(1, intSetting(env, 'HEADERS_TIMEOUT_SECONDS', 10)),
-    requestTimeoutSeconds: Math.max(1, intSetting(env, 'REQUEST_TIMEOUT_SECONDS', 60)),
+    // Long enough for the largest picture (about 7 MB) over a slow phone line (half a megabit).
+    requestTimeoutSeconds: Math.max(1, intSetting(env, 'REQUEST_TIMEOUT_SECONDS', 120)),
     idleTimeoutSeconds: Math.max(1, intSetting(env, 'IDLE_TIMEOUT_SECONDS', 75)),
     uploadMinBytesPerSecond: intSetting(env, 'UPLOAD_MIN_BYTES_PER_SECOND', 4096),
     uploadPlacesPerAccount: Math.max(1, intSetting(env, 'UPLOAD_PLACES_PER_ACCOUNT', 2)),
