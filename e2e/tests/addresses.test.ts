@@ -105,7 +105,8 @@ for (const theme of ['light', 'dark'] as const) {
       await screenshot(page, `addresses-${theme}-workout-reloaded`);
 
       await page.getByRole('button', { name: 'Start Workout' }).click();
-      const playPath = workoutPath.replace(/\?.*$/, '') + '/play';
+      // The player's address names the program and week, as the workout page's does.
+      const playPath = workoutPath.replace('?', '/play?');
       await shows(page, 'player', playPath);
       await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: TIMEOUT });
       await page.getByTestId('item-header').getByRole('button', { name: 'Back' }).click();
@@ -196,7 +197,7 @@ test('a reload on the player opens the workout page: a workout is not resumed', 
     await page.getByTestId('week-workout-list').getByRole('button').first().click();
     await shows(page, 'workout', /^\/workouts\/\d+\?/);
     await page.getByRole('button', { name: 'Start Workout' }).click();
-    await shows(page, 'player', /^\/workouts\/\d+\/play$/);
+    await shows(page, 'player', /^\/workouts\/\d+\/play\?/);
     await page.reload();
     await shows(page, 'workout', /^\/workouts\/\d+\?/);
   } finally {

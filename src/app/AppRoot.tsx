@@ -31,6 +31,12 @@ import { createToastConfig } from './toastConfig';
 
 type AppStore = typeof store;
 
+/** Whose screens the browser's history entries show: the signed-in user, or nobody. */
+function signedInId(appStore: AppStore): string | null {
+  const id = appStore.getState().activeUser.user?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
 // Before the first render, so no text is drawn scaled and then redrawn (which would remount it).
 disableFontScaling();
 
@@ -65,7 +71,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
               initialState={initialState}
               linking={linking}
               onStateChange={(state) => {
-                syncBrowserHistory(state);
+                syncBrowserHistory(state, signedInId(appStore));
                 dismissHomeShellOffHome(state);
               }}
             >

@@ -34,7 +34,7 @@ import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
 import { setGlobalError, verificationCodeError } from './errorsSlice';
-import { phoneNumberSelector } from './selectors';
+import { activeUserSelector, phoneNumberSelector } from './selectors';
 import { watchRefreshSignedInUserSaga } from './signedInUserRefresh';
 import {
   AUTH_LOADING_SAGA,
@@ -59,19 +59,23 @@ import type { PhoneNumberRequest } from './types';
 export const CODE_FALLBACK_MESSAGE = 'Something went wrong.';
 
 const selectPhoneNumberRequest = phoneNumberSelector();
+const selectActiveUser = activeUserSelector();
 
 function goTo(target: { route: string; params?: Record<string, unknown> }) {
   navigate(target.route, target.params);
 }
 
 /**
- * The start-up's destination. An address the page was opened on (or went Back to after a
- * reload) names a signed-in screen: shown only when the decision is the main tabs; any other
- * decision drops it, so a signed-out person is welcomed and signs in to home.
+ * The start-up's destination. An address the page was opened on names a signed-in screen: shown
+ * only when the decision is the main tabs, and only to the account whose screen it was (an
+ * address typed afresh is anyone's); any other decision drops it, so a signed-out person is
+ * welcomed and signs in to home.
  */
-function goToDecided(target: { route: string; params?: Record<string, unknown> }) {
-  const link = takeStartupLink();
-  if (link && target.route === MAIN_TARGET.route) resetToState(link);
+function* goToDecided(target: { route: string; params?: Record<string, unknown> }): SagaIterator {
+  const user: { id?: unknown } | null = yield select(selectActiveUser);
+  const signedIn = user?.id === undefined || user.id === null ? null : String(user.id);
+  const link = takeStartupLink(target.route === MAIN_TARGET.route ? signedIn : null);
+  if (link) resetToState(link);
   else goTo(target);
 }
 

@@ -11,7 +11,10 @@ export function initialNavigationState(): InitialState | undefined {
   return undefined;
 }
 
-export function syncBrowserHistory(_state: NavigationState | undefined): void {}
+export function syncBrowserHistory(
+  _state: NavigationState | undefined,
+  _signedIn: string | null,
+): void {}
 
 export function listenToBrowserHistory(
   _navigation: NavigationContainerRef<ParamListBase> | null,

@@ -1,23 +1,24 @@
-import {
-  CommonActions,
-  findFocusedRoute,
-  type InitialState,
-  type NavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
+import type {
+  InitialState,
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
 } from '@react-navigation/native';
+import { findFocusedRoute } from '@react-navigation/native';
 
 import { config } from '../../services/config';
 import { pathForState, stateForPath } from './paths';
-import { holdStartupLink } from './startupLink';
+import { holdStartupLink, reopenedState } from './startupLink';
 
 /**
  * The browser's history, kept in step with the navigation state. Each entry the app makes holds
- * a marker; the navigation state of each entry is kept in memory, so Back and Forward show the
- * screens as they were (the tabs drop a left tab's screens, so the navigator alone could not).
+ * a marker with the account whose screen it shows (`history.state` outlives a reload; the address
+ * itself names the screen). The navigation state of each entry of this page is kept in memory,
+ * so Back and Forward show the screens as they were (the tabs drop a left tab's screens, so the
+ * navigator alone could not); an entry from before a reload is opened afresh from its address.
  * Below the app's first entry lies a floor entry: Back from the first screen stays in the app.
  */
-type Marker = { quelmo: 'floor' } | { quelmo: 'entry'; id: string };
+type Marker = { quelmo: 'floor' } | { quelmo: 'entry'; id: string; account: string | null };
 type Navigation = NavigationContainerRef<ParamListBase>;
 
 interface Entry {
@@ -34,9 +35,11 @@ const entries = new Map<string, Entry>();
 let order: string[] = [];
 let position = 0;
 let generation = 0;
+/** The signed-in user's id as the last navigation state found it, null when nobody is. */
+let account: string | null = null;
 /** Back moves the app made itself, whose `popstate` only moves the position. */
 let ownMoves = 0;
-/** The entry whose kept state is being put back. */
+/** The entry whose kept (or rebuilt) state is being put back. */
 let restoring: string | null = null;
 
 function newId(): string {
@@ -46,9 +49,15 @@ function newId(): string {
 
 function markerOf(value: unknown): Marker | null {
   if (!value || typeof value !== 'object') return null;
-  const { quelmo, id } = value as { quelmo?: unknown; id?: unknown };
-  if (quelmo === 'floor') return { quelmo };
-  return quelmo === 'entry' && typeof id === 'string' ? { quelmo, id } : null;
+  const marker = value as { quelmo?: unknown; id?: unknown; account?: unknown };
+  if (marker.quelmo === 'floor') return { quelmo: 'floor' };
+  if (marker.quelmo !== 'entry' || typeof marker.id !== 'string') return null;
+  const owner = typeof marker.account === 'string' ? marker.account : null;
+  return { quelmo: 'entry', id: marker.id, account: owner };
+}
+
+function entryMarker(id: string): Marker {
+  return { quelmo: 'entry', id, account };
 }
 
 function currentPath(): string {
@@ -59,8 +68,8 @@ function currentId(): string | undefined {
   return order[position];
 }
 
-function partOf(state: NavigationState | InitialState): string | undefined {
-  return state.routes[state.index ?? state.routes.length - 1]?.name;
+function partOf(state: NavigationState | InitialState | undefined): string | undefined {
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
 function focusedKey(state: NavigationState): string | undefined {
@@ -74,13 +83,15 @@ function focusedKey(state: NavigationState): string | undefined {
 export function initialNavigationState(): InitialState | undefined {
   const marker = markerOf(window.history.state);
   let id: string;
+  let owner: string | null = null;
   if (marker?.quelmo === 'entry') {
     id = marker.id;
+    owner = marker.account;
   } else {
     // A first visit (or the floor itself after a reload): lay the floor, then the app's entry.
     id = newId();
     if (!marker) window.history.replaceState({ quelmo: 'floor' }, '', currentPath());
-    window.history.pushState({ quelmo: 'entry', id }, '', currentPath());
+    window.history.pushState(entryMarker(id), '', currentPath());
   }
   order = [id];
   position = 0;
@@ -88,13 +99,17 @@ export function initialNavigationState(): InitialState | undefined {
   if (config.SHOW_GALLERY && linked && partOf(linked) === 'GalleryScreen') {
     return linked as InitialState;
   }
-  holdStartupLink(linked);
+  holdStartupLink(linked, owner);
   return STARTUP_STATE;
 }
 
 function replaceEntry(id: string, state: NavigationState, path: string): void {
   entries.set(id, { state, generation });
-  if (path !== currentPath()) window.history.replaceState({ quelmo: 'entry', id }, '', path);
+  const written = markerOf(window.history.state);
+  const sameOwner = written?.quelmo === 'entry' && written.account === account;
+  if (path !== currentPath() || !sameOwner) {
+    window.history.replaceState(entryMarker(id), '', path);
+  }
 }
 
 function pushEntry(state: NavigationState, path: string): void {
@@ -102,7 +117,7 @@ function pushEntry(state: NavigationState, path: string): void {
   order = [...order.slice(0, position + 1), id];
   position = order.length - 1;
   entries.set(id, { state, generation });
-  window.history.pushState({ quelmo: 'entry', id }, '', path);
+  window.history.pushState(entryMarker(id), '', path);
 }
 
 /** How many entries back the app went, when the focused screen is one an earlier entry showed. */
@@ -116,8 +131,15 @@ function stepsBackTo(state: NavigationState): number {
   return 0;
 }
 
-/** Called with each new navigation state. */
-export function syncBrowserHistory(state: NavigationState | undefined): void {
+/**
+ * Called with each new navigation state and the id of the user signed in with it (null when
+ * nobody is), which each entry keeps.
+ */
+export function syncBrowserHistory(
+  state: NavigationState | undefined,
+  signedIn: string | null,
+): void {
+  account = signedIn;
   const id = currentId();
   // While the start-up decides, the address stays what was asked for.
   if (!state || !id || partOf(state) === 'AuthLoadingScreen') return;
@@ -152,7 +174,7 @@ export function syncBrowserHistory(state: NavigationState | undefined): void {
 
 /**
  * Puts the browser back on the entry the app shows, above the one Back landed on (`landedAt`,
- * -1 for the floor): Back went where the app does not go.
+ * -1 when it is not one of this page's): Back went where the app does not go.
  */
 function stayOnCurrent(landedAt: number): void {
   const id = currentId();
@@ -160,7 +182,33 @@ function stayOnCurrent(landedAt: number): void {
   if (!id || !entry) return;
   order = [...order.slice(0, landedAt + 1), id];
   position = order.length - 1;
-  window.history.pushState({ quelmo: 'entry', id }, '', pathForState(entry.state));
+  window.history.pushState(entryMarker(id), '', pathForState(entry.state));
+}
+
+/** Shows an entry's state, kept or rebuilt from its address. */
+function restore(navigation: Navigation, id: string, state: NavigationState | InitialState): void {
+  const known = order.indexOf(id);
+  if (known >= 0) {
+    position = known;
+  } else {
+    order = [id];
+    position = 0;
+  }
+  restoring = id;
+  navigation.resetRoot(state);
+}
+
+/**
+ * An entry from before a reload, rebuilt from its address: only the account whose screen it was
+ * gets it, and only while the main tabs are shown (a sign-in screen needs what was typed).
+ */
+function rebuiltState(navigation: Navigation, owner: string | null): InitialState | undefined {
+  if (owner === null || owner !== account) return undefined;
+  if (partOf(navigation.getRootState()) !== 'MainNavigator') return undefined;
+  const linked = stateForPath(currentPath());
+  return linked && partOf(linked) === 'MainNavigator'
+    ? (reopenedState(linked) as InitialState)
+    : undefined;
 }
 
 function onPopState(navigation: Navigation, event: PopStateEvent): void {
@@ -169,27 +217,25 @@ function onPopState(navigation: Navigation, event: PopStateEvent): void {
     ownMoves -= 1;
     return;
   }
-  if (marker?.quelmo !== 'entry') {
+  if (marker?.quelmo === 'floor') {
+    // Back from the first entry: step forward again, onto whatever the browser holds above.
+    window.history.forward();
+    return;
+  }
+  if (!marker) {
     stayOnCurrent(-1);
     return;
   }
-  const known = order.indexOf(marker.id);
+  if (marker.id === currentId()) return;
   const entry = entries.get(marker.id);
-  if (entry && known >= 0) {
-    if (entry.generation !== generation) {
-      stayOnCurrent(known);
-      return;
-    }
-    position = known;
-    restoring = marker.id;
-    navigation.resetRoot(entry.state);
+  if (entry) {
+    if (entry.generation === generation) restore(navigation, marker.id, entry.state);
+    else stayOnCurrent(order.indexOf(marker.id));
     return;
   }
-  // An entry from before a reload: its screen is opened afresh, through the start-up.
-  order = [marker.id];
-  position = 0;
-  holdStartupLink(stateForPath(currentPath()));
-  navigation.dispatch(CommonActions.reset(STARTUP_STATE as NavigationState));
+  const rebuilt = rebuiltState(navigation, marker.account);
+  if (rebuilt) restore(navigation, marker.id, rebuilt);
+  else stayOnCurrent(order.indexOf(marker.id));
 }
 
 /** Follows the browser's Back and Forward; gives the way to stop. */

@@ -1,6 +1,6 @@
 export { linking } from './options';
 export { PATHS, pathForState, stateForPath } from './paths';
-export { heldStartupLink, holdStartupLink, takeStartupLink } from './startupLink';
+export { holdStartupLink, reopenedState, takeStartupLink } from './startupLink';
 export {
   initialNavigationState,
   listenToBrowserHistory,

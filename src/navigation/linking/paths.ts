@@ -62,8 +62,15 @@ export const PATHS = {
               path: 'workouts/:workoutId',
               parse: { workoutId: id, programId: id, weekId: id },
             },
-            PlayWorkoutScreen: { path: 'workouts/:workoutId/play', parse: { workoutId: id } },
-            ShareProgressScreen: { path: 'workouts/:workoutId/done', parse: { workoutId: id } },
+            // The player and the completion reopen as the workout page, which needs its program.
+            PlayWorkoutScreen: {
+              path: 'workouts/:workoutId/play',
+              parse: { workoutId: id, programId: id, weekId: id },
+            },
+            ShareProgressScreen: {
+              path: 'workouts/:workoutId/done',
+              parse: { workoutId: id, programId: id, weekId: id },
+            },
           },
         },
         Habits: { screens: { HomeScreen: 'habits' } },

@@ -41,24 +41,34 @@ function reopenable(state: LinkState): LinkState {
   return { routes: kept, index: kept.length - 1 } as LinkState;
 }
 
-let held: LinkState | undefined;
+interface HeldLink {
+  state: LinkState;
+  /** The user whose screen the address was (kept with a browser entry), if known. */
+  account: string | null;
+}
+
+let held: HeldLink | undefined;
 
 /**
  * Keeps the signed-in screen an address asked for until the start-up has decided who is signed
- * in; addresses of the sign-in and onboarding screens are the start-up's own decision.
+ * in; addresses of the sign-in and onboarding screens are the start-up's own decision. An entry
+ * the app made tells whose screen it was, so a reload never opens it for another account.
  */
-export function holdStartupLink(state: LinkState | undefined): void {
+export function holdStartupLink(state: LinkState | undefined, account: string | null = null): void {
   const part = state?.routes[state.index ?? state.routes.length - 1];
-  held = part?.name === 'MainNavigator' && state ? reopenable(state) : undefined;
+  held =
+    part?.name === 'MainNavigator' && state ? { state: reopenable(state), account } : undefined;
 }
 
-/** The held screen, once: the first start-up decision uses it or drops it. */
-export function takeStartupLink(): LinkState | undefined {
+/** The held screen, once, when it may be shown to the signed-in user: the first decision uses or drops it. */
+export function takeStartupLink(signedIn: string | null): LinkState | undefined {
   const link = held;
   held = undefined;
-  return link;
+  if (!link || signedIn === null) return undefined;
+  return link.account === null || link.account === signedIn ? link.state : undefined;
 }
 
-export function heldStartupLink(): LinkState | undefined {
-  return held;
+/** The screens an address stands for, as they open afresh (what a reload shows). */
+export function reopenedState(state: LinkState): LinkState {
+  return reopenable(state);
 }

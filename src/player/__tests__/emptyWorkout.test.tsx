@@ -8,10 +8,11 @@ import { advance, setUpPlayerTestBed } from '../testSupport/playerTestBed';
 
 const mockGoBack = jest.fn();
 jest.mock('expo-video', () => jest.requireActual('../testSupport/videoFake'));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-}));
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  // The screen's real navigation handle, with only the way back watched.
+  return { ...actual, useNavigation: () => ({ ...actual.useNavigation(), goBack: mockGoBack }) };
+});
 
 const bed = setUpPlayerTestBed();
 beforeEach(() => mockGoBack.mockClear());

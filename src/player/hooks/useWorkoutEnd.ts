@@ -4,7 +4,7 @@ import { activeUserSelector } from '../../auth/selectors';
 import { navigate } from '../../navigation/navigationService';
 import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
-import { weekIdSelector, workoutSelector } from '../../programs/selectors';
+import { programSelector, weekIdSelector, workoutSelector } from '../../programs/selectors';
 import type { WorkoutRecord } from '../../programs/types';
 import { leaveFeedbackSaga } from '../../programs/workoutsSlice';
 import { localStorage, STORAGE_KEYS } from '../../services/localStorage';
@@ -26,7 +26,14 @@ export function useWorkoutEnd(playback: PlaybackControls) {
   const weekId = useFactorySelector(weekIdSelector);
   const achievement = useFactorySelector(achievementSelector);
   const user = useFactorySelector(activeUserSelector) as { id?: string | number };
-  const context = useLatest({ workout, weekId, achievement, userId: user?.id ?? null });
+  const program = useFactorySelector(programSelector) as { id?: unknown } | undefined;
+  const context = useLatest({
+    workout,
+    weekId,
+    programId: program?.id,
+    achievement,
+    userId: user?.id ?? null,
+  });
 
   const [timerStopped, setTimerStopped] = useState(false);
   const [completionOpen, setCompletionOpen] = useState(false);
@@ -83,7 +90,9 @@ export function useWorkoutEnd(playback: PlaybackControls) {
       },
       onSharePress: (choice: FeedbackChoice) => {
         sendFeedback(choice);
-        navigate('ShareProgressScreen');
+        // Its address names the workout, so a reload opens that workout's page.
+        const { workout: done, weekId: week, programId } = context.current;
+        navigate('ShareProgressScreen', { workoutId: done?.id, programId, weekId: week });
       },
       onPressToHome: (choice: FeedbackChoice) => {
         sendFeedback(choice);

@@ -5,8 +5,8 @@ import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { isAndroid, isIOS } from '../../platform/os';
-import { workoutSelector } from '../../programs/selectors';
-import type { WorkoutRecord } from '../../programs/types';
+import { programSelector, weekIdSelector, workoutSelector } from '../../programs/selectors';
+import type { ProgramRecord, WorkoutRecord } from '../../programs/types';
 import { ScreenLoading } from '../../navigation/ScreenLoading';
 import { useLinkedRecord } from '../../navigation/useLinkedRecord';
 import { playWorkoutSaga } from '../../programs/workoutsSlice';
@@ -32,12 +32,15 @@ import { prefetchCompletionNeeds } from '../prefetchCompletion';
 export function PlayWorkoutScreen() {
   const navigation = useNavigation();
   const workout = useFactorySelector(workoutSelector) as WorkoutRecord;
+  const program = useFactorySelector(programSelector) as Partial<ProgramRecord> | undefined;
+  const weekId = useFactorySelector(weekIdSelector) as number | null | undefined;
   const dispatch = useAppDispatch();
   const wanted = (useRoute().params as { workoutId?: number } | undefined)?.workoutId;
   const shown = useLinkedRecord({
     wanted,
     held: workout?.id,
-    addressParams: { workoutId: workout?.id },
+    // The address names the program and week too: a reload opens the workout page from it.
+    addressParams: { workoutId: workout?.id, programId: program?.id, weekId },
     load: (workoutId) => dispatch(playWorkoutSaga(workoutId)),
   });
   if (!shown) return <ScreenLoading />;
