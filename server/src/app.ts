@@ -35,6 +35,7 @@ import { workoutRoutes } from './routes/workouts.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { withRedactedRequests } from './http/logRedaction.ts';
 import { connectionCap, limitConnections } from './http/connectionLimits.ts';
+import { MinimumRate } from './domain/bodyRate.ts';
 
 export interface AppOptions {
   /** Database file, or ':memory:' for a throw-away database. */
@@ -106,10 +107,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     contactAllowance: new ContactAllowance(settings.contactNumbersPerDay),
     push,
     notifier: new Notifier(db, push),
-    pictures: new PicturePool(settings.pictureThreads, settings.pictureQueue, {
-      placesPerAccount: settings.uploadPlacesPerAccount,
-      minBytesPerSecond: settings.uploadMinBytesPerSecond,
-    }),
+    pictures: new PicturePool(
+      settings.pictureThreads,
+      settings.pictureQueue,
+      settings.uploadPlacesPerAccount,
+    ),
   };
   app.decorate('services', services);
 
@@ -134,6 +136,21 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (typeof payload !== 'string') return payload;
     return withOrigin(payload, originOf(request));
   });
+
+  // A body that trickles in (a byte a second) would hold its connection, and an upload's place,
+  // until the request timeout: every body keeps arriving at a minimum rate, or gets 408.
+  if (settings.bodyMinBytesPerSecond) {
+    app.addHook('preParsing', async (request, reply, payload) => {
+      const hasBody =
+        request.headers['transfer-encoding'] !== undefined ||
+        Number(request.headers['content-length'] ?? 0) > 0;
+      if (!hasBody) return payload;
+      const watched = new MinimumRate(settings.bodyMinBytesPerSecond);
+      // The slow client is cut off: its connection closes once the 408 is sent.
+      watched.on('error', () => reply.header('connection', 'close'));
+      return payload.pipe(watched);
+    });
+  }
 
   installErrorHandling(app);
   installNotFound(app);

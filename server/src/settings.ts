@@ -63,8 +63,8 @@ export interface Settings {
   requestTimeoutSeconds: number;
   /** Seconds a connection may stay without any traffic (push streams have their heartbeats). */
   idleTimeoutSeconds: number;
-  /** Bytes per second an upload's body must keep arriving at, measured over each few seconds. */
-  uploadMinBytesPerSecond: number;
+  /** Bytes per second a request's body must keep arriving at, measured over each few seconds. */
+  bodyMinBytesPerSecond: number;
   /** Upload places (see `pictureThreads` and `pictureQueue`) one account may hold at once. */
   uploadPlacesPerAccount: number;
   /** Connections open at once from one client address; 0 lifts the cap. */
@@ -140,7 +140,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     // Long enough for the largest picture (about 7 MB) over a slow phone line (half a megabit).
     requestTimeoutSeconds: Math.max(1, intSetting(env, 'REQUEST_TIMEOUT_SECONDS', 120)),
     idleTimeoutSeconds: Math.max(1, intSetting(env, 'IDLE_TIMEOUT_SECONDS', 75)),
-    uploadMinBytesPerSecond: intSetting(env, 'UPLOAD_MIN_BYTES_PER_SECOND', 4096),
+    bodyMinBytesPerSecond: intSetting(env, 'BODY_MIN_BYTES_PER_SECOND', 4096),
     uploadPlacesPerAccount: Math.max(1, intSetting(env, 'UPLOAD_PLACES_PER_ACCOUNT', 2)),
     // Browser tests open many pages from 127.0.0.1 at once.
     connectionsPerAddress: intSetting(env, 'CONNECTIONS_PER_ADDRESS', testHooks ? 0 : 128),

@@ -46,20 +46,29 @@ describe('clients that send slowly', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 
-  it('cuts off a request whose body stalls, signed in or not', async () => {
-    await start({ requestTimeoutSeconds: 2, headersTimeoutSeconds: 1 });
-    const { socket, closed } = await connect();
-    socket.write(
-      'POST /api/auth/login-v2 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"phone',
-    );
-    const startedAt = Date.now();
-    const answer = await closed;
-    expect(answer).toMatch(/^HTTP\/1\.1 408/);
-    expect(Date.now() - startedAt).toBeLessThan(10_000);
-  });
+  it.each([
+    ['by the minimum body rate', {}, /arrived too slowly/],
+    ['by the request timeout', { bodyMinBytesPerSecond: 0, requestTimeoutSeconds: 2 }, /^/],
+  ])(
+    'cuts off a request whose body stalls, signed in or not, %s',
+    async (_by, settings, text) => {
+      await start({ headersTimeoutSeconds: 1, ...settings });
+      const { socket, closed } = await connect();
+      socket.write(
+        'POST /api/auth/login-v2 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"phone',
+      );
+      const startedAt = Date.now();
+      const answer = await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(answer).toMatch(text);
+      // Well before the two minutes a whole request may take.
+      expect(Date.now() - startedAt).toBeLessThan(15_000);
+    },
+    20_000,
+  );
 
   it('answers 408 to an upload that trickles, and frees its place for the next', async () => {
-    await start({ uploadMinBytesPerSecond: 4096, pictureThreads: 1, pictureQueue: 0 });
+    await start({ bodyMinBytesPerSecond: 4096, pictureThreads: 1, pictureQueue: 0 });
     const sam = await t.signIn(SAM);
     const { socket, closed } = await connect();
     socket.write(

@@ -1,8 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
 import { Piscina } from 'piscina';
-
-import { MinimumRate } from './bodyRate.ts';
 
 import { badRequest, HttpError } from '../errors.ts';
 import type { PictureJob, PictureVerdict } from './pictureCheck.ts';
@@ -23,10 +20,7 @@ export class PicturePool {
   constructor(
     threads: number,
     queue: number,
-    private readonly limits: { placesPerAccount: number; minBytesPerSecond: number } = {
-      placesPerAccount: Infinity,
-      minBytesPerSecond: 0,
-    },
+    private readonly placesPerAccount = Infinity,
   ) {
     this.capacity = threads + queue;
     this.pool = new Piscina({
@@ -69,7 +63,8 @@ export class PicturePool {
    * Route hooks for uploads. The bodies of uploads still arriving take memory too, so no more
    * pictures are let in than the workers and their queue can take: the next is answered 503
    * before its body is read. One account holds only a few of those places (429 beyond), and a
-   * body must keep arriving at a minimum rate (408 when it trickles), so no one holds them all.
+   * body must keep arriving at the minimum rate of every body (see `app.ts`), so no one holds
+   * them all.
    * Small bodies (a profile change without a photo) always pass.
    */
   readonly gate = {
@@ -78,18 +73,11 @@ export class PicturePool {
       if (length < UNGATED_BYTES) return;
       const account = request.user?.id ?? 0;
       const held = this.perAccount.get(account) ?? 0;
-      if (held >= this.limits.placesPerAccount) throw ownUploadsBusy();
+      if (held >= this.placesPerAccount) throw ownUploadsBusy();
       if (this.uploads >= this.capacity) throw busy();
       this.uploads += 1;
       this.perAccount.set(account, held + 1);
       this.uploading.set(request, account);
-    },
-    preParsing: async (request: FastifyRequest, reply: FastifyReply, payload: Readable) => {
-      if (!this.uploading.has(request) || !this.limits.minBytesPerSecond) return payload;
-      const watched = new MinimumRate(this.limits.minBytesPerSecond);
-      // The slow client is cut off: its connection closes once the 408 is sent.
-      watched.on('error', () => reply.header('connection', 'close'));
-      return payload.pipe(watched);
     },
     onResponse: async (request: FastifyRequest) => this.leave(request),
     onRequestAbort: async (request: FastifyRequest) => this.leave(request),
