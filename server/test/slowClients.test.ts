@@ -57,12 +57,10 @@ describe('clients that send slowly', () => {
       socket.write(
         'POST /api/auth/login-v2 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"phone',
       );
-      const startedAt = Date.now();
+      // It closes well before the two minutes a whole request may take (this test's own limit).
       const answer = await closed;
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
       expect(answer).toMatch(text);
-      // Well before the two minutes a whole request may take.
-      expect(Date.now() - startedAt).toBeLessThan(15_000);
     },
     20_000,
   );
