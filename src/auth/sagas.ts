@@ -33,7 +33,12 @@ import { setGlobalLoader, setTheme, workoutScreenVisited } from '../store/helper
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
-import { setGlobalError, verificationCodeError } from './errorsSlice';
+import {
+  SAVE_FALLBACK_MESSAGE,
+  setGlobalError,
+  userSaveError,
+  verificationCodeError,
+} from './errorsSlice';
 import { activeUserSelector, phoneNumberSelector } from './selectors';
 import { watchRefreshSignedInUserSaga } from './signedInUserRefresh';
 import {
@@ -319,6 +324,7 @@ export const verificationCodeHandler = guarded(
 export const updateUserHandler = guarded(
   'saving the user',
   function* saveUser({ payload }: ReturnType<typeof updateUser>): SagaIterator {
+    yield put(userSaveError(null));
     yield put(setGlobalLoader(true));
     const user: UserProfile = yield call([sessionService, sessionService.updateUser], payload);
     yield call([sessionService, sessionService.updateUserInStorage], user);
@@ -330,7 +336,13 @@ export const updateUserHandler = guarded(
       yield call(resetNavigationState);
     }
   },
-  { cleanUp: lowerGlobalLoader },
+  {
+    // The form stays, with its inputs, and says why beside the field or the button.
+    *onFailure(error) {
+      yield put(userSaveError(backendMessage(error) ?? SAVE_FALLBACK_MESSAGE));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
 );
 
 /** Reloads the signed-in user and their achievements. */

@@ -7,6 +7,7 @@ export const activeUserSelector = createFieldSelector('activeUser', 'user');
 export const phoneNumberSelector = createFieldSelector('activeUser', 'phoneNumber');
 export const globalErrorSelector = createFieldSelector('errors', 'globalError');
 export const verificationCodeErrorSelector = createFieldSelector('errors', 'verificationCode');
+export const userSaveErrorSelector = createFieldSelector('errors', 'userSave');
 
 export const isAuthenticatedSelector = () =>
   createSelector([(state: RootState) => state.activeUser.user], (user) => {

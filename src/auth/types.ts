@@ -24,6 +24,8 @@ export interface VerificationCodeMessage {
 export interface ErrorsState {
   globalError: boolean;
   verificationCode: VerificationCodeMessage;
+  /** Why the last save of the signed-in user's fields failed; null while none failed. */
+  userSave: string | null;
 }
 
 /** The fields to change on the signed-in user, plus the two flags the update flow reads. */

@@ -6,7 +6,13 @@ import { AppText } from '../../ui/components/AppText';
 export function FieldError({ text }: { text?: string | false }) {
   if (!text) return null;
   return (
-    <AppText size={12} color="red" style={styles.error}>
+    <AppText
+      size={12}
+      color="red"
+      style={styles.error}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {text}
     </AppText>
   );

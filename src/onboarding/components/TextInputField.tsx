@@ -24,6 +24,8 @@ type Props<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText
   leftImage?: ImageSourcePropType;
   centerText?: boolean;
   errorText?: string;
+  /** Why the last save failed on this field: shown whether or not the field was touched. */
+  saveErrorText?: string;
 };
 
 /** A text field bound to one form value. */
@@ -36,6 +38,7 @@ export function TextInputField<T extends FieldValues>({
   leftImage,
   centerText,
   errorText,
+  saveErrorText,
   placeholder,
   ...inputProps
 }: Props<T>) {
@@ -43,10 +46,11 @@ export function TextInputField<T extends FieldValues>({
   const { field, fieldState } = useController({ name, control });
   const [focused, setFocused] = useState(false);
   const touched = fieldState.isTouched;
+  const shownError = (touched && errorText) || saveErrorText;
 
   const border =
     borderColor ??
-    (errorText && touched
+    (shownError
       ? 'red'
       : focused && !errorText
         ? theme.primaryColor
@@ -78,7 +82,7 @@ export function TextInputField<T extends FieldValues>({
           style={[styles.input, centerText && styles.centered, { color: '#1A1A1A' }]}
         />
       </View>
-      <FieldError text={touched && errorText} />
+      <FieldError text={shownError} />
     </View>
   );
 }

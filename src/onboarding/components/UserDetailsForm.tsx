@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   type UserDetailsValues,
 } from '../validation';
 import { DateOfBirthField } from './DateOfBirthField';
+import { FieldError } from './FieldError';
 import { ProfileTypeSelector } from './ProfileTypeSelector';
 import { SelectField } from './SelectField';
 import { TextInputField } from './TextInputField';
@@ -48,11 +49,25 @@ type Props = {
   user: UserDetailsSource;
   isEdit: boolean;
   onSubmit: (values: UserDetailsValues) => void;
+  /** Why the last save failed: shown beside the username when it is about the name. */
+  saveError?: string | null;
+  /** Called on the first change after a failed save, to put its message away. */
+  onChangeAfterSaveError?: () => void;
 };
 
-export function UserDetailsForm({ user, isEdit, onSubmit }: Props) {
+function isAboutUsername(message: string): boolean {
+  return /user ?name/i.test(message);
+}
+
+export function UserDetailsForm({
+  user,
+  isEdit,
+  onSubmit,
+  saveError,
+  onChangeAfterSaveError,
+}: Props) {
   const theme = useAppTheme();
-  const { control, handleSubmit, setValue, formState } = useForm<UserDetailsValues>({
+  const { control, handleSubmit, setValue, formState, subscribe } = useForm<UserDetailsValues>({
     mode: 'all',
     resolver: rulesResolver(completeProfileValidationRules),
     defaultValues: initialUserDetails(user, isEdit),
@@ -62,6 +77,13 @@ export function UserDetailsForm({ user, isEdit, onSubmit }: Props) {
     isEdit ? (user.photo ?? null) : null,
   );
   const isPublic = useWatch({ control, name: 'public' });
+  useEffect(() => {
+    if (!saveError || !onChangeAfterSaveError) return undefined;
+    return subscribe({ formState: { values: true }, callback: () => onChangeAfterSaveError() });
+  }, [saveError, onChangeAfterSaveError, subscribe]);
+  const usernameSaveError =
+    isEdit && saveError && isAboutUsername(saveError) ? saveError : undefined;
+  const formSaveError = saveError && !usernameSaveError ? saveError : undefined;
 
   async function choosePhoto() {
     try {
@@ -110,6 +132,7 @@ export function UserDetailsForm({ user, isEdit, onSubmit }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           errorText={errors.username?.message}
+          saveErrorText={usernameSaveError}
         />
       ) : null}
       <TextInputField
@@ -151,6 +174,7 @@ export function UserDetailsForm({ user, isEdit, onSubmit }: Props) {
         />
       )}
       <View style={styles.submit}>
+        <FieldError text={formSaveError} />
         {isEdit ? (
           <GradientButton title="Save" isActive={isValid} onPress={submit} />
         ) : (

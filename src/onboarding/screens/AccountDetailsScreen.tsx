@@ -14,6 +14,7 @@ import { useAppTheme } from '../../ui/theme';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import type { UserDetailsSource } from '../components/UserDetailsForm';
 import { UserDetailsForm } from '../forms';
+import { useUserSaveError } from '../useUserSaveError';
 
 /**
  * The account details: the onboarding step, or with `isEdit` the profile editor, which goes
@@ -24,6 +25,7 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
   const dispatch = useDispatch();
   const user = useFactorySelector(activeUserSelector) as UserDetailsSource;
   const theme = useAppTheme();
+  const saveError = useUserSaveError();
   // Onboarding pages are white; the profile editor takes the theme's page, on which the header
   // and title, drawn in the theme's colours, show (its fields stay white in either theme).
   const page = isEdit ? { backgroundColor: theme.backgroundColor } : null;
@@ -56,6 +58,8 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
             user={user}
             isEdit={isEdit}
             onSubmit={(values) => dispatch(updateUser(values as UpdateUserPayload))}
+            saveError={saveError.message}
+            onChangeAfterSaveError={saveError.clear}
           />
         </ScrollView>
       </KeyboardAvoidingView>

@@ -8,6 +8,7 @@ import { FormFooter } from '../../ui/components/FormFooter';
 import { useAppTheme } from '../../ui/theme';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
+import { useUserSaveError } from '../useUserSaveError';
 import { REQUIRED_MESSAGE, usernameError } from '../validation';
 import { noFocusRing } from '../../auth/noFocusRing';
 
@@ -17,7 +18,10 @@ export function OnBoardingUsernameScreen() {
   const [username, setUsername] = useState('');
   const error = usernameError(username);
   // An empty field only keeps the arrow off; the other rules also say why.
-  const shownError = error && error !== REQUIRED_MESSAGE ? error : undefined;
+  const ruleError = error && error !== REQUIRED_MESSAGE ? error : undefined;
+  // A refused save (a taken name) says why beside the field until the name is changed.
+  const saveError = useUserSaveError();
+  const shownError = ruleError ?? saveError.message ?? undefined;
 
   return (
     <OnboardingLayout testID="OnBoardingUsernameScreen">
@@ -25,7 +29,10 @@ export function OnBoardingUsernameScreen() {
       <View>
         <TextInput
           value={username}
-          onChangeText={setUsername}
+          onChangeText={(text) => {
+            setUsername(text);
+            if (saveError.message) saveError.clear();
+          }}
           placeholder="Username"
           placeholderTextColor="#8B9DAD"
           accessibilityLabel="Username"
@@ -38,7 +45,13 @@ export function OnBoardingUsernameScreen() {
           ]}
         />
         {shownError ? (
-          <AppText size={12} color="red" style={styles.error}>
+          <AppText
+            size={12}
+            color="red"
+            style={styles.error}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {shownError}
           </AppText>
         ) : null}

@@ -12,8 +12,11 @@ import { ThemeProvider } from '../../ui/theme';
 
 const Stack = createNativeStackNavigator();
 
-export function setUpScreenBed(watchers: readonly Watcher[]) {
-  const bed = setUpWatcherFlows(watchers);
+export function setUpScreenBed(
+  watchers: readonly Watcher[],
+  options: Parameters<typeof setUpWatcherFlows>[1] = {},
+) {
+  const bed = setUpWatcherFlows(watchers, options);
   const renderScreen = (element: ReactElement) => {
     const Screen: ComponentType = () => element;
     return render(
