@@ -150,8 +150,12 @@ test('a completion whose answer is lost is reported again and counted once', asy
     assert.equal(await completedWorkouts(token), before + 1, 'the repeat was not counted');
 
     // Once taken, the report is no longer kept: a fresh start sends nothing.
+    // The address names the workout played: the page opens afresh on that workout's page.
     await page.reload();
-    await page.getByTestId('preference-widget').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('SingleWorkoutScreen')
+      .getByRole('button', { name: 'Start Workout' })
+      .waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     assert.equal(sent.length, 2);
   } catch (error) {

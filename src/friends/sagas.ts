@@ -10,6 +10,7 @@ import {
 import { handOffAchievement } from '../profile/achievementHandOff';
 import { loadAchievementSections } from '../profile/achievementSagas';
 import { logError } from '../services/logger';
+import { noteLoadFailure } from '../navigation/loadOutcome';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader } from '../store/helpers/slice';
 import type { PagedAnswer, PagedList } from '../store/paging';
@@ -68,7 +69,7 @@ export const getSingleUserHandler = guarded(
     yield put(setGlobalLoader(true));
     yield* loadShownProfile(userId);
   },
-  withLoader,
+  { ...withLoader, onFailure: noteLoadFailure },
 );
 
 /**

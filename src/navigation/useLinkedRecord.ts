@@ -1,8 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { globalLoaderSelector } from '../store/helpers/selectors';
-import { useFactorySelector } from '../store/hooks';
+import { useLoadFailed } from './loadOutcome';
 
 interface LinkedRecord {
   /** The id the route's address names, if any. */
@@ -11,12 +10,9 @@ interface LinkedRecord {
   held: unknown;
   /** The parameters that make the address of the held record, written when the route has none. */
   addressParams: Record<string, unknown>;
-  /** Asks the screen's own watcher for the wanted record. */
-  load: (wanted: number) => void;
+  /** Asks the screen's own watcher for the wanted record; gives the action dispatched. */
+  load: (wanted: number) => object;
 }
-
-// A second try covers a loader lowered by another watcher while the first was on its way.
-const TRIES = 2;
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -26,15 +22,15 @@ function sameId(a: unknown, b: unknown): boolean {
  * Ties a screen that shows one record to its address. Opened by a flow, the screen writes the
  * record's id into its route (so the address names it); opened from an address (a reload, Back
  * after a reload), it asks its watcher for the record and shows the loader until it is there. A
- * record that cannot be loaded sends the person to the first screen of the tab.
+ * record the watcher could not load sends the person to the first screen of the tab.
  * Gives whether the screen may draw the held record.
  */
 export function useLinkedRecord({ wanted, held, addressParams, load }: LinkedRecord): boolean {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const loaderUp = useFactorySelector(globalLoaderSelector) === true;
   const matches = wanted === undefined || wanted === null || sameId(wanted, held);
-  const attempt = useRef({ wanted: undefined as unknown, tries: 0, sawLoader: false });
+  const [request, setRequest] = useState<{ wanted: unknown; action: object } | null>(null);
+  const failed = useLoadFailed(request?.action ?? null);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -51,25 +47,13 @@ export function useLinkedRecord({ wanted, held, addressParams, load }: LinkedRec
   }, [wanted, held, navigation, key]);
 
   useEffect(() => {
-    if (matches) return;
-    const current = attempt.current;
-    if (!sameId(current.wanted, wanted)) {
-      attempt.current = { wanted, tries: 1, sawLoader: false };
-      loadRef.current(Number(wanted));
-      return;
-    }
-    if (loaderUp) {
-      current.sawLoader = true;
-      return;
-    }
-    if (!current.sawLoader) return;
-    if (current.tries < TRIES) {
-      attempt.current = { wanted, tries: current.tries + 1, sawLoader: false };
-      loadRef.current(Number(wanted));
-      return;
-    }
-    navigation.dispatch(StackActions.popToTop());
-  }, [matches, wanted, loaderUp, navigation]);
+    if (matches || sameId(request?.wanted, wanted)) return;
+    setRequest({ wanted, action: loadRef.current(Number(wanted)) });
+  }, [matches, wanted, request]);
+
+  useEffect(() => {
+    if (failed && !matches) navigation.dispatch(StackActions.popToTop());
+  }, [failed, matches, navigation]);
 
   return matches;
 }

@@ -13,6 +13,7 @@ import { profileService, type NamedItem } from '../profile/service';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
 import { sessionService } from '../services/session';
+import { noteLoadFailure } from '../navigation/loadOutcome';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import {
   setGlobalLoader,
@@ -70,7 +71,7 @@ export const getProgramHandler = guarded(
     yield put(setShareProgram(program));
     yield call(navigate, 'SingleProgramScreen');
   },
-  withLoader,
+  { ...withLoader, onFailure: noteLoadFailure },
 );
 
 /**

@@ -6,6 +6,7 @@ import { setSingleUser } from '../friends/slice';
 import type { UserProfile } from '../friends/types';
 import { navigate } from '../navigation/navigationService';
 import { sessionService } from '../services/session';
+import { noteLoadFailure } from '../navigation/loadOutcome';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader } from '../store/helpers/slice';
 import type { Watcher } from '../store/watcher';
@@ -35,6 +36,9 @@ import {
 } from './workoutsSlice';
 
 const withLoader = { cleanUp: lowerGlobalLoader };
+
+/** A page opened from its address learns that its record could not be loaded. */
+const withLoaderAndOutcome = { ...withLoader, onFailure: noteLoadFailure };
 
 /** The workout page inside the workouts tab, reachable from any tab. */
 export const SINGLE_WORKOUT_TARGET = {
@@ -93,7 +97,7 @@ export const getWorkoutHandler = guarded(
     }
     yield call(navigate, SINGLE_WORKOUT_TARGET.route, SINGLE_WORKOUT_TARGET.params);
   },
-  withLoader,
+  withLoaderAndOutcome,
 );
 
 /** Fetches the workout afresh before it is played; what is shared stays as it was. */
@@ -108,7 +112,7 @@ export const playWorkoutHandler = guarded(
     yield put(setWorkout(workout));
     yield call(navigate, 'PlayWorkoutScreen');
   },
-  withLoader,
+  withLoaderAndOutcome,
 );
 
 /** Saves a changed workout preference, then refreshes the user everywhere and the home rows. */

@@ -130,7 +130,21 @@ export function stateForPath(path: string): PartialState<NavigationState> | unde
   return state as PartialState<NavigationState>;
 }
 
+/** The state with the parameters that hold nothing left out, so none prints as an empty query. */
+function withoutEmptyParams(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const params = route.params
+      ? Object.fromEntries(
+          Object.entries(route.params).filter(([, value]) => value !== undefined && value !== null),
+        )
+      : undefined;
+    const inner = route.state ? withoutEmptyParams(route.state as AnyState) : undefined;
+    return { ...route, params, ...(inner ? { state: inner } : {}) };
+  });
+  return { ...state, routes } as AnyState;
+}
+
 /** The address of the focused screen of a navigation state. */
 export function pathForState(state: AnyState): string {
-  return getPathFromState(state as NavigationState, PATHS);
+  return getPathFromState(withoutEmptyParams(state) as NavigationState, PATHS);
 }
