@@ -10,10 +10,12 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  signInThroughBackend,
 } from '../harness';
 import { dismissStartHint, useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
+const SAM = '+15550000002';
 const TIMEOUT = 20_000;
 
 let browser: Browser;
@@ -232,6 +234,86 @@ test('signed out, a signed-in address and an unknown one both welcome', async ()
     assert.equal(pathOf(page), '/welcome');
     await page.goto(`${baseUrl}/nowhere`);
     await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
+  } finally {
+    await context.close();
+  }
+});
+
+/** A session of ALEX that began `ageSeconds` ago, its token valid for a minute from then. */
+async function agedSession(ageSeconds: number): Promise<string> {
+  const response = await fetch(`${baseUrl}/api/__test__/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: ALEX, ttlSeconds: 60, ageSeconds }),
+  });
+  assert.equal(response.status, 200);
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Stores another session in the page, as a sign-in elsewhere in the browser would. */
+async function storeSession(page: Page, token: string): Promise<void> {
+  const user = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString());
+  await page.evaluate(
+    ([storedToken, storedUser]) => {
+      localStorage.setItem('token', JSON.stringify(storedToken));
+      localStorage.setItem('user', JSON.stringify(storedUser));
+    },
+    [token, user] as const,
+  );
+}
+
+async function onProgramPage(page: Page): Promise<string> {
+  await openSignedIn(page, ALEX);
+  await shows(page, 'home', '/');
+  await page.getByRole('button', { name: 'Bodyweight Burn', exact: true }).first().click();
+  await shows(page, 'program', /^\/programs\/\d+$/);
+  return pathOf(page);
+}
+
+test('a reload after the token ran out renews it and stays; after the session ran out it welcomes', async () => {
+  const context = await newPhoneContext(browser);
+  const { page } = await newPhonePage(context);
+  try {
+    const programPath = await onProgramPage(page);
+    // A day later: the token has expired, the session may still be renewed.
+    await storeSession(page, await agedSession(86_400));
+    await reloadsOn(page, 'program', programPath);
+
+    // Two months later: the backend refuses the session, so nobody is signed in any more.
+    await storeSession(page, await agedSession(60 * 86_400));
+    await page.reload();
+    await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
+    assert.equal(pathOf(page), '/welcome');
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('WelcomeAuthScreen').waitFor({ timeout: TIMEOUT });
+    assert.equal(await SCREENS.program(page).count(), 0, 'no signed-in screen behind the welcome');
+  } finally {
+    await context.close();
+  }
+});
+
+test("a second account in the same browser never lands on the first one's addresses", async () => {
+  const context = await newPhoneContext(browser);
+  const { page } = await newPhonePage(context);
+  try {
+    await openSignedIn(page, ALEX);
+    await shows(page, 'home', '/');
+    const tabs = page.getByTestId('main-tab-bar');
+    await tabs.getByRole('tab', { name: 'Calendar', exact: true }).click();
+    await shows(page, 'calendar', '/calendar');
+    await tabs.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await shows(page, 'profile', '/profile');
+
+    await storeSession(page, await signInThroughBackend(SAM));
+    await page.reload();
+    const samHome = page.getByTestId('preference-widget').first();
+    await samHome.waitFor({ timeout: TIMEOUT });
+    assert.equal(pathOf(page), '/', "the reload shows the second account's home");
+    // Back reaches the first account's calendar entry: the page stays on the second one's home.
+    await page.goBack({ waitUntil: 'commit' });
+    await samHome.waitFor({ timeout: TIMEOUT });
+    assert.equal(pathOf(page), '/');
+    assert.equal(await top(page, 'CalendarScreen').count(), 0);
   } finally {
     await context.close();
   }
