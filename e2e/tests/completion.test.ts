@@ -231,7 +231,7 @@ test('a message copied instead of shared says so and is not reported as a share'
     await waitForSettled(page.getByText('Copied to clipboard'));
     await screenshot(page, 'completion-03-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /^I've just completed .+ on the {2}VORNA App\./);
+    assert.match(copied, /^I've just completed .+ on the {2}QUELMO App\./);
     await within(requests.quiet(), TIMEOUT, 'the answers came in');
     assert.deepEqual(shares, [], 'a copy is not a share');
     assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 1);

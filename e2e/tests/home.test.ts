@@ -196,7 +196,7 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
 
   const messages = [
     "Find your program's schedule here!",
-    'Click here to Vorna with your friends!',
+    'Click here to Quelmo with your friends!',
     'Edit profile, add progress photos, and see your achievements here!',
   ];
   for (const [index, message] of messages.entries()) {

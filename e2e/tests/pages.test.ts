@@ -226,7 +226,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await hint.waitFor({ state: 'visible', timeout: TIMEOUT });
   await page
     .getByText(
-      'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!',
+      'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Quelmoing!',
     )
     .waitFor();
   await settled(hint);

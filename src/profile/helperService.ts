@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
+import { config } from '../services/config';
 import { AppText } from '../ui/components/AppText';
 import { assetThemeFor, type AppTheme } from '../ui/theme';
 import { AchievementPicture } from './components/AchievementPicture';
@@ -7,7 +8,7 @@ import { CounterBadge } from './components/CounterBadge';
 import type { Achievement, AchievementMap, AchievementSection } from './types';
 
 const SECTION_TITLES: Record<string, string> = {
-  general: 'Vorna with Friends',
+  general: `${config.DISPLAY_NAME} with Friends`,
   habits: 'Habit Tracker',
   workouts: 'Workout',
 };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { config } from '../../services/config';
 import { homeDataRequest } from '../../programs/homeDataRequest';
 import { sessionService } from '../../services/session';
 import { apiClient } from '../../services/apiClient';
@@ -302,7 +303,7 @@ test('user refresh loads the user and the achievement sections in answer order',
   ).toBeNull();
   expect(flows.store.getState().profile.userAchievements).toEqual([
     { title: 'Workout', data: [{ id: 1, name: 'First workout' }] },
-    { title: 'Vorna with Friends', data: [] },
+    { title: `${config.DISPLAY_NAME} with Friends`, data: [] },
     { data: [{ id: 2 }] },
   ]);
   expect(flows.store.getState().friends.userData).toMatchObject({

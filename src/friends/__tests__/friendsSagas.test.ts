@@ -1,3 +1,4 @@
+import { config } from '../../services/config';
 import { followButtonState } from '../followState';
 import { friendsWatchers } from '../sagas';
 import {
@@ -483,7 +484,7 @@ describe('loading a user profile', () => {
     const state = flows.store.getState();
     expect(state.friends.userData).toEqual({ user: profileOf(9), isAuthUser: false });
     expect(state.profile.userAchievements).toEqual([
-      { title: 'Vorna with Friends', data: [achievement] },
+      { title: `${config.DISPLAY_NAME} with Friends`, data: [achievement] },
     ]);
     expect(loaderChanges()).toEqual([true, false]);
   });

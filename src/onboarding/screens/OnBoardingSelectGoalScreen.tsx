@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { config } from '../../services/config';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
@@ -17,7 +18,7 @@ export function OnBoardingSelectGoalScreen() {
     <OnboardingLayout testID="OnBoardingSelectGoalScreen">
       <OnboardingTitle
         title="What brings you to"
-        boldPiece=" Vorna"
+        boldPiece={` ${config.DISPLAY_NAME}`}
         trailingPiece="?"
         size={22}
         fontWeight="500"
@@ -27,7 +28,7 @@ export function OnBoardingSelectGoalScreen() {
         options={options}
         singleSelection={false}
         objectKey="goals"
-        label="What brings you to Vorna?"
+        label={`What brings you to ${config.DISPLAY_NAME}?`}
         testID="goals"
       />
     </OnboardingLayout>

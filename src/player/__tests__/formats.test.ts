@@ -1,3 +1,4 @@
+import { config } from '../../services/config';
 import { formatAmrapClock, formatCountdown } from '../countdownFormat';
 import {
   INITIAL_ORDER,
@@ -58,9 +59,12 @@ test.each([
   expect(statValueText(value)).toBe(text);
 });
 
-test('the share message names the workout, then the promotion and the invite link', () => {
+test('the share message names the workout and the app in capitals, then the promotion and the invite link', () => {
   expect(shareMessage('Leg Day', 'Train with me!', 'https://example.com/i')).toBe(
-    "I've just completed Leg Day on the  VORNA App. Train with me! \n https://example.com/i",
+    `I've just completed Leg Day on the  ${config.DISPLAY_NAME.toUpperCase()} App. Train with me! \n https://example.com/i`,
+  );
+  expect(shareMessage('Leg Day', 'Train with me!', 'https://example.com/i', 'Trainly')).toBe(
+    "I've just completed Leg Day on the  TRAINLY App. Train with me! \n https://example.com/i",
   );
 });
 

@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { config } from '../../services/config';
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { createHealthService } from '../../habits/healthService';
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -69,7 +70,11 @@ describe('the share screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
     expect(fakeShare.messages).toHaveLength(1);
-    expect(fakeShare.messages[0]).toMatch(/^I've just completed Leg Day on the {2}VORNA App\. /);
+    expect(fakeShare.messages[0]).toMatch(
+      new RegExp(
+        `^I've just completed Leg Day on the {2}${config.DISPLAY_NAME.toUpperCase()} App\\. `,
+      ),
+    );
     expect(http.history.put).toHaveLength(1);
     expect(store.getState().profile.achievement).toEqual({ id: 9, name: 'First share' });
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -159,7 +164,7 @@ describe('the completion sheet', () => {
     ]);
   });
 
-  test('where the phone has no health readings the heart shows 0', async () => {
+  test('cards without a reading show "-": no heart reading, no calories given', async () => {
     renderScreen(
       <CompletionSheet
         isVisible
@@ -169,7 +174,13 @@ describe('the completion sheet', () => {
       />,
     );
     await settle();
-    expect(screen.getByTestId('stat-2').props.accessibilityLabel).toBe('Heart: 0 bpm');
+    expect(screen.getByTestId('stat-2').props.accessibilityLabel).toBe('Heart: - bpm');
+    expect(screen.getByTestId('stat-3').props.accessibilityLabel).toBe(
+      'Avg Active Calories: - cal',
+    );
+    expect(screen.getByTestId('stat-4').props.accessibilityLabel).toBe('Avg Total Calories: - cal');
+    // The time is always measured: a workout ended at once took 0 min 1 sec.
+    expect(screen.getByTestId('stat-1').props.accessibilityLabel).toBe('Time: 0 min 1 sec');
   });
 });
 

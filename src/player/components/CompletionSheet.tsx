@@ -24,12 +24,19 @@ export interface CompletionSheetProps {
   onSubmitPress: () => void;
 }
 
+/** What a card without a reading shows: a zero would read as a measured figure. */
+export const NO_READING = '-';
+
+function readingOrDash(value: number | null | undefined): number | string {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : NO_READING;
+}
+
 /** The four cards: time, heart rate and the workout's calories. */
 export function completionStats(
   elapsed: { minutes: number; seconds: number },
-  heartRate: number,
-  activeCalories: number,
-  totalCalories: number,
+  heartRate: number | null,
+  activeCalories: number | undefined,
+  totalCalories: number | undefined,
   colors: { time: string; heart: string; active: string; total: string },
 ): StatEntry[] {
   return [
@@ -47,7 +54,7 @@ export function completionStats(
       id: 2,
       title: 'Heart',
       icon: Heart,
-      value: heartRate,
+      value: readingOrDash(heartRate),
       unit: 'bpm',
       color: colors.heart,
       difference: 0,
@@ -56,7 +63,7 @@ export function completionStats(
       id: 3,
       title: 'Avg Active Calories',
       icon: LocalFire,
-      value: activeCalories,
+      value: readingOrDash(activeCalories),
       unit: 'cal',
       color: colors.active,
       difference: 0,
@@ -65,7 +72,7 @@ export function completionStats(
       id: 4,
       title: 'Avg Total Calories',
       icon: Fire,
-      value: totalCalories,
+      value: readingOrDash(totalCalories),
       unit: 'cal',
       color: colors.total,
     },
@@ -76,17 +83,17 @@ export function CompletionSheet({
   isVisible,
   startDuration,
   endDuration,
-  activeCalories = 0,
-  totalCalories = 0,
+  activeCalories,
+  totalCalories,
   onSubmitPress,
 }: CompletionSheetProps) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const confetti = useFactorySelector(showConfettiSelector);
-  const [heartRate, setHeartRate] = useState(0);
+  const [heartRate, setHeartRate] = useState<number | null>(null);
   const mounted = useRef(true);
 
-  // Read once, as the play screen opens; where the phone has no readings it stays 0.
+  // Read once, as the play screen opens; where the phone has no readings the card shows "-".
   useEffect(() => {
     mounted.current = true;
     healthService

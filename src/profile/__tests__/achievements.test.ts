@@ -3,6 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { all, spawn } from 'redux-saga/effects';
 
+import { config } from '../../services/config';
 import { apiClient } from '../../services/apiClient';
 import { setLogSink, type LogRecord } from '../../services/logger';
 import { flushPromises } from '../../services/testSupport/fixtures';
@@ -66,7 +67,7 @@ describe('loading achievements', () => {
     await flushPromises(5);
     expect(store.getState().profile.userAchievements).toEqual([
       { title: 'Workout', data: [earned] },
-      { title: 'Vorna with Friends', data: [] },
+      { title: `${config.DISPLAY_NAME} with Friends`, data: [] },
       { data: [] },
     ]);
     expect(store.getState().helpers.globalLoader).toBe(false);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { config } from '../../services/config';
 import { LIGHT_APP_THEME, DARK_APP_THEME } from '../../ui/theme';
 import { helperService } from '../helperService';
 import type { Achievement } from '../types';
@@ -56,7 +57,10 @@ describe('sections', () => {
       workouts: [achievement(true)],
       general: [],
     });
-    expect(sections.map((section) => section.title)).toEqual(['Workout', 'Vorna with Friends']);
+    expect(sections.map((section) => section.title)).toEqual([
+      'Workout',
+      `${config.DISPLAY_NAME} with Friends`,
+    ]);
   });
 
   test('an unknown key gives a section without title; lists are copies', () => {
@@ -68,7 +72,7 @@ describe('sections', () => {
   });
 
   test.each([
-    ['general', 'Vorna with Friends'],
+    ['general', `${config.DISPLAY_NAME} with Friends`],
     ['habits', 'Habit Tracker'],
     ['workouts', 'Workout'],
     ['toString', undefined],

@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 
+import { config } from '../../services/config';
 import { MalformedAnswerError } from '../../services/answers';
 import { ApiClient } from '../../services/apiClient';
 import { setUpWatcherFlows } from '../../store/testSupport/watcherTestBed';
@@ -33,7 +34,7 @@ describe('loading achievements', () => {
     flows.store.dispatch(getUserAchievementsSaga(7));
     await flows.settle();
     expect(flows.store.getState().profile.userAchievements).toEqual([
-      { title: 'Vorna with Friends', data: map.general },
+      { title: `${config.DISPLAY_NAME} with Friends`, data: map.general },
       { title: 'Workout', data: map.workouts },
     ]);
   });

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { config } from '../../services/config';
 import { makeRecordingStore, renderScreen } from '../../auth/testSupport/renderWithStore';
 import { initialProfileState } from '../../profile/slice';
 import type { Achievement } from '../../profile/types';
@@ -123,7 +124,7 @@ describe('single program page', () => {
     });
     expect(
       screen.getByText(
-        'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!',
+        `Great! You\`ve added a program! Click the calendar to see your schedule, or select a workout to get ${config.DISPLAY_NAME}ing!`,
       ),
     ).toBeTruthy();
     // The copy of the bottom button is active while the page's own one is not.

@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showStoredAchievementActions } from '../../profile/achievementHandOff';
 import { achievementSelector } from '../../profile/selectors';
+import { config } from '../../services/config';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { showTutorialStartProgramVisible } from '../../store/helpers/slice';
 import { AppText, GradientButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { BottomBar } from './BottomBar';
 
-export const START_PROGRAM_MESSAGE =
-  'Great! You`ve added a program! Click the calendar to see your schedule, or select a workout to get Vornaing!';
+export const START_PROGRAM_MESSAGE = `Great! You\`ve added a program! Click the calendar to see your schedule, or select a workout to get ${config.DISPLAY_NAME}ing!`;
 
 /**
  * Shown after a start that earned an achievement: a hint over the whole page; a tap anywhere

@@ -1,3 +1,5 @@
+import { config } from '../../services/config';
+
 /** The first-run tour: step 0 points at the preference widget, steps 1 to 4 at the tabs. */
 export const LAST_TUTORIAL_STEP = 4;
 
@@ -7,7 +9,7 @@ export const WIDGET_STEP_MESSAGE = 'Click here to change any part of your progra
 export const TAB_STEP_MESSAGES: readonly string[] = [
   'Click here to start creating healthy habits today!',
   "Find your program's schedule here!",
-  'Click here to Vorna with your friends!',
+  `Click here to ${config.DISPLAY_NAME} with your friends!`,
   'Edit profile, add progress photos, and see your achievements here!',
 ];
 

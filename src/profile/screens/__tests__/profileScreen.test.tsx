@@ -5,6 +5,7 @@ import { BackHandler, processColor, StyleSheet, Text } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
+import { config } from '../../../services/config';
 import { authWatchers } from '../../../auth/sagas';
 
 import { friendsWatchers } from '../../../friends/sagas';
@@ -321,7 +322,9 @@ describe('the Progress page', () => {
     expect(counter(2).getByText('Completed Workouts')).toBeTruthy();
     expect(counter(3).getByText('2')).toBeTruthy();
     expect(counter(3).getByText('Shared Workouts')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Vorna with Friends' })).toBeTruthy();
+    expect(
+      screen.getByRole('header', { name: `${config.DISPLAY_NAME} with Friends` }),
+    ).toBeTruthy();
     const rows = screen.getAllByTestId('achievement-row');
     expect(rows.map((row) => within(row).getAllByText(/^Badge/).length)).toEqual([3, 1]);
     expect(screen.getByRole('header', { name: 'Habit Tracker' })).toBeTruthy();
