@@ -23,7 +23,7 @@ import { restingPushNotification } from '../notifications/restingPush';
 import { setPushNotification } from '../notifications/slice';
 import { helperService } from '../profile/helperService';
 import { profileService, type AchievementMap } from '../profile/service';
-import { setUserAchievements } from '../profile/slice';
+import { setAchievementsLoad, setUserAchievements } from '../profile/slice';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
 import { afterStartUp } from '../platform/animation';
@@ -345,12 +345,19 @@ export const updateUserHandler = guarded(
   },
 );
 
-/** Reloads the signed-in user and their achievements. */
+/**
+ * Reloads the signed-in user and their achievements. The own profile opens at once from the
+ * stored user, so it (and the settings behind it) stays usable when the backend is down.
+ */
 export const getAuthUserHandler = guarded(
   'refreshing the user',
   function* refreshUser(): SagaIterator {
-    yield put(setSingleUser(null));
+    const stored: UserProfile | null = yield select(selectActiveUser);
+    yield put(
+      setSingleUser(hasId(stored) ? { user: stored as UserProfile, isAuthUser: true } : null),
+    );
     yield put(setGlobalLoader(true));
+    yield put(setAchievementsLoad('waiting'));
     const user: UserProfile = yield call([sessionService, sessionService.getAuthUser]);
     const map: AchievementMap = yield call(
       [profileService, profileService.getUserAchievements],
@@ -361,7 +368,12 @@ export const getAuthUserHandler = guarded(
     yield put(setActiveUser(user));
     yield put(setSingleUser({ user, isAuthUser: true }));
   },
-  { cleanUp: lowerGlobalLoader },
+  {
+    *onFailure() {
+      yield put(setAchievementsLoad('failed'));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
 );
 
 /** Signs out: the backend forgets the device token when it can; the phone forgets the session. */

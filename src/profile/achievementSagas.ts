@@ -11,6 +11,7 @@ import {
   GET_USER_ACHIEVEMENTS_SAGA,
   getUserAchievementsSaga,
   setAchievement,
+  setAchievementsLoad,
   setShowConfettiAchievement,
   setUserAchievements,
 } from './slice';
@@ -31,9 +32,16 @@ export function* loadAchievementSections(userId: Identifier): SagaIterator {
 export const loadUserAchievements = guarded(
   'Loading achievements failed',
   function* ({ payload: userId }: ReturnType<typeof getUserAchievementsSaga>): SagaIterator {
+    yield put(setAchievementsLoad('waiting'));
     yield* loadAchievementSections(userId);
   },
-  { cleanUp: lowerGlobalLoader },
+  {
+    // Sections already shown stay; with none the page offers a retry.
+    *onFailure() {
+      yield put(setAchievementsLoad('failed'));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
 );
 
 /** Hides the modal, stops its confetti and forgets the achievement. */

@@ -40,6 +40,7 @@ import {
   reportPostSaga,
   setArePostsLoading,
   setPostImage,
+  setPostsLoadFailed,
   setUserPosts,
   setUserPostsFromCreate,
   updateProfileStatusSaga,
@@ -92,6 +93,7 @@ const loadPosts = guarded(
     payload: { page, limit, userId },
   }: ReturnType<typeof getUserPostsSaga>): SagaIterator {
     yield put(setArePostsLoading(true));
+    yield put(setPostsLoadFailed(false));
     const answer: PagedAnswer<Post> = yield call(
       [profileService, profileService.getUserPosts],
       page,
@@ -101,6 +103,9 @@ const loadPosts = guarded(
     yield put(setUserPosts(answer));
   },
   {
+    *onFailure() {
+      yield put(setPostsLoadFailed(true));
+    },
     *cleanUp() {
       yield put(setArePostsLoading(false));
     },

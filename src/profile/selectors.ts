@@ -12,3 +12,5 @@ export const followUsersSelector = createFieldSelector('profile', 'followUsers')
 export const userAchievementsSelector = createFieldSelector('profile', 'userAchievements');
 export const achievementSelector = createFieldSelector('profile', 'achievement');
 export const achievementConfettiSelector = createFieldSelector('profile', 'achievementConfetti');
+export const achievementsLoadSelector = createFieldSelector('profile', 'achievementsLoad');
+export const postsLoadFailedSelector = createFieldSelector('profile', 'postsLoadFailed');

@@ -14,6 +14,7 @@ import type {
   BreadcrumbEntry,
   FollowListType,
   FollowPage,
+  ListLoad,
   Post,
   ProfileState,
 } from './types';
@@ -42,6 +43,8 @@ export const REPORT_POST_SAGA = 'profile/REPORT_POST_SAGA';
 export const GET_USER_ACHIEVEMENTS_SAGA = 'profile/GET_USER_ACHIEVEMENTS_SAGA';
 export const SET_USER_ACHIEVEMENTS = 'profile/SET_USER_ACHIEVEMENTS';
 export const SET_ACHIEVEMENT = 'profile/SET_ACHIEVEMENT';
+export const SET_ACHIEVEMENTS_LOAD = 'profile/SET_ACHIEVEMENTS_LOAD';
+export const SET_POSTS_LOAD_FAILED = 'profile/SET_POSTS_LOAD_FAILED';
 export const SHOW_ACHIEVEMENTS_CONFETTI = 'profile/SHOW_ACHIEVEMENTS_CONFETTI';
 export const CLOSE_ACHIEVEMENTS_MODAL_SAGA = 'profile/CLOSE_ACHIEVEMENTS_MODAL_SAGA';
 
@@ -58,6 +61,8 @@ export const initialProfileState: ProfileSliceState = {
   userAchievements: [],
   achievement: null,
   achievementConfetti: false,
+  achievementsLoad: 'waiting',
+  postsLoadFailed: false,
   ...initialOnboardingOptionsState,
 };
 
@@ -109,6 +114,8 @@ export const getUserAchievementsSaga = createPayloadAction<Identifier>()(
 );
 export const setUserAchievements =
   createPayloadAction<AchievementSection[]>()(SET_USER_ACHIEVEMENTS);
+export const setAchievementsLoad = createPayloadAction<ListLoad>()(SET_ACHIEVEMENTS_LOAD);
+export const setPostsLoadFailed = createPayloadAction<boolean>()(SET_POSTS_LOAD_FAILED);
 export const setAchievement = createPayloadAction<Achievement | null>()(SET_ACHIEVEMENT);
 export const setShowConfettiAchievement = createPayloadAction<boolean>()(
   SHOW_ACHIEVEMENTS_CONFETTI,
@@ -122,9 +129,14 @@ export const profileReducer = createReducer(initialProfileState, (builder) =>
     })
     .addCase(setUserPosts, (state, { payload }) => {
       state.posts = mergePage(state.posts.data, payload);
+      state.postsLoadFailed = false;
     })
     .addCase(setUserPostsFromCreate, (state, { payload }) => {
       state.posts = payload;
+      state.postsLoadFailed = false;
+    })
+    .addCase(setPostsLoadFailed, (state, { payload }) => {
+      state.postsLoadFailed = payload;
     })
     .addCase(setArePostsLoading, (state, { payload }) => {
       state.posts.isLoading = payload;
@@ -149,6 +161,10 @@ export const profileReducer = createReducer(initialProfileState, (builder) =>
     })
     .addCase(setUserAchievements, (state, { payload }) => {
       state.userAchievements = payload;
+      state.achievementsLoad = 'answered';
+    })
+    .addCase(setAchievementsLoad, (state, { payload }) => {
+      state.achievementsLoad = payload;
     })
     .addCase(setAchievement, (state, { payload }) => {
       state.achievement = payload;

@@ -57,4 +57,14 @@ export interface ProfileState {
   userAchievements: AchievementSection[];
   achievement: Achievement | null;
   achievementConfetti: boolean;
+  /** Where the shown achievements stand; an answer sets 'answered'. */
+  achievementsLoad: ListLoad;
+  /** The last request for posts failed (the rows held, if any, stay). */
+  postsLoadFailed: boolean;
 }
+
+/**
+ * Where a list stands: on its way, answered, or failed. Screens show what they hold whatever
+ * this says; with nothing held it picks the loader, the retry notice or the empty state.
+ */
+export type ListLoad = 'waiting' | 'answered' | 'failed';

@@ -1,14 +1,19 @@
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { InlineLoader } from '../../programs/components/InlineLoader';
+import { RetryNotice } from '../../programs/components/RetryNotice';
 import { AppText } from '../../ui/components';
 import type { AppTheme } from '../../ui/theme';
 import type { PagedList } from '../../store/paging';
 import type { Post } from '../types';
 
 export const POSTS_PAGE_SIZE = 18;
+export const POSTS_LOAD_FAILED_TEXT = 'The posts could not be loaded.';
 
 export interface PostsPageProps {
   posts: PagedList<Post>;
+  /** The last request for posts failed; held rows still show. */
+  loadFailed?: boolean;
   onRefresh: () => void;
   onNextPage: (page: number) => void;
   onOpen: (post: Post) => void;
@@ -16,7 +21,14 @@ export interface PostsPageProps {
 }
 
 /** The shown user's posts, three square thumbnails a row, loaded a page at a time. */
-export function PostsPage({ posts, onRefresh, onNextPage, onOpen, theme }: PostsPageProps) {
+export function PostsPage({
+  posts,
+  loadFailed = false,
+  onRefresh,
+  onNextPage,
+  onOpen,
+  theme,
+}: PostsPageProps) {
   const { width } = useWindowDimensions();
   const side = width / 3;
   const hasMore = posts.total > posts.limit * posts.page;
@@ -36,10 +48,17 @@ export function PostsPage({ posts, onRefresh, onNextPage, onOpen, theme }: Posts
         if (hasMore && !posts.isLoading) onNextPage(posts.page + 1);
       }}
       contentContainerStyle={styles.content}
+      // "No posts" only after an answer: a list on its way or a failed one is not empty.
       ListEmptyComponent={
-        <AppText color={theme.fontColor} style={styles.empty}>
-          No posts
-        </AppText>
+        posts.isLoading ? (
+          <InlineLoader label="Loading posts" testID="posts-loader" />
+        ) : loadFailed ? (
+          <RetryNotice message={POSTS_LOAD_FAILED_TEXT} onRetry={onRefresh} testID="posts-retry" />
+        ) : (
+          <AppText color={theme.fontColor} style={styles.empty}>
+            No posts
+          </AppText>
+        )
       }
       renderItem={({ item }) => (
         <Pressable

@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StatsGrid } from '../../player/components/StatsGrid';
 import type { StatEntry } from '../../player/statEntries';
+import { InlineLoader } from '../../programs/components/InlineLoader';
+import { RetryNotice } from '../../programs/components/RetryNotice';
 import { AppText } from '../../ui/components';
 import type { AppTheme } from '../../ui/theme';
 import { helperService } from '../helperService';
-import type { AchievementSection } from '../types';
+import type { AchievementSection, ListLoad } from '../types';
+
+export const ACHIEVEMENTS_LOAD_FAILED_TEXT = 'The achievements could not be loaded.';
 
 export interface Counter {
   id: number;
@@ -17,6 +21,9 @@ export interface ProgressPageProps {
   healthTiles: StatEntry[] | null;
   counters: Counter[] | null;
   sections: AchievementSection[];
+  /** Where the sections stand; with none held it picks the loader or the retry notice. */
+  achievementsLoad?: ListLoad;
+  onRetryAchievements?: () => void;
   theme: AppTheme;
   themeName: string | null | undefined;
 }
@@ -32,6 +39,8 @@ export function ProgressPage({
   healthTiles,
   counters,
   sections,
+  achievementsLoad = 'answered',
+  onRetryAchievements,
   theme,
   themeName,
 }: ProgressPageProps) {
@@ -59,6 +68,16 @@ export function ProgressPage({
       ) : (
         <AppText color={theme.fontColor}>No data</AppText>
       )}
+      {sections.length === 0 && achievementsLoad === 'waiting' ? (
+        <InlineLoader label="Loading achievements" size={60} testID="achievements-loader" />
+      ) : null}
+      {sections.length === 0 && achievementsLoad === 'failed' && onRetryAchievements ? (
+        <RetryNotice
+          message={ACHIEVEMENTS_LOAD_FAILED_TEXT}
+          onRetry={onRetryAchievements}
+          testID="achievements-retry"
+        />
+      ) : null}
       {sections.map((section, index) => (
         <Fragment key={section.title ?? index}>
           <AppText

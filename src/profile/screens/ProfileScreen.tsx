@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
-import { updateUser } from '../../auth/slice';
+import { getAuthUserSaga, updateUser } from '../../auth/slice';
 import { userDataSelector } from '../../friends/selectors';
 import { followUserSaga, getSingleUserSaga } from '../../friends/slice';
 import type { EnrolledProgram, ShownProfile, UserProfile } from '../../friends/types';
@@ -13,6 +13,8 @@ import { isIOS } from '../../platform/os';
 import { pickProfilePhoto } from '../../onboarding/photo';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { RetryNotice } from '../../programs/components/RetryNotice';
+import { globalLoaderSelector } from '../../store/helpers/selectors';
 import { ScreenContainer } from '../../ui/components';
 import { useAppTheme, useThemeName } from '../../ui/theme';
 import { PrivateLock } from '../components/PrivateLock';
@@ -24,7 +26,13 @@ import { ProgressPage, type Counter } from '../components/ProgressPage';
 import { isContentVisible, profileKey } from '../components/profileRules';
 import { useHealthTiles } from '../components/useHealthTiles';
 import { WorkoutsPage } from '../components/WorkoutsPage';
-import { postsSelector, userAchievementsSelector, userArrSelector } from '../selectors';
+import {
+  achievementsLoadSelector,
+  postsLoadFailedSelector,
+  postsSelector,
+  userAchievementsSelector,
+  userArrSelector,
+} from '../selectors';
 import {
   getFollowSaga,
   getSettingsSaga,
@@ -33,6 +41,8 @@ import {
   removeFromUserArraySaga,
 } from '../slice';
 import type { Post } from '../types';
+
+export const PROFILE_LOAD_FAILED_TEXT = 'The profile could not be loaded.';
 
 const PROGRESS = 1;
 const POSTS = 3;
@@ -65,6 +75,9 @@ export function ProfileScreen() {
   const posts = useFactorySelector(postsSelector);
   const breadcrumb = useFactorySelector(userArrSelector);
   const sections = useFactorySelector(userAchievementsSelector);
+  const achievementsLoad = useFactorySelector(achievementsLoadSelector);
+  const postsLoadFailed = useFactorySelector(postsLoadFailedSelector);
+  const loading = useFactorySelector(globalLoaderSelector);
   const [tab, setTab] = useState(PROGRESS);
   const [workouts, setWorkouts] = useState<WorkoutSections | null>(null);
   useSwallowBackPress(true);
@@ -76,8 +89,11 @@ export function ProfileScreen() {
   const route = useRoute();
   // Only a friend's profile has an address of its own (the own one is the Profile tab's).
   const friendRoute = route.name === 'FriendScreen';
+  const wantedId = friendRoute
+    ? (route.params as { userId?: number } | undefined)?.userId
+    : undefined;
   const profileShown = useLinkedRecord({
-    wanted: friendRoute ? (route.params as { userId?: number } | undefined)?.userId : undefined,
+    wanted: wantedId,
     held: friendRoute ? userId : undefined,
     addressParams: { userId },
     load: (wantedId) => dispatch(getSingleUserSaga(wantedId)),
@@ -119,7 +135,24 @@ export function ProfileScreen() {
   if (user && workouts?.userId !== user.id) setWorkouts(workoutSections(user));
 
   if (!profileShown) return <ScreenLoading />;
-  if (!shown || !user) return <ScreenContainer testID="ProfileScreen" />;
+  if (!shown || !user) {
+    // No record to show: the loader while one is on its way, else a way to ask again.
+    return (
+      <ScreenContainer testID="ProfileScreen">
+        {loading ? (
+          <ScreenLoading />
+        ) : (
+          <RetryNotice
+            message={PROFILE_LOAD_FAILED_TEXT}
+            onRetry={() =>
+              dispatch(wantedId === undefined ? getAuthUserSaga() : getSingleUserSaga(wantedId))
+            }
+            testID="profile-retry"
+          />
+        )}
+      </ScreenContainer>
+    );
+  }
 
   const contentVisible = isContentVisible(shown);
   const showBack = breadcrumb.length > 0 || !isAuthUser;
@@ -157,6 +190,8 @@ export function ProfileScreen() {
               healthTiles={isIOS && isAuthUser ? healthTiles : null}
               counters={counters}
               sections={sections}
+              achievementsLoad={achievementsLoad}
+              onRetryAchievements={() => dispatch(getUserAchievementsSaga(user.id))}
               theme={theme}
               themeName={themeName}
             />
@@ -168,6 +203,7 @@ export function ProfileScreen() {
             />
             <PostsPage
               posts={posts}
+              loadFailed={postsLoadFailed}
               theme={theme}
               onRefresh={() => dispatch(getUserPostsSaga(1, POSTS_PAGE_SIZE, user.id))}
               onNextPage={(page) => dispatch(getUserPostsSaga(page, POSTS_PAGE_SIZE, user.id))}

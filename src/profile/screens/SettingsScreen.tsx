@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { activeUserSelector } from '../../auth/selectors';
 import { logout } from '../../auth/slice';
 import { userDataSelector } from '../../friends/selectors';
-import type { ShownProfile } from '../../friends/types';
+import type { ShownProfile, UserProfile } from '../../friends/types';
 import { mail } from '../../platform/mail';
 import { isIOS } from '../../platform/os';
 import { config } from '../../services/config';
@@ -39,7 +40,10 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const themeName = useThemeName();
   const shown = useFactorySelector(userDataSelector) as Partial<ShownProfile> | null;
-  const user = shown?.user;
+  const storedUser = useFactorySelector(activeUserSelector) as UserProfile | null;
+  // The own account: the shown profile when it is the own one, else the stored user (the
+  // backend may be down, or another person's profile was shown last).
+  const user = shown?.isAuthUser && shown.user ? shown.user : storedUser?.id ? storedUser : null;
   const storedStatus = accountStatusOf(user?.public);
   const status = useStatusChoice(storedStatus);
   const health = useHealthPermission();

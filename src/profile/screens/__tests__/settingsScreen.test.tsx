@@ -158,9 +158,20 @@ describe('the settings list', () => {
     expect(card.getByText('Sam Lee')).toBeTruthy();
   });
 
-  it('shows no user card until the shown profile is loaded', async () => {
+  it('shows the stored user on the card while no own profile is shown (the backend may be down)', async () => {
     await openSettings(privateMe);
     await act(async () => {
+      bed.store.dispatch(setSingleUser(null));
+      await bed.settle();
+    });
+    expect(within(screen.getByTestId('settings-user-card')).getByText('Sam Tester')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Profile', 'Delete Account', 'Contact Us']);
+  });
+
+  it('shows no user card when nobody is stored or shown', async () => {
+    await openSettings(privateMe);
+    await act(async () => {
+      bed.store.dispatch(setActiveUser({} as UserProfile));
       bed.store.dispatch(setSingleUser(null));
       await bed.settle();
     });
