@@ -2,10 +2,11 @@ import type { NamedItem } from '../profile/service';
 
 /**
  * Where the home page data stands: no answer yet, the rows kept from the last run are drawn
- * while the fresh answer is on its way, an answer has arrived, or the first request failed.
+ * while the fresh answer is on its way, those kept rows are all there is because the fresh
+ * request failed ('stale'), an answer has arrived, or the first request failed.
  * Once answered it stays answered: a later failure keeps the previous data on screen.
  */
-export type HomePageLoad = 'waiting' | 'stored' | 'answered' | 'failed';
+export type HomePageLoad = 'waiting' | 'stored' | 'stale' | 'answered' | 'failed';
 
 /** Where the workout types of the adjust dialog stand. */
 export type WorkoutTypesLoad = 'idle' | 'loading' | 'answered' | 'failed';

@@ -98,8 +98,10 @@ export const getDataForHomePageHandler = guarded(
   'Loading the home page failed',
   function* (): SagaIterator {
     const load: HomePageLoad = yield select(selectHomePageLoad);
-    if (load !== 'stored') yield put(setGlobalLoader(true));
+    const kept = load === 'stored' || load === 'stale';
+    if (!kept) yield put(setGlobalLoader(true));
     if (load === 'failed') yield put(setHomePageLoad('waiting'));
+    if (load === 'stale') yield put(setHomePageLoad('stored'));
     // Whose rows these are: the user of the session the request goes out in.
     const ownerId = sessionService.signedInUserId();
     const data: HomePageData = yield call([homeDataRequest, homeDataRequest.run]);
@@ -113,7 +115,9 @@ export const getDataForHomePageHandler = guarded(
   {
     *onFailure() {
       const load: HomePageLoad = yield select(selectHomePageLoad);
-      if (load !== 'answered' && load !== 'stored') yield put(setHomePageLoad('failed'));
+      // Kept rows stay drawn, but no longer pass for fresh: the screen offers a retry over them.
+      if (load === 'stored') yield put(setHomePageLoad('stale'));
+      else if (load !== 'answered') yield put(setHomePageLoad('failed'));
     },
     cleanUp: lowerGlobalLoader,
   },

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setSingleUser } from '../../friends/slice';
@@ -127,6 +128,12 @@ describe('the chooser', () => {
     expect(screen.getByRole('button', { name: 'New post' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Workouts' }));
     expect(screen.queryByRole('button', { name: 'New post' })).toBeNull();
+  });
+
+  it('floats at the 100 pt of the other floating add buttons, like the habits one', async () => {
+    await showOwnPosts();
+    const style = StyleSheet.flatten(screen.getByTestId('new-post-button').props.style);
+    expect(style.bottom).toBe(100);
   });
 
   it.each(['Cancel', 'Close'])('closes with "%s" and does nothing else', async (name) => {

@@ -9,7 +9,6 @@ export function PostCreation() {
   return (
     <>
       <FloatingAddButton
-        bottom={20}
         accessibilityLabel="New post"
         testID="new-post-button"
         onPress={flow.openChooser}

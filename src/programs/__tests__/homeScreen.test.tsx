@@ -7,7 +7,7 @@ import type { MemoryPush } from '../../platform/push/memoryPush';
 import { initialHelpersState } from '../../store/helpers/slice';
 import type { RootState } from '../../store/types';
 import { initialProfileState } from '../../profile/slice';
-import { initialProgramsState } from '../programsSlice';
+import { initialProgramsState, setDataForHomePage, setHomePageLoad } from '../programsSlice';
 import { setUpHomeFlows } from '../testSupport/homeTestBed';
 import type { HomePageData, ProgramSummary } from '../types';
 
@@ -194,6 +194,24 @@ describe('today', () => {
     expect(bed.requests('get', 'programs/for-home-page')).toBe(2);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+  });
+
+  test('kept rows whose fresh request failed stay drawn under a retry, which refreshes them', async () => {
+    setUpHome({});
+    bed.store.dispatch(setDataForHomePage({ recommendedProgram: cardio }));
+    bed.store.dispatch(setHomePageLoad('stored'));
+    bed.http.onGet('programs/for-home-page').reply(500);
+    bed.renderHome();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(screen.getByText('Your workouts could not be loaded.')).toBeTruthy();
+
+    bed.http.onGet('programs/for-home-page').reply(200, { recommendedProgram: strength });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Recommended Program: / })).toBeTruthy();
+    expect(bed.store.getState().programs.homePageLoad).toBe('answered');
   });
 
   test('a failure after an answer keeps the data on screen', async () => {

@@ -102,7 +102,10 @@ describe('home page data', () => {
     ['answered', 'fail', []],
     ['answered', 'answer', ['answered']],
     ['stored', 'answer', ['answered']],
-    ['stored', 'fail', []],
+    // Kept rows whose refresh failed no longer pass for fresh; a retry goes quietly again.
+    ['stored', 'fail', ['stale']],
+    ['stale', 'answer', ['stored', 'answered']],
+    ['stale', 'fail', ['stored', 'stale']],
   ])('from %j, a request that gets %s moves the wait through %j', async (start, outcome, steps) => {
     flows.store.dispatch(setHomePageLoad(start));
     const route = flows.http.onGet('programs/for-home-page');

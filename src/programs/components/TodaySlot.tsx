@@ -38,18 +38,33 @@ export function TodaySlot({
   if (!hasData && load === 'failed') {
     return <RetryNotice message={HOME_LOAD_FAILED_TEXT} onRetry={onRetry} testID="home-retry" />;
   }
+  // Rows kept from the last run whose refresh failed stay, under a way to ask again.
+  const staleNotice =
+    load === 'stale' ? (
+      <RetryNotice message={HOME_LOAD_FAILED_TEXT} onRetry={onRetry} testID="home-retry" />
+    ) : null;
   const featured = featuredEntryFor(homeData);
   if (featured) {
     return (
-      <FeaturedCard entry={featured} onPress={onOpenFeatured} onPictureSettled={onPictureSettled} />
+      <>
+        {staleNotice}
+        <FeaturedCard
+          entry={featured}
+          onPress={onOpenFeatured}
+          onPictureSettled={onPictureSettled}
+        />
+      </>
     );
   }
   return (
-    <View style={styles.noWorkout}>
-      <AppText color={theme.fontColor} size={21} fontWeight="600" style={styles.centred}>
-        {NO_WORKOUT_TODAY_TEXT}
-      </AppText>
-    </View>
+    <>
+      {staleNotice}
+      <View style={styles.noWorkout}>
+        <AppText color={theme.fontColor} size={21} fontWeight="600" style={styles.centred}>
+          {NO_WORKOUT_TODAY_TEXT}
+        </AppText>
+      </View>
+    </>
   );
 }
 
