@@ -1,6 +1,8 @@
 import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 
+import { SAVE_FALLBACK_MESSAGE } from '../auth/errorsSlice';
+import { backendMessage } from '../auth/sagas';
 import { activeUserSelector } from '../auth/selectors';
 import { setActiveUser } from '../auth/slice';
 import { setSingleUser } from '../friends/slice';
@@ -40,6 +42,7 @@ import {
   reportPostSaga,
   setArePostsLoading,
   setPostImage,
+  setPostSaveError,
   setPostsLoadFailed,
   setUserPosts,
   setUserPostsFromCreate,
@@ -73,6 +76,7 @@ function withPostFirst(posts: PagedList<Post>, post: Post): PagedList<Post> {
 const createPost = guarded(
   'Creating a post failed',
   function* ({ payload: { image, text } }: ReturnType<typeof createNewPostSaga>): SagaIterator {
+    yield put(setPostSaveError(null));
     yield* raiseLoader();
     const post: Post = yield call([profileService, profileService.createPost], {
       image,
@@ -84,7 +88,13 @@ const createPost = guarded(
     // Only now, with the profile back in view, may the achievement show.
     yield* handOffAchievement(post, 'field', 'now');
   },
-  { cleanUp: lowerGlobalLoader },
+  {
+    // The form stays with its picture and text, says why beside the button and may send again.
+    *onFailure(error) {
+      yield put(setPostSaveError(backendMessage(error) ?? SAVE_FALLBACK_MESSAGE));
+    },
+    cleanUp: lowerGlobalLoader,
+  },
 );
 
 const loadPosts = guarded(

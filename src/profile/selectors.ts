@@ -14,3 +14,4 @@ export const achievementSelector = createFieldSelector('profile', 'achievement')
 export const achievementConfettiSelector = createFieldSelector('profile', 'achievementConfetti');
 export const achievementsLoadSelector = createFieldSelector('profile', 'achievementsLoad');
 export const postsLoadFailedSelector = createFieldSelector('profile', 'postsLoadFailed');
+export const postSaveErrorSelector = createFieldSelector('profile', 'postSaveError');

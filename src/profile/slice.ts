@@ -45,6 +45,7 @@ export const SET_USER_ACHIEVEMENTS = 'profile/SET_USER_ACHIEVEMENTS';
 export const SET_ACHIEVEMENT = 'profile/SET_ACHIEVEMENT';
 export const SET_ACHIEVEMENTS_LOAD = 'profile/SET_ACHIEVEMENTS_LOAD';
 export const SET_POSTS_LOAD_FAILED = 'profile/SET_POSTS_LOAD_FAILED';
+export const SET_POST_SAVE_ERROR = 'profile/SET_POST_SAVE_ERROR';
 export const SHOW_ACHIEVEMENTS_CONFETTI = 'profile/SHOW_ACHIEVEMENTS_CONFETTI';
 export const CLOSE_ACHIEVEMENTS_MODAL_SAGA = 'profile/CLOSE_ACHIEVEMENTS_MODAL_SAGA';
 
@@ -63,6 +64,7 @@ export const initialProfileState: ProfileSliceState = {
   achievementConfetti: false,
   achievementsLoad: 'waiting',
   postsLoadFailed: false,
+  postSaveError: null,
   ...initialOnboardingOptionsState,
 };
 
@@ -116,6 +118,7 @@ export const setUserAchievements =
   createPayloadAction<AchievementSection[]>()(SET_USER_ACHIEVEMENTS);
 export const setAchievementsLoad = createPayloadAction<ListLoad>()(SET_ACHIEVEMENTS_LOAD);
 export const setPostsLoadFailed = createPayloadAction<boolean>()(SET_POSTS_LOAD_FAILED);
+export const setPostSaveError = createPayloadAction<string | null>()(SET_POST_SAVE_ERROR);
 export const setAchievement = createPayloadAction<Achievement | null>()(SET_ACHIEVEMENT);
 export const setShowConfettiAchievement = createPayloadAction<boolean>()(
   SHOW_ACHIEVEMENTS_CONFETTI,
@@ -137,6 +140,9 @@ export const profileReducer = createReducer(initialProfileState, (builder) =>
     })
     .addCase(setPostsLoadFailed, (state, { payload }) => {
       state.postsLoadFailed = payload;
+    })
+    .addCase(setPostSaveError, (state, { payload }) => {
+      state.postSaveError = payload;
     })
     .addCase(setArePostsLoading, (state, { payload }) => {
       state.posts.isLoading = payload;

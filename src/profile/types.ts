@@ -61,6 +61,8 @@ export interface ProfileState {
   achievementsLoad: ListLoad;
   /** The last request for posts failed (the rows held, if any, stay). */
   postsLoadFailed: boolean;
+  /** Why the last new post could not be saved, shown beside its button; null when none is. */
+  postSaveError: string | null;
 }
 
 /**

@@ -109,6 +109,52 @@ describe('the New Post screen', () => {
     expect(screen.queryByTestId('NewPostScreen')).toBeNull();
   });
 
+  it.each([
+    [
+      'the backend’s reason',
+      (http: typeof bed.http) =>
+        http.onPost('posts').replyOnce(413, { message: 'The picture is too large.' }),
+      'The picture is too large.',
+    ],
+    [
+      'a 500 without a reason',
+      (http: typeof bed.http) => http.onPost('posts').replyOnce(500),
+      'Could not save. Try again.',
+    ],
+    [
+      'no answer',
+      (http: typeof bed.http) => http.onPost('posts').networkErrorOnce(),
+      'Could not save. Try again.',
+    ],
+  ])(
+    'a failed post shows %s beside the button until the text changes',
+    async (_case, fail, shown) => {
+      fail(bed.http);
+      await showStack('NewPostScreen');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Leg day');
+      fireEvent.press(screen.getByRole('button', { name: 'Share post' }));
+      await act(bed.settle);
+      expect(screen.getByRole('alert')).toHaveTextContent(shown);
+      expect(screen.getByTestId('new-post-picture').props.source).toEqual({ uri: picture });
+      expect(screen.getByLabelText('Description').props.value).toBe('Leg day');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Leg day!');
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a failure left behind with the back arrow is not shown on the next new post', async () => {
+    bed.http.onPost('posts').replyOnce(500);
+    const navigation = await showStack('NewPostScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Share post' }));
+    await act(bed.settle);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(bed.settle);
+    await act(async () => navigation.navigate('NewPostScreen'));
+    expect(screen.getByTestId('NewPostScreen')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('drops the post with the back arrow', async () => {
     await showStack('NewPostScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { FieldError } from '../../onboarding/components/FieldError';
 import { fontFamilyFor } from '../../platform/fonts';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { ArrowButton, ScreenContainer } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { PostHeader } from '../components/PostHeader';
-import { postImageSelector } from '../selectors';
-import { createNewPostSaga } from '../slice';
+import { postImageSelector, postSaveErrorSelector } from '../selectors';
+import { createNewPostSaga, setPostSaveError } from '../slice';
 
 export const POST_DESCRIPTION_MAX_LENGTH = 255;
 
@@ -19,6 +20,15 @@ export function NewPostScreen() {
   const theme = useAppTheme();
   const image = useFactorySelector(postImageSelector);
   const [text, setText] = useState('');
+  const saveError = useFactorySelector(postSaveErrorSelector);
+  const clearSaveError = useCallback(() => {
+    dispatch(setPostSaveError(null));
+  }, [dispatch]);
+  // A failure of an earlier new post is never shown on this one.
+  useEffect(() => {
+    clearSaveError();
+    return clearSaveError;
+  }, [clearSaveError]);
 
   return (
     <ScreenContainer testID="NewPostScreen">
@@ -39,7 +49,10 @@ export function NewPostScreen() {
             placeholderTextColor={theme.profileTabTitles}
             value={text}
             // The field's own limit is not enough on every platform (pasted text on the web).
-            onChangeText={(typed) => setText(typed.slice(0, POST_DESCRIPTION_MAX_LENGTH))}
+            onChangeText={(typed) => {
+              setText(typed.slice(0, POST_DESCRIPTION_MAX_LENGTH));
+              if (saveError) clearSaveError();
+            }}
             maxLength={POST_DESCRIPTION_MAX_LENGTH}
             multiline
             numberOfLines={7}
@@ -48,6 +61,7 @@ export function NewPostScreen() {
             testID="new-post-description"
           />
           <View style={styles.footer}>
+            <FieldError text={saveError ?? undefined} />
             <ArrowButton
               accessibilityLabel="Share post"
               onPress={() => dispatch(createNewPostSaga({ image: image ?? '', text }))}

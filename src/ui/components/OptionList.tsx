@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { updateUser } from '../../auth/slice';
+import { FieldError } from '../../onboarding/components/FieldError';
+import { useUserSaveError } from '../../onboarding/useUserSaveError';
 import { Icons, isIconName } from '../icons';
 import { Filled, Unfilled } from '../icons/progressIcons';
 import { useAppTheme } from '../theme';
@@ -128,12 +130,27 @@ export function OptionList({
         })}
       </View>
       {notOnboarding ? null : (
-        <View style={styles.footer}>
-          <ArrowButton
-            onPress={() => dispatch(updateUser(optionUpdate(options, singleSelection, objectKey)))}
-          />
-        </View>
+        <SaveFooter
+          options={options}
+          onSave={() => dispatch(updateUser(optionUpdate(options, singleSelection, objectKey)))}
+        />
       )}
+    </View>
+  );
+}
+
+/** The arrow that saves an onboarding choice, with why the last save failed beside it. */
+function SaveFooter({ options, onSave }: { options: OptionItem[]; onSave: () => void }) {
+  const saveError = useUserSaveError();
+  const { message, clear } = saveError;
+  // Another choice puts the message of the failed one away.
+  useEffect(() => {
+    clear();
+  }, [options, clear]);
+  return (
+    <View style={styles.footer}>
+      <FieldError text={message ?? undefined} />
+      <ArrowButton onPress={onSave} />
     </View>
   );
 }
