@@ -8,5 +8,8 @@ const nav = globalThis.navigator as
 
 export const share: SharePort = createBrowserShare({
   share: typeof nav?.share === 'function' ? (data) => nav.share!(data) : undefined,
-  copy: (text) => setStringAsync(text),
+  copy: async (text) => {
+    // The clipboard module answers false, rather than failing, when the browser would not copy.
+    if (!(await setStringAsync(text))) throw new Error('Could not copy the message.');
+  },
 });
