@@ -35,12 +35,9 @@ export function AccountDetailsScreen({ isEdit = false }: { isEdit?: boolean }) {
       style={[styles.screen, page]}
       testID={isEdit ? 'EditProfileScreen' : 'OnBoardingCreateAccountScreen'}
     >
-      {isEdit ? null : (
-        <>
-          <DarkStatusBar />
-          <StatusBarSpacer />
-        </>
-      )}
+      {isEdit ? null : <DarkStatusBar />}
+      {/* The editor too: its back button must not sit under the status bar. */}
+      <StatusBarSpacer backgroundColor={isEdit ? '' : undefined} />
       <KeyboardAvoidingView behavior="padding" style={[styles.screen, page]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {isEdit ? (

@@ -149,7 +149,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 8 },
+  header: { paddingHorizontal: 16 },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenContainer } from '../../ui/components';
+import { ScreenContainer, useHeaderTop } from '../../ui/components';
 import { BottomBar } from './BottomBar';
 import { CollapsingHeader } from './CollapsingHeader';
 import { RoundBackButton } from './RoundBackButton';
@@ -39,6 +39,8 @@ export function DetailPage({
   overlay,
   children,
 }: DetailPageProps) {
+  // The picture runs under the status bar; the back button does not.
+  const headerTop = useHeaderTop();
   return (
     <ScreenContainer
       paddingHorizontal={0}
@@ -53,7 +55,7 @@ export function DetailPage({
         backgroundColor={backgroundColor}
         contentStyle={styles.content}
         overlay={
-          <View style={styles.topBar}>
+          <View style={[styles.topBar, { paddingTop: headerTop }]}>
             <RoundBackButton onPress={onBack} />
             {topRight}
           </View>
@@ -79,6 +81,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 48,
   },
 });

@@ -209,5 +209,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 10, paddingBottom: 30 },
+  content: { paddingBottom: 30 },
 });

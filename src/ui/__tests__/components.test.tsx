@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, processColor, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Dot } from '../components/Dot';
 import { FormFooter } from '../components/FormFooter';
@@ -199,7 +200,7 @@ describe('ScreenContainer and StatusBarSpacer', () => {
   test('draws the spacer in the theme background unless told otherwise', () => {
     renderWithTheme(<ScreenContainer>{null}</ScreenContainer>, 'dark');
     expect(flat(screen.getByTestId('status-bar-spacer').props.style)).toMatchObject({
-      height: 40,
+      height: 8,
       backgroundColor: 'black',
     });
   });
@@ -237,9 +238,18 @@ describe('ScreenContainer and StatusBarSpacer', () => {
     renderWithTheme(<StatusBarSpacer backgroundColor={backgroundColor} />, 'dark');
     expect(flat(screen.getByTestId('status-bar-spacer').props.style)).toMatchObject({
       width: '100%',
-      height: 40,
+      height: 8,
       backgroundColor: expected,
     });
+  });
+
+  test.each([
+    ['a phone without a notch', 0, 8],
+    ['a notched phone', 47, 55],
+  ])('on %s the spacer is the status bar inset plus the header gap', (_case, top, height) => {
+    jest.mocked(useSafeAreaInsets).mockReturnValueOnce({ top, bottom: 34, left: 0, right: 0 });
+    renderWithTheme(<ScreenContainer>{null}</ScreenContainer>);
+    expect(flat(screen.getByTestId('status-bar-spacer').props.style).height).toBe(height);
   });
 
   test('hides the spacer when showStatusBar is false', () => {

@@ -39,7 +39,7 @@ export function LogoHeader({ hideReturn = true, navigation, marginBottom = 0 }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: '35%' },
   middle: { width: '30%', alignItems: 'center' },
   back: { alignSelf: 'flex-start', paddingVertical: 4 },

@@ -11,3 +11,4 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { StatusBarSpacer } from './StatusBarSpacer';
+export { HEADER_GAP, useHeaderTop } from './headerTop';

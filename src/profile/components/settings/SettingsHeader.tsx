@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingBottom: 10,
   },
   back: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 12 },
