@@ -40,10 +40,14 @@ const withLoader = { cleanUp: lowerGlobalLoader };
 /** A page opened from its address learns that its record could not be loaded. */
 const withLoaderAndOutcome = { ...withLoader, onFailure: noteLoadFailure };
 
-/** The workout page inside the workouts tab, reachable from any tab. */
+/**
+ * The workout page inside the workouts tab, reachable from any tab. Opened from another tab (the
+ * calendar), the tab's home lies beneath it, so every way home (the completion's "Continue to
+ * Home", the tab's own button) finds it instead of stacking a second home over the page.
+ */
 export const SINGLE_WORKOUT_TARGET = {
   route: 'MainNavigator',
-  params: { screen: 'Workouts', params: { screen: 'SingleWorkoutScreen' } },
+  params: { screen: 'Workouts', params: { screen: 'SingleWorkoutScreen', initial: false } },
 } as const;
 
 function isFromWeekOrCalendar(

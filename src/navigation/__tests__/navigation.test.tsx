@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { AUTH_LOADING_SAGA, GET_AUTH_USER_SAGA } from '../../auth/slice';
 import { rootReducer } from '../../store/rootReducer';
+import { SINGLE_WORKOUT_TARGET } from '../../programs/workoutsSagas';
 import { AppNavigator } from '../AppNavigator';
 import {
   goBack,
@@ -118,6 +119,25 @@ describe('route tree', () => {
     expect(app.tabOffset()).toBe(-150);
     await app.run(() => goBack());
     expect(app.current()).toBe('HomeScreen');
+    expect(app.tabOffset()).toBe(0);
+  });
+
+  it('opens a workout from another tab with the workouts home beneath it, so every way home finds that home', async () => {
+    const app = await renderApp();
+    await app.run(() => navigate('MainNavigator', { screen: 'Calendar' }));
+    const workoutsStack = () => {
+      const main = app.rootState().routes.find((route) => route.name === 'MainNavigator');
+      const workouts = main?.state?.routes.find((route) => route.name === 'Workouts');
+      return workouts?.state?.routes.map((route) => route.name);
+    };
+    await app.run(() => navigate(SINGLE_WORKOUT_TARGET.route, SINGLE_WORKOUT_TARGET.params));
+    expect(app.current()).toBe('SingleWorkoutScreen');
+    expect(workoutsStack()).toEqual(['HomeScreen', 'SingleWorkoutScreen']);
+    await app.run(() => push('PlayWorkoutScreen'));
+    // The completion's "Continue to Home": the home beneath, not a second one over the page.
+    await app.run(() => navigate('HomeScreen'));
+    expect(app.current()).toBe('HomeScreen');
+    expect(workoutsStack()).toEqual(['HomeScreen']);
     expect(app.tabOffset()).toBe(0);
   });
 

@@ -19,7 +19,7 @@ const workoutPage = {
   type: 'NAVIGATE',
   payload: expect.objectContaining({
     name: 'MainNavigator',
-    params: { screen: 'Workouts', params: { screen: 'SingleWorkoutScreen' } },
+    params: { screen: 'Workouts', params: { screen: 'SingleWorkoutScreen', initial: false } },
   }),
 };
 
