@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'app.quelmo',
     supportsTablet: false,
+    // Only the system's own HTTPS: App Store uploads then skip the export-compliance question.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSHealthShareUsageDescription:
         'Quelmo reads your steps, heart rate, sleep and distance to show your progress.',

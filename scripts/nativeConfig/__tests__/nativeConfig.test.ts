@@ -92,6 +92,10 @@ describe('iOS', () => {
     expect(ios.infoPlist.UIBackgroundModes ?? []).toEqual(IOS_BACKGROUND_MODES);
   });
 
+  test('says it uses no encryption beyond the system HTTPS, so uploads ask nothing', () => {
+    expect(ios.infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
   test('the version people see is the one of package.json', () => {
     expect(ios.infoPlist.CFBundleShortVersionString).toBe(packageJson.version);
   });
