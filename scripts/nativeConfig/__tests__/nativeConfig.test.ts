@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import packageJson from '../../../package.json';
 import {
   ANDROID_PERMISSIONS,
@@ -98,5 +100,18 @@ describe('iOS', () => {
 
   test('the version people see is the one of package.json', () => {
     expect(ios.infoPlist.CFBundleShortVersionString).toBe(packageJson.version);
+  });
+});
+
+describe('the repository', () => {
+  // Phone builds are made on Macs, whose disks ignore case: two such names cannot both be there.
+  test('holds no two files whose names differ only by case', () => {
+    const files = execFileSync('git', ['ls-files'], { encoding: 'utf8' }).split('\n');
+    const byFolded = new Map<string, string[]>();
+    for (const file of files.filter(Boolean)) {
+      const folded = file.toLowerCase();
+      byFolded.set(folded, [...(byFolded.get(folded) ?? []), file]);
+    }
+    expect([...byFolded.values()].filter((names) => names.length > 1)).toEqual([]);
   });
 });
