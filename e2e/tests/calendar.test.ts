@@ -392,6 +392,8 @@ test('an event logged with its times shows in its day as "hh:mm A"', async () =>
   await screenshot(page, 'calendar-log-event-light');
   await page.getByRole('button', { name: 'Save' }).click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The list changed while on screen: the saved event's day, its 15th group, is at the top.
+  await listAtRest(page, requests, day);
 
   const group = dayGroup(day);
   await group.getByText('Climbing with Jo').waitFor({ timeout: TIMEOUT });

@@ -1,6 +1,7 @@
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { saveFailureText } from '../services/saveFailure';
 import { guarded } from '../store/guarded';
 import type { RootState } from '../store/types';
 import type { Watcher } from '../store/watcher';
@@ -12,7 +13,10 @@ import {
   MOVE_WORKOUT_SAGA,
   isLogEventModalShown,
   setCalendarEvents,
+  setEventsLoad,
   setIsCalendarModalOpen,
+  setMoveError,
+  setSaveEventError,
   type createNewEventSaga,
   type getEventsSaga,
 } from './slice';
@@ -20,28 +24,46 @@ import type { CalendarDayGroup } from './types';
 
 /** Replaces the whole list with the days around `day` (null: the backend's default days). */
 function* fetchEvents(day: string | null): SagaIterator {
+  yield put(setEventsLoad('asked', day));
   const days: CalendarDayGroup[] = yield call([calendarService, calendarService.getEvents], day);
   yield put(setCalendarEvents(days));
 }
 
-/** A failed fetch only logs: the list stays as it was. */
-const loadEvents = guarded('Loading the calendar days failed', fetchEvents);
+/**
+ * A failed fetch logs and keeps the list as it was; with no days answered yet the list then
+ * offers to try again.
+ */
+const fetchFailed = {
+  *onFailure(): SagaIterator {
+    yield put(setEventsLoad('failed'));
+  },
+};
+
+const loadEvents = guarded('Loading the calendar days failed', fetchEvents, fetchFailed);
 
 export const getEventsHandler = guarded(
   'Loading the calendar days failed',
   ({ payload: day }: ReturnType<typeof getEventsSaga>) => fetchEvents(day),
+  fetchFailed,
 );
 
 /**
  * Saves a personal event, shows its own (local) day, then hides the sheet. A failed save leaves
- * the sheet open with what the user typed; a failed reload does not keep it open.
+ * the sheet open with what the user typed and says why beside "Save"; a failed reload does not
+ * keep it open.
  */
 export const createNewEventHandler = guarded(
   'Saving the event failed',
   function* ({ payload: values }: ReturnType<typeof createNewEventSaga>): SagaIterator {
+    yield put(setSaveEventError(null));
     yield call([calendarService, calendarService.createEvent], values);
     yield call(loadEvents, localDay(values.date));
     yield put(isLogEventModalShown(false));
+  },
+  {
+    *onFailure(error: unknown): SagaIterator {
+      yield put(setSaveEventError(saveFailureText(error)));
+    },
   },
 );
 
@@ -52,18 +74,27 @@ const moveInputs = (state: RootState) => ({
 
 /**
  * Sends the prepared move, hides the date sheet, then shows the target day. A failed move keeps
- * the sheet open and the list as it was.
+ * the sheet open and the list as it was, and says why beside "Move Workout".
  */
-export const moveWorkoutHandler = guarded('Moving the workout failed', function* (): SagaIterator {
-  const { workout, move }: ReturnType<typeof moveInputs> = yield select(moveInputs);
-  if (!workout || !move.date) throw new Error('No workout or target day chosen to move to.');
-  yield call([calendarService, calendarService.moveWorkout], workout.id, {
-    moveAll: move.moveAll,
-    date: move.date,
-  });
-  yield put(setIsCalendarModalOpen(false));
-  yield call(loadEvents, utcDay(move.date));
-});
+export const moveWorkoutHandler = guarded(
+  'Moving the workout failed',
+  function* (): SagaIterator {
+    const { workout, move }: ReturnType<typeof moveInputs> = yield select(moveInputs);
+    if (!workout || !move.date) throw new Error('No workout or target day chosen to move to.');
+    yield put(setMoveError(null));
+    yield call([calendarService, calendarService.moveWorkout], workout.id, {
+      moveAll: move.moveAll,
+      date: move.date,
+    });
+    yield put(setIsCalendarModalOpen(false));
+    yield call(loadEvents, utcDay(move.date));
+  },
+  {
+    *onFailure(error: unknown): SagaIterator {
+      yield put(setMoveError(saveFailureText(error)));
+    },
+  },
+);
 
 export function* watchGetEventsSagaFn(): SagaIterator {
   yield takeLatest(GET_EVENTS_SAGA, getEventsHandler);

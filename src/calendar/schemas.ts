@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { trainerSchema } from '../programs/schemas';
 import { identifierSchema } from '../services/answers';
+import { unreadAnswerSchema } from '../services/unreadAnswers';
 
 // Events are kept whole, so fields the app does not read pass through untouched.
 
@@ -76,8 +77,8 @@ export const calendarDayGroupSchema = z
 /** The days around the asked one, in the backend's order. */
 export const calendarDaysSchema = z.array(calendarDayGroupSchema);
 
-/** A saved event answers its own record. */
-export const createEventAnswerSchema = personalEventSchema;
+/** Nothing of a saved event's answer is read: any 2xx answer (empty, null, {id}) is a save. */
+export const createEventAnswerSchema = unreadAnswerSchema;
 
-/** Nothing of a move's answer is read; it must still be a JSON record. */
-export const moveWorkoutAnswerSchema = z.object({}).passthrough();
+/** Nothing of a move's answer is read: any 2xx answer is a move. */
+export const moveWorkoutAnswerSchema = unreadAnswerSchema;

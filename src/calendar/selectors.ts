@@ -5,3 +5,7 @@ export const isLogEventModalShowSelector = createFieldSelector('calendar', 'isLo
 export const moveCalendarObjectSelector = createFieldSelector('calendar', 'moveCalendarObject');
 export const isCalendarModalOpenSelector = createFieldSelector('calendar', 'isCalendarModalOpen');
 export const scheduleWorkoutSelector = createFieldSelector('calendar', 'scheduleWorkout');
+export const eventsLoadSelector = createFieldSelector('calendar', 'eventsLoad');
+export const eventsAskedSelector = createFieldSelector('calendar', 'eventsAsked');
+export const saveEventErrorSelector = createFieldSelector('calendar', 'saveEventError');
+export const moveErrorSelector = createFieldSelector('calendar', 'moveError');

@@ -2,7 +2,7 @@ import type { Identifier } from '../friends/types';
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
 import { calendarDaysSchema, createEventAnswerSchema, moveWorkoutAnswerSchema } from './schemas';
-import type { CalendarDayGroup, MoveCalendarObject, NewEventValues, PersonalEvent } from './types';
+import type { CalendarDayGroup, MoveCalendarObject, NewEventValues } from './types';
 
 export const CALENDAR_PATHS = {
   GET_EVENTS: 'events',
@@ -25,8 +25,11 @@ export class CalendarService extends ApiService {
     return parseAnswer(calendarDaysSchema, data, path);
   }
 
-  /** Sends the form's five values and nothing else the caller's record may carry. */
-  async createEvent(values: NewEventValues): Promise<PersonalEvent> {
+  /**
+   * Sends the form's five values and nothing else the caller's record may carry. The answer is
+   * not read: any 2xx answer means the event is saved.
+   */
+  async createEvent(values: NewEventValues): Promise<void> {
     const path = CALENDAR_PATHS.CREATE_EVENT;
     const { name, date, description, start_time, end_time } = values;
     const { data } = await this.apiClient.post<unknown>(path, {
@@ -36,7 +39,7 @@ export class CalendarService extends ApiService {
       start_time,
       end_time,
     });
-    return parseAnswer(createEventAnswerSchema, data, path);
+    parseAnswer(createEventAnswerSchema, data, path);
   }
 
   /** Moves the scheduled workout `id` (with all later ones when `moveAll`) to `date`. */

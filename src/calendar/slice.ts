@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { createBareAction, createPayloadAction } from '../store/actions';
+import { createAction, createBareAction, createPayloadAction } from '../store/actions';
+import { nextLoad, type LoadEvent } from '../store/loadState';
 import type {
   CalendarDayGroup,
   CalendarState,
@@ -17,6 +18,9 @@ export const SET_MOVE_CALENDAR_OBJECT = 'calendar/SET_MOVE_CALENDAR_OBJECT';
 export const IS_CALENDAR_MODAL_OPEN = 'calendar/IS_CALENDAR_MODAL_OPEN';
 export const SET_SCHEDULE_WORKOUT = 'calendar/SET_SCHEDULE_WORKOUT';
 export const MOVE_WORKOUT_SAGA = 'calendar/MOVE_WORKOUT_SAGA';
+export const SET_EVENTS_LOAD = 'calendar/SET_EVENTS_LOAD';
+export const SET_SAVE_EVENT_ERROR = 'calendar/SET_SAVE_EVENT_ERROR';
+export const SET_MOVE_ERROR = 'calendar/SET_MOVE_ERROR';
 
 /** No move prepared: only this workout, no target day. */
 export const EMPTY_MOVE_CALENDAR_OBJECT: MoveCalendarObject = { moveAll: false, date: null };
@@ -27,6 +31,10 @@ export const initialCalendarState: CalendarState = {
   moveCalendarObject: EMPTY_MOVE_CALENDAR_OBJECT,
   isCalendarModalOpen: false,
   scheduleWorkout: null,
+  eventsLoad: 'waiting',
+  eventsAsked: null,
+  saveEventError: null,
+  moveError: null,
 };
 
 export const isLogEventModalShown = createPayloadAction<boolean>()(SHOW_LOG_EVENT_MODAL);
@@ -40,14 +48,34 @@ export const setScheduleWorkout = createPayloadAction<ScheduledWorkoutEvent | nu
   SET_SCHEDULE_WORKOUT,
 );
 export const moveWorkoutSaga = createBareAction(MOVE_WORKOUT_SAGA);
+/** A request for days was sent (with its day), answered or failed. */
+export const setEventsLoad = createAction(
+  SET_EVENTS_LOAD,
+  (event: LoadEvent, day: string | null = null) => ({ payload: { event, day } }),
+);
+export const setSaveEventError = createPayloadAction<string | null>()(SET_SAVE_EVENT_ERROR);
+export const setMoveError = createPayloadAction<string | null>()(SET_MOVE_ERROR);
 
 export const calendarReducer = createReducer(initialCalendarState, (builder) =>
   builder
     .addCase(isLogEventModalShown, (state, { payload }) => {
       state.isLogEventModalShow = payload;
+      // Each opening and closing starts without the message of an earlier save.
+      state.saveEventError = null;
     })
     .addCase(setCalendarEvents, (state, { payload }) => {
       state.calendarEvents = payload;
+      state.eventsLoad = 'answered';
+    })
+    .addCase(setEventsLoad, (state, { payload: { event, day } }) => {
+      state.eventsLoad = nextLoad(state.eventsLoad, event);
+      if (event === 'asked') state.eventsAsked = day;
+    })
+    .addCase(setSaveEventError, (state, { payload }) => {
+      state.saveEventError = payload;
+    })
+    .addCase(setMoveError, (state, { payload }) => {
+      state.moveError = payload;
     })
     .addCase(setMoveCalendarObject, (state, { payload }) => {
       // Only the two fields of a move record are kept; callers may pass a larger record.
@@ -55,6 +83,7 @@ export const calendarReducer = createReducer(initialCalendarState, (builder) =>
     })
     .addCase(setIsCalendarModalOpen, (state, { payload }) => {
       state.isCalendarModalOpen = payload;
+      state.moveError = null;
     })
     .addCase(setScheduleWorkout, (state, { payload }) => {
       state.scheduleWorkout = payload;

@@ -1,5 +1,7 @@
 import type { z } from 'zod';
 
+import type { LoadState } from '../store/loadState';
+
 import type {
   calendarDayGroupSchema,
   calendarEventSchema,
@@ -42,4 +44,12 @@ export interface CalendarState {
   moveCalendarObject: MoveCalendarObject;
   isCalendarModalOpen: boolean;
   scheduleWorkout: ScheduledWorkoutEvent | null;
+  /** Where the days stand: until the first answer the list waits, after a failure it offers a retry. */
+  eventsLoad: LoadState;
+  /** The day of the newest request for days (null: the default days), which a retry asks again. */
+  eventsAsked: string | null;
+  /** Why the last save of the "Log Event" form failed, shown beside its button; null when none. */
+  saveEventError: string | null;
+  /** Why the last move failed, shown beside "Move Workout"; null when none. */
+  moveError: string | null;
 }

@@ -11,6 +11,6 @@ export function followButtonState(
   user: Pick<UserSummary, 'isFriend' | 'friendStatus'>,
 ): FollowButtonState {
   if (!user.isFriend) return { label: 'Follow', disabled: false };
-  if (user.friendStatus) return { label: 'Unfollow', disabled: false };
+  if (user.friendStatus === true) return { label: 'Unfollow', disabled: false };
   return { label: 'Requested', disabled: true };
 }

@@ -28,6 +28,7 @@ import {
   SYNC_CONTACTS_SAGA,
   setAreUsersLoading,
   setAllUsers,
+  setAllUsersLoad,
   setContactsSaga,
   setFriendsStatus,
   setFromNotification,
@@ -108,6 +109,7 @@ export const getAllUsersHandler = guarded(
     payload: { page, limit, username },
   }: ReturnType<typeof getAllUsersSaga>): SagaIterator {
     yield put(setAreUsersLoading(true));
+    yield put(setAllUsersLoad('asked'));
     const answer: PagedAnswer<UserSummary> = yield call(
       [friendsService, friendsService.getAllUsers],
       page,
@@ -117,6 +119,9 @@ export const getAllUsersHandler = guarded(
     yield put(setAllUsers(answer));
   },
   {
+    *onFailure(): SagaIterator {
+      yield put(setAllUsersLoad('failed'));
+    },
     *cleanUp() {
       yield put(setAreUsersLoading(false));
     },
@@ -187,7 +192,8 @@ export const followFromContactsHandler = guarded(
     payload: { id, contacts },
   }: ReturnType<typeof followFromContactsSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
-    yield call([friendsService, friendsService.followUser], id);
+    // Part 9.2: the answer is not read, so any 2xx answer is a follow.
+    yield call([friendsService, friendsService.followUserAnswerUnread], id);
     yield* refreshContacts(contacts);
   },
   withLoader,

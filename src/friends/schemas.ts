@@ -3,8 +3,23 @@ import { z } from 'zod';
 import { achievementSchema } from '../profile/schemas';
 import { programSummarySchema } from '../programs/schemas';
 import { identifierSchema, pagedAnswerSchema } from '../services/answers';
+import { bodyOrNothing } from '../services/unreadAnswers';
 
 // A new account has no names, photo, theme or preferences yet: the backend sends null for them.
+
+/**
+ * The answer of "users/add-friend/:userId": `userFriend` when the call started a follow (or a
+ * request), and an achievement the follow earned. Any field may be absent.
+ */
+export const followAnswerSchema = z
+  .object({
+    userFriend: z.object({ status: z.boolean() }).passthrough().optional(),
+    achievement: achievementSchema.nullish(),
+  })
+  .passthrough();
+
+/** A follow answer as it may come: an empty or null body is an answer without fields. */
+export const followAnswerBodySchema = bodyOrNothing(followAnswerSchema);
 
 /** One row of the user directory and of the follow lists. */
 export const userSummarySchema = z
@@ -16,7 +31,11 @@ export const userSummarySchema = z
     /** true/1 for a public account (the backend sends either). */
     public: z.union([z.boolean(), z.number()]).nullish(),
     isFriend: z.boolean().optional(),
-    friendStatus: z.boolean().optional(),
+    /**
+     * Consulted only while `isFriend` is true: true for an accepted follow. After an unfollow
+     * it holds the follow answer itself (Part 9.1, `SET_FRIENDS_STATUS`).
+     */
+    friendStatus: z.union([z.boolean(), followAnswerSchema]).optional(),
     completed_workouts: z.number().optional(),
   })
   .passthrough();
@@ -75,10 +94,3 @@ export const contactMatchListSchema = z.array(contactMatchSchema);
 
 /** One page of the user directory. */
 export const userSummaryPageSchema = pagedAnswerSchema(userSummarySchema);
-
-export const followAnswerSchema = z
-  .object({
-    userFriend: z.object({ status: z.boolean() }).passthrough().optional(),
-    achievement: achievementSchema.nullish(),
-  })
-  .passthrough();

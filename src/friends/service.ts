@@ -3,7 +3,7 @@ import { ApiService, fillPath } from '../services/apiClient';
 import type { PagedAnswer } from '../store/paging';
 import {
   contactMatchListSchema,
-  followAnswerSchema,
+  followAnswerBodySchema,
   userProfileSchema,
   userSummaryPageSchema,
 } from './schemas';
@@ -27,11 +27,19 @@ export class FriendsService extends ApiService {
     return parseAnswer(userProfileSchema, data, path);
   }
 
-  /** Starts or ends a follow: the backend toggles, and the answer says which happened. */
+  /**
+   * Starts or ends a follow: the backend toggles, and the answer says which happened. Only its
+   * `userFriend` and `achievement` are read; an empty or null body holds neither (an ended follow).
+   */
   async followUser(userId: Identifier): Promise<FollowAnswer> {
     const path = fillPath(FRIENDS_PATHS.FOLLOW_USER, { userId });
     const { data } = await this.apiClient.post<unknown>(path);
-    return parseAnswer(followAnswerSchema, data, path);
+    return parseAnswer(followAnswerBodySchema, data, path);
+  }
+
+  /** The same toggle for a caller that reads nothing of the answer: any 2xx answer will do. */
+  async followUserAnswerUnread(userId: Identifier): Promise<void> {
+    await this.apiClient.post<unknown>(fillPath(FRIENDS_PATHS.FOLLOW_USER, { userId }));
   }
 
   /** The search text goes as it is, also when empty. */

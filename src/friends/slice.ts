@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { PhoneContact } from '../platform/contacts/types';
 import { createPayloadAction } from '../store/actions';
+import { nextLoad, type LoadEvent } from '../store/loadState';
 import { mergePage, type PagedAnswer } from '../store/paging';
 import type {
   ContactMatch,
@@ -27,11 +28,13 @@ export const FOLLOW_FROM_CONTACTS_SAGA = 'friends/FOLLOW_FROM_CONTACTS_SAGA';
 export const REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS =
   'friends/REDIRECT_TO_SINGLE_USER_FROM_NOTIFICATIONS';
 export const GET_SINGLE_USER_SAGA = 'friends/GET_SINGLE_USER_SAGA';
+export const SET_ALL_USERS_LOAD = 'friends/SET_ALL_USERS_LOAD';
 
 export const initialFriendsState: FriendsState = {
   userData: {},
   fromNotification: false,
   allUsers: { data: [], limit: 10, page: 1, total: 0, isLoading: true },
+  allUsersLoad: 'waiting',
   contacts: [],
 };
 
@@ -45,6 +48,7 @@ export const getAllUsersSaga = createAction(
 );
 export const setAllUsers = createPayloadAction<PagedAnswer<UserSummary>>()(SET_ALL_USERS);
 export const setAreUsersLoading = createPayloadAction<boolean>()(SET_ARE_USERS_LOADING);
+export const setAllUsersLoad = createPayloadAction<LoadEvent>()(SET_ALL_USERS_LOAD);
 export const followUserSaga = createPayloadAction<Identifier>()(FOLLOW_USER_SAGA);
 export const setIsFriend = createPayloadAction<FollowAnswer | null | undefined>()(SET_IS_FRIEND);
 export const setFriendsStatus = createPayloadAction<boolean | FollowAnswer>()(SET_FRIENDS_STATUS);
@@ -80,6 +84,10 @@ export const friendsReducer = createReducer(initialFriendsState, (builder) =>
     })
     .addCase(setAllUsers, (state, { payload }) => {
       state.allUsers = mergePage(state.allUsers.data, payload);
+      state.allUsersLoad = 'answered';
+    })
+    .addCase(setAllUsersLoad, (state, { payload }) => {
+      state.allUsersLoad = nextLoad(state.allUsersLoad, payload);
     })
     .addCase(setAreUsersLoading, (state, { payload }) => {
       state.allUsers.isLoading = payload;
@@ -101,8 +109,9 @@ export const friendsReducer = createReducer(initialFriendsState, (builder) =>
     .addCase(setFriendsStatus, (state, { payload }) => {
       const user = shownUser(state);
       if (!user) return;
-      // A follow answer instead of a flag means the follow ended; the status is then not read.
-      user.friendStatus = typeof payload === 'boolean' ? payload : false;
+      // Stored as given: a follow answer instead of a flag means the follow ended (Part 9.1), and
+      // with `isFriend` false nothing reads the status.
+      user.friendStatus = payload;
     })
     .addCase(setContactsSaga, (state, { payload }) => {
       state.contacts = payload;

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import type { identifierSchema } from '../services/answers';
+import type { LoadState } from '../store/loadState';
 import type { PagedList } from '../store/paging';
 import type {
   contactMatchSchema,
@@ -39,5 +40,7 @@ export interface FriendsState {
   userData: ShownProfile | Record<string, never> | null;
   fromNotification: boolean;
   allUsers: PagedList<UserSummary>;
+  /** Where the directory stands: until its first answer it waits, after a failure it offers a retry. */
+  allUsersLoad: LoadState;
   contacts: ContactMatch[];
 }

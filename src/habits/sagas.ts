@@ -2,6 +2,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { handOffAchievement } from '../profile/achievementHandOff';
+import { saveFailureText } from '../services/saveFailure';
 import { setGlobalLoader } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
@@ -12,6 +13,8 @@ import {
   GET_HABITS_SAGA,
   SET_COMPLETED_SAGA,
   setHabits,
+  setHabitsLoad,
+  setSaveHabitError,
   showHabitModal,
   type createHabitSaga,
   type deleteHabitSaga,
@@ -24,15 +27,23 @@ const withLoader = { cleanUp: lowerGlobalLoader };
 
 /** Replaces the whole week with the backend's. */
 function* fetchHabits(): SagaIterator {
+  yield put(setHabitsLoad('asked'));
   const week: HabitDay[] = yield call([journeyService, journeyService.getHabits]);
   yield put(setHabits(week));
+}
+
+/** A failed load keeps the week shown; with no week answered yet the screen offers a retry. */
+function* weekFailed(): SagaIterator {
+  yield put(setHabitsLoad('failed'));
 }
 
 /**
  * The reload after a change that the backend has already taken: its failure only logs, so the
  * change's own follow-up (closing the sheet, the achievement) still happens.
  */
-const reloadHabits = guarded<void>('Reloading the habits failed', fetchHabits);
+const reloadHabits = guarded<void>('Reloading the habits failed', fetchHabits, {
+  onFailure: weekFailed,
+});
 
 export const getHabitsHandler = guarded(
   'Loading the habits failed',
@@ -40,18 +51,19 @@ export const getHabitsHandler = guarded(
     yield put(setGlobalLoader(true));
     yield* fetchHabits();
   },
-  withLoader,
+  { ...withLoader, onFailure: weekFailed },
 );
 
 /**
  * Posts the new habit, reloads the week, then closes the sheet. A failed creation leaves the
- * sheet open with the editor as the person left it; a failed reload does not keep it open, as
- * saving again would create the habit twice.
+ * sheet open with the editor as the person left it and says why beside "Save"; a failed reload
+ * does not keep it open, as saving again would create the habit twice.
  */
 export const createHabitHandler = guarded(
   'Creating the habit failed',
   function* ({ payload: habit }: ReturnType<typeof createHabitSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
+    yield put(setSaveHabitError(null));
     const answer: CreateHabitAnswer = yield call(
       [journeyService, journeyService.createHabit],
       habit,
@@ -60,7 +72,12 @@ export const createHabitHandler = guarded(
     yield put(showHabitModal(false));
     yield* handOffAchievement(answer, 'field');
   },
-  withLoader,
+  {
+    ...withLoader,
+    *onFailure(error: unknown): SagaIterator {
+      yield put(setSaveHabitError(saveFailureText(error)));
+    },
+  },
 );
 
 /** Ticks the habit on the day it was ticked on, reloads, then shows an achievement it earned. */

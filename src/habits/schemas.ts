@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { achievementOrPlainAnswerSchema, answerWithAchievementSchema } from '../profile/schemas';
 import { identifierSchema } from '../services/answers';
+import { bodyOrNothing } from '../services/unreadAnswers';
 
 export const habitEntrySchema = z
   .object({
@@ -29,7 +30,11 @@ export const habitDaySchema = z
 /** The current week, one habit day per day in order. */
 export const habitWeekSchema = z.array(habitDaySchema);
 
-export const createHabitAnswerSchema = answerWithAchievementSchema;
+/**
+ * Of a creation's answer only `achievement` is read: an empty or null body, or a bare {id}, is a
+ * creation without one.
+ */
+export const createHabitAnswerSchema = bodyOrNothing(answerWithAchievementSchema);
 
-/** A tick answers an achievement record when it earned one. */
-export const completeHabitAnswerSchema = achievementOrPlainAnswerSchema;
+/** A tick answers an achievement record when it earned one; an empty or null body earned none. */
+export const completeHabitAnswerSchema = bodyOrNothing(achievementOrPlainAnswerSchema);

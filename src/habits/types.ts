@@ -1,5 +1,7 @@
 import type { z } from 'zod';
 
+import type { LoadState } from '../store/loadState';
+
 import type {
   completeHabitAnswerSchema,
   createHabitAnswerSchema,
@@ -35,4 +37,8 @@ export interface CompletionRequest {
 export interface JourneyState {
   isHabitModalOpen: boolean;
   habits: HabitDay[];
+  /** Where the week stands: until its first answer the list waits, after a failure it offers a retry. */
+  habitsLoad: LoadState;
+  /** Why the last creation failed, shown beside the editor's "Save"; null when none. */
+  saveHabitError: string | null;
 }

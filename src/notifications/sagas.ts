@@ -4,6 +4,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { navigate } from '../navigation/navigationService';
 import { handOffAchievement } from '../profile/achievementHandOff';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
+import { saveFailureText } from '../services/saveFailure';
 import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader, showActivityIndicator } from '../store/helpers/slice';
@@ -18,8 +19,10 @@ import {
   ON_PRESS_NOTIFICATION_SAGA,
   SEND_MESSAGE_TO_FRIEND_SAGA,
   setAreNotificationsLoading,
+  setMessageError,
   setNotifications,
   setNotificationsGrid,
+  setNotificationsLoad,
   type getNotificationsGridSaga,
   type sendMessageToFriendSaga,
 } from './slice';
@@ -57,6 +60,7 @@ export const getNotificationsGridHandler = guarded(
   }: ReturnType<typeof getNotificationsGridSaga>): SagaIterator {
     yield put(showActivityIndicator(false));
     yield put(setAreNotificationsLoading(true));
+    yield put(setNotificationsLoad('asked'));
     const answer: PagedAnswer<AppNotification> = yield call(
       [notificationsService, notificationsService.getNotificationsGrid],
       page,
@@ -69,17 +73,25 @@ export const getNotificationsGridHandler = guarded(
     yield put(setNotificationsGrid(answer));
   },
   {
+    *onFailure(): SagaIterator {
+      // With no page answered yet the list offers a retry; pages shown stay shown.
+      yield put(setNotificationsLoad('failed'));
+    },
     *cleanUp() {
       yield put(setAreNotificationsLoading(false));
     },
   },
 );
 
-/** Sends a message; an achievement it earned shows at once, then the confirmation toast. */
+/**
+ * Sends a message; an achievement it earned shows at once, then the confirmation toast. A failure
+ * is said in the message sheet (which the screen opens again on it), so the person can try again.
+ */
 export const sendMessageToFriendHandler = guarded(
   'Sending the message failed',
   function* ({ payload: message }: ReturnType<typeof sendMessageToFriendSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
+    yield put(setMessageError(null));
     const answer: SentMessageAnswer = yield call(
       [notificationsService, notificationsService.sendMessageToFriend],
       message,
@@ -87,7 +99,12 @@ export const sendMessageToFriendHandler = guarded(
     yield* handOffAchievement(answer, 'whole');
     yield call(showMessageSentToast);
   },
-  withLoader,
+  {
+    ...withLoader,
+    *onFailure(error: unknown): SagaIterator {
+      yield put(setMessageError(saveFailureText(error)));
+    },
+  },
 );
 
 /** A push message opened: every one leads to the notifications list. */

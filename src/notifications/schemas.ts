@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { achievementOrPlainAnswerSchema } from '../profile/schemas';
 import { identifierSchema, pagedAnswerSchema } from '../services/answers';
+import { bodyOrNothing } from '../services/unreadAnswers';
 
 export const notificationSchema = z
   .object({
@@ -31,6 +32,6 @@ export const notificationsPageSchema = pagedAnswerSchema(notificationSchema);
 
 /**
  * A sent message's answer: the achievement that sending earned (recognised by its `id`), or a
- * plain acknowledgement.
+ * plain acknowledgement; an empty or null body is an acknowledgement too.
  */
-export const sentMessageAnswerSchema = achievementOrPlainAnswerSchema;
+export const sentMessageAnswerSchema = bodyOrNothing(achievementOrPlainAnswerSchema);

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import type { Identifier } from '../friends/types';
+import type { LoadState } from '../store/loadState';
 import type { notificationSchema, sentMessageAnswerSchema } from './schemas';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
@@ -38,5 +39,9 @@ export type SentMessageAnswer = z.infer<typeof sentMessageAnswerSchema>;
 export interface NotificationsState {
   allNotifications: AppNotification[];
   notificationsGrid: NotificationsGrid;
+  /** Where the list stands: until its first page it waits, after a failure it offers a retry. */
+  notificationsLoad: LoadState;
   pushNotification: PushNotificationState;
+  /** Why the last message to a friend could not be sent, shown in the message sheet; or null. */
+  messageError: string | null;
 }

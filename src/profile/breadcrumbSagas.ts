@@ -6,6 +6,7 @@ import { fromNotificationSelector } from '../friends/selectors';
 import { setFromNotification, setSingleUser } from '../friends/slice';
 import type { Identifier, UserProfile, UserSummary } from '../friends/types';
 import { goBack, navigate, push } from '../navigation/navigationService';
+import { logError } from '../services/logger';
 import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { isFriendRedirectSelector } from '../store/helpers/selectors';
@@ -25,7 +26,9 @@ import {
   setAuthUserFollowListType,
   setFollowListType,
   setFollowUsers,
+  setFollowUsersLoad,
   setUserArray,
+  startFollowList,
 } from './slice';
 import type { BreadcrumbEntry, FollowersPage, FollowingPage, FollowListType } from './types';
 
@@ -43,6 +46,7 @@ export function* loadFollowPage(
   userId: Identifier,
 ): SagaIterator {
   yield put(setAreFollowUsersLoading(true));
+  yield put(setFollowUsersLoad('asked'));
   try {
     if (listType === 'followers') {
       const answer: FollowersPage = yield call(
@@ -61,6 +65,10 @@ export function* loadFollowPage(
       userId,
     );
     yield put(setFollowUsers({ ...answer, arr: answer.docs.map((row) => row.friend) }));
+  } catch (error) {
+    // With no page of this list answered it offers a retry; rows once shown stay.
+    yield put(setFollowUsersLoad('failed'));
+    throw error;
   } finally {
     yield put(setAreFollowUsersLoading(false));
   }
@@ -118,11 +126,22 @@ const openFollowList = guarded(
       const last = breadcrumb[breadcrumb.length - 1];
       yield put(setUserArray([...breadcrumb.slice(0, -1), { user: { ...last.user, action } }]));
     }
-    yield* loadFollowPage(action, 1, FOLLOW_PAGE_LIMIT, user.user.id);
+    // The list opens also when its first page fails: it then says so and offers "Try again",
+    // where a list that never opened would say nothing at all.
+    yield put(startFollowList());
+    yield call(tryFollowPage, action, user.user.id);
     yield call(push, 'FollowersListScreen');
   },
   { cleanUp: lowerGlobalLoader },
 );
+
+function* tryFollowPage(action: FollowListType, userId: Identifier): SagaIterator {
+  try {
+    yield* loadFollowPage(action, 1, FOLLOW_PAGE_LIMIT, userId);
+  } catch (error) {
+    logError('Loading the first page of a follow list failed', error);
+  }
+}
 
 const pageFollowList = guarded(
   'Loading a follow list page failed',

@@ -15,3 +15,4 @@ export const achievementConfettiSelector = createFieldSelector('profile', 'achie
 export const achievementsLoadSelector = createFieldSelector('profile', 'achievementsLoad');
 export const postsLoadFailedSelector = createFieldSelector('profile', 'postsLoadFailed');
 export const postSaveErrorSelector = createFieldSelector('profile', 'postSaveError');
+export const followUsersLoadSelector = createFieldSelector('profile', 'followUsersLoad');

@@ -6,6 +6,7 @@ import {
   type OnboardingOptionsState,
 } from '../onboarding/optionsState';
 import { createBareAction, createPayloadAction } from '../store/actions';
+import { nextLoad, type LoadEvent } from '../store/loadState';
 import { mergePage, type PagedAnswer, type PagedList } from '../store/paging';
 import type { Identifier, ShownProfile, UserSummary } from '../friends/types';
 import type {
@@ -35,6 +36,8 @@ export const GET_FOLLOW_SAGA = 'profile/GET_FOLLOW_SAGA';
 export const GET_FOLLOWERS_FOLLOWING_SAGA = 'profile/GET_FOLLOWERS_FOLLOWING_SAGA';
 export const SET_FOLLOW_USERS = 'profile/SET_FOLLOW_USERS';
 export const SET_ARE_FOLLOW_USERS_LOADING = 'profile/SET_ARE_FOLLOW_USERS_LOADING';
+export const SET_FOLLOW_USERS_LOAD = 'profile/SET_FOLLOW_USERS_LOAD';
+export const START_FOLLOW_LIST = 'profile/START_FOLLOW_LIST';
 export const SET_USER_ARRAY = 'profile/SET_USER_ARRAY';
 export const REDIRECT_TO_FRIEND_PROFILE_SAGA = 'profile/REDIRECT_TO_FRIEND_PROFILE_SAGA';
 export const REMOVE_FROM_USER_ARRAY_SAGA = 'profile/REMOVE_FROM_USER_ARRAY_SAGA';
@@ -58,6 +61,7 @@ export const initialProfileState: ProfileSliceState = {
   followListType: '',
   authUserFollowListType: '',
   followUsers: {},
+  followUsersLoad: 'waiting',
   userArray: [],
   userAchievements: [],
   achievement: null,
@@ -104,6 +108,10 @@ export const setFollowUsers = createPayloadAction<FollowPage>()(SET_FOLLOW_USERS
 export const setAreFollowUsersLoading = createPayloadAction<boolean>()(
   SET_ARE_FOLLOW_USERS_LOADING,
 );
+/** A page of the follow list was asked for, or failed. */
+export const setFollowUsersLoad = createPayloadAction<LoadEvent>()(SET_FOLLOW_USERS_LOAD);
+/** Another list is opened: the rows of the last one go, and the new one waits for its first page. */
+export const startFollowList = createBareAction(START_FOLLOW_LIST);
 export const setUserArray = createPayloadAction<BreadcrumbEntry[]>()(SET_USER_ARRAY);
 export const redirectToFriendProfileSaga = createPayloadAction<UserSummary>()(
   REDIRECT_TO_FRIEND_PROFILE_SAGA,
@@ -158,9 +166,17 @@ export const profileReducer = createReducer(initialProfileState, (builder) =>
         ...payload,
         docs: payload.arr ?? [],
       });
+      state.followUsersLoad = 'answered';
     })
     .addCase(setAreFollowUsersLoading, (state, { payload }) => {
       state.followUsers.isLoading = payload;
+    })
+    .addCase(setFollowUsersLoad, (state, { payload }) => {
+      state.followUsersLoad = nextLoad(state.followUsersLoad, payload);
+    })
+    .addCase(startFollowList, (state) => {
+      state.followUsers = {};
+      state.followUsersLoad = 'waiting';
     })
     .addCase(setUserArray, (state, { payload }) => {
       state.userArray = payload;

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import type { UserSummary } from '../friends/types';
+import type { LoadState } from '../store/loadState';
 import type { PagedAnswer, PagedList } from '../store/paging';
 import type { followersPageSchema, followingPageSchema } from './followSchemas';
 import type {
@@ -53,6 +54,11 @@ export interface ProfileState {
   authUserFollowListType: FollowListType | '';
   /** An empty record (at most a loading flag) until the first page is loaded. */
   followUsers: Partial<PagedList<UserSummary>>;
+  /**
+   * Where the followers or following list stands: until its first page it waits, after a failed
+   * first page it offers a retry; rows once shown stay after a later failure.
+   */
+  followUsersLoad: LoadState;
   userArray: BreadcrumbEntry[];
   userAchievements: AchievementSection[];
   achievement: Achievement | null;

@@ -8,6 +8,7 @@ import {
   createNewEventSaga,
   getEventsSaga,
   initialCalendarState,
+  isLogEventModalShown,
   moveWorkoutSaga,
   setMoveCalendarObject,
 } from '../slice';
@@ -269,30 +270,196 @@ describe('malformed answers fail their request', () => {
     expect(calendar().calendarEvents).toEqual(shownBefore);
     expect(flows.logs.map((log) => log.error.name)).toEqual(['MalformedAnswerError']);
   });
+});
 
-  test('a save answered with no event leaves the sheet open', async () => {
+describe('answers whose body is not read', () => {
+  // Part 7.1: "Resolves with the body, which no caller reads": any 2xx answer is the backend's yes.
+  const bodies: [string, unknown][] = [
+    ['an empty body', ''],
+    ['null', null],
+    ['a bare {id}', { id: 10 }],
+    ['a text', 'saved'],
+  ];
+
+  test.each(bodies)(
+    'a save answered with %s is saved once: the day reloads, the sheet hides',
+    async (_, body) => {
+      startFlows({ isLogEventModalShow: true });
+      flows.http.onPost('events').reply(200, body);
+      const answer = daysAround('2024-03-05', [personal]);
+      flows.http.onGet('events/2024-03-05').reply(200, answer);
+
+      flows.store.dispatch(createNewEventSaga(newEvent('2024-03-05T09:41:00.000Z')));
+      await flows.settle();
+
+      expect(flows.http.history.post).toHaveLength(1);
+      expect(requested('get')).toEqual(['events/2024-03-05']);
+      expect(calendar().isLogEventModalShow).toBe(false);
+      expect(calendar().saveEventError).toBeNull();
+      expect(flows.logs).toEqual([]);
+    },
+  );
+
+  test.each(bodies)(
+    'a move answered with %s is a move: the sheet hides, the day reloads',
+    async (_, body) => {
+      startFlows({
+        isCalendarModalOpen: true,
+        scheduleWorkout: scheduled,
+        moveCalendarObject: { moveAll: false, date: '2024-03-12' },
+      });
+      flows.http.onPut('scheduled-workouts/reschedule/77').reply(200, body);
+      flows.http.onGet('events/2024-03-12').reply(200, daysAround('2024-03-12'));
+
+      flows.store.dispatch(moveWorkoutSaga());
+      await flows.settle();
+
+      expect(calendar().isCalendarModalOpen).toBe(false);
+      expect(requested('get')).toEqual(['events/2024-03-12']);
+      expect(flows.logs).toEqual([]);
+    },
+  );
+});
+
+describe('a failed save says why, where the person is', () => {
+  test.each([
+    [
+      "the backend's message",
+      400,
+      { message: 'name: must be at most 100 characters' },
+      'name: must be at most 100 characters',
+    ],
+    ['"Could not save. Try again." without one', 500, {}, 'Could not save. Try again.'],
+    [
+      '"Could not save. Try again." for a blank one',
+      400,
+      { message: '  ' },
+      'Could not save. Try again.',
+    ],
+  ])('a refused event save keeps the sheet open with %s', async (_, status, body, shown) => {
     startFlows({ isLogEventModalShow: true });
-    flows.http.onPost('events').reply(200, 'saved');
+    flows.http.onPost('events').reply(status, body);
 
     flows.store.dispatch(createNewEventSaga(newEvent('2024-03-05T09:41:00.000Z')));
     await flows.settle();
 
     expect(calendar().isLogEventModalShow).toBe(true);
-    expect(requested('get')).toEqual([]);
+    expect(calendar().saveEventError).toBe(shown);
   });
 
-  test('a move answered with no record keeps the sheet open', async () => {
+  test('no connection keeps the sheet open with the plain message', async () => {
+    startFlows({ isLogEventModalShow: true });
+    flows.http.onPost('events').networkError();
+
+    flows.store.dispatch(createNewEventSaga(newEvent('2024-03-05T09:41:00.000Z')));
+    await flows.settle();
+
+    expect(calendar().saveEventError).toBe('Could not save. Try again.');
+  });
+
+  test('trying again clears the message, and a save that goes through closes the sheet', async () => {
+    startFlows({ isLogEventModalShow: true });
+    flows.http.onPost('events').replyOnce(400, { message: 'Try a shorter name.' });
+    flows.http.onPost('events').replyOnce(201, { id: 11 });
+    flows.http.onGet('events/2024-03-05').reply(200, daysAround('2024-03-05'));
+
+    flows.store.dispatch(createNewEventSaga(newEvent('2024-03-05T09:41:00.000Z')));
+    await flows.settle();
+    expect(calendar().saveEventError).toBe('Try a shorter name.');
+
+    flows.store.dispatch(createNewEventSaga(newEvent('2024-03-05T09:41:00.000Z')));
+    await flows.settle();
+    expect(calendar().saveEventError).toBeNull();
+    expect(calendar().isLogEventModalShow).toBe(false);
+    expect(flows.http.history.post).toHaveLength(2);
+  });
+
+  test('closing and opening the sheet again starts without the message', () => {
+    startFlows({ isLogEventModalShow: true, saveEventError: 'Try a shorter name.' });
+
+    flows.store.dispatch(isLogEventModalShown(false));
+    expect(calendar().saveEventError).toBeNull();
+  });
+
+  test("a refused move keeps the date sheet open with the backend's message", async () => {
     startFlows({
       isCalendarModalOpen: true,
       scheduleWorkout: scheduled,
       moveCalendarObject: { moveAll: false, date: '2024-03-12' },
     });
-    flows.http.onPut('scheduled-workouts/reschedule/77').reply(200, 'moved');
+    flows.http
+      .onPut('scheduled-workouts/reschedule/77')
+      .reply(400, { message: 'Workouts cannot move into the past.' });
 
     flows.store.dispatch(moveWorkoutSaga());
     await flows.settle();
 
     expect(calendar().isCalendarModalOpen).toBe(true);
-    expect(requested('get')).toEqual([]);
+    expect(calendar().moveError).toBe('Workouts cannot move into the past.');
+  });
+});
+
+describe('where the days stand', () => {
+  test('the days wait for their first answer, then are answered', async () => {
+    flows = setUpWatcherFlows(calendarWatchers);
+    expect(calendar().eventsLoad).toBe('waiting');
+    flows.http.onGet('events').reply(200, daysAround('2024-03-05'));
+
+    flows.store.dispatch(getEventsSaga(null));
+    await flows.settle();
+
+    expect(calendar().eventsLoad).toBe('answered');
+  });
+
+  test.each([
+    ['an error status', (reply: ReturnType<typeof flows.http.onGet>) => reply.reply(500)],
+    ['no connection', (reply: ReturnType<typeof flows.http.onGet>) => reply.networkError()],
+    [
+      'a malformed answer',
+      (reply: ReturnType<typeof flows.http.onGet>) => reply.reply(200, 'oops'),
+    ],
+  ])(
+    'a first load failing with %s is failed, and remembers the day it asked for',
+    async (_, fail) => {
+      flows = setUpWatcherFlows(calendarWatchers);
+      fail(flows.http.onGet('events/2024-03-04T16%3A00%3A00-08%3A00'));
+
+      flows.store.dispatch(getEventsSaga('2024-03-04T16:00:00-08:00'));
+      await flows.settle();
+
+      expect(calendar().eventsLoad).toBe('failed');
+      expect(calendar().eventsAsked).toBe('2024-03-04T16:00:00-08:00');
+      expect(calendar().calendarEvents).toEqual([]);
+    },
+  );
+
+  test('a failure after days were shown keeps them as answered', async () => {
+    startFlows({ eventsLoad: 'answered' });
+    flows.http.onGet('events').reply(500);
+
+    flows.store.dispatch(getEventsSaga(null));
+    await flows.settle();
+
+    expect(calendar().eventsLoad).toBe('answered');
+    expect(calendar().calendarEvents).toEqual(shownBefore);
+  });
+
+  test('trying again after a failure waits anew', async () => {
+    flows = setUpWatcherFlows(calendarWatchers);
+    flows.http.onGet('events').replyOnce(500);
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    flows.http.onGet('events').replyOnce(() => new Promise((resolve) => (answer = resolve)));
+
+    flows.store.dispatch(getEventsSaga(null));
+    await flows.settle();
+    expect(calendar().eventsLoad).toBe('failed');
+
+    flows.store.dispatch(getEventsSaga(null));
+    await flows.settle();
+    expect(calendar().eventsLoad).toBe('waiting');
+
+    answer([200, []]);
+    await flows.settle();
+    expect(calendar().eventsLoad).toBe('answered');
   });
 });

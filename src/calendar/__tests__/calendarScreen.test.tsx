@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions } from 'react-native';
 
+import { pressSystemBackOnModal } from '../../app/testSupport/systemBack';
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { keyboard } from '../../platform/keyboard';
 import type { MemoryKeyboard } from '../../platform/keyboard/memoryKeyboard';
@@ -9,7 +10,12 @@ import type { MemorySoftInputMode } from '../../platform/softInputMode/memorySof
 import { FROM_CALENDAR } from '../../programs/workoutsSlice';
 import { monthDayRequest } from '../days';
 import { CalendarScreen } from '../screens/CalendarScreen';
-import { GET_EVENTS_SAGA, initialCalendarState, isLogEventModalShown } from '../slice';
+import {
+  GET_EVENTS_SAGA,
+  initialCalendarState,
+  isLogEventModalShown,
+  setSaveEventError,
+} from '../slice';
 import { emptyDays } from '../testSupport/calendarFixtures';
 
 const fakeKeyboard = keyboard as MemoryKeyboard;
@@ -97,5 +103,32 @@ describe('the Log Event sheet', () => {
       store.dispatch(isLogEventModalShown(true));
     });
     expect((await screen.findByPlaceholderText('Event Name*')).props.value).toBe('');
+  });
+
+  test("Android's back button leaves the sheet open with what was typed", async () => {
+    const { store } = renderCalendar();
+    act(() => {
+      store.dispatch(isLogEventModalShown(true));
+    });
+    fireEvent.changeText(await screen.findByPlaceholderText('Event Name*'), 'Climbing');
+
+    expect(pressSystemBackOnModal()).toBe(true);
+
+    expect(store.getState().calendar.isLogEventModalShow).toBe(true);
+    expect(screen.getByPlaceholderText('Event Name*').props.value).toBe('Climbing');
+  });
+
+  test('a refused save says why beside "Save" and keeps what was typed', async () => {
+    const { store } = renderCalendar();
+    act(() => {
+      store.dispatch(isLogEventModalShown(true));
+    });
+    fireEvent.changeText(await screen.findByPlaceholderText('Event Name*'), 'Climbing');
+    act(() => {
+      store.dispatch(setSaveEventError('Could not save. Try again.'));
+    });
+
+    expect(screen.getByText('Could not save. Try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Event Name*').props.value).toBe('Climbing');
   });
 });

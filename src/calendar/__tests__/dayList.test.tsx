@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { pressSystemBackOnModal } from '../../app/testSupport/systemBack';
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { GET_WORKOUT_SAGA } from '../../programs/workoutsSlice';
 import { DayList } from '../components/DayList';
@@ -9,19 +10,25 @@ import { addDaysTo, dayHeaderText, localToday } from '../days';
 import {
   initialCalendarState,
   setCalendarEvents,
+  setEventsLoad,
+  GET_EVENTS_SAGA,
   SET_MOVE_CALENDAR_OBJECT,
   SET_SCHEDULE_WORKOUT,
 } from '../slice';
 import { emptyDays, personalEvent, scheduledWorkout } from '../testSupport/calendarFixtures';
-import type { CalendarDayGroup } from '../types';
+import type { CalendarDayGroup, CalendarState } from '../types';
 
-function renderDays(calendarEvents: CalendarDayGroup[], withSheet = false) {
+function renderDays(
+  calendarEvents: CalendarDayGroup[],
+  withSheet = false,
+  calendar: Partial<CalendarState> = {},
+) {
   return renderScreen(
     <>
       <DayList />
       {withSheet ? <MoveDateSheet /> : null}
     </>,
-    { preloaded: { calendar: { ...initialCalendarState, calendarEvents } } },
+    { preloaded: { calendar: { ...initialCalendarState, calendarEvents, ...calendar } } },
   );
 }
 
@@ -48,6 +55,37 @@ describe('what the list shows', () => {
     renderDays([]);
     expect(await screen.findByText('Loading...')).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a failed first load says so, and "Try again" asks for the same day again', async () => {
+    const { ofType } = renderDays([], false, {
+      eventsLoad: 'failed',
+      eventsAsked: '2024-03-04T16:00:00-08:00',
+    });
+    expect(await screen.findByText('Your calendar could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(ofType(GET_EVENTS_SAGA).map((action) => action.payload)).toEqual([
+      '2024-03-04T16:00:00-08:00',
+    ]);
+  });
+
+  test('an answered list without days says so, and is no loader', async () => {
+    renderDays([], false, { eventsLoad: 'answered' });
+    expect(await screen.findByText('No days to show.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('a failure after days were shown keeps the days', async () => {
+    const groups = emptyDays('2024-03-01', 3);
+    const { store } = renderDays(groups, false, { eventsLoad: 'answered' });
+    act(() => {
+      store.dispatch(setEventsLoad('asked', '2024-03-20'));
+      store.dispatch(setEventsLoad('failed'));
+    });
+    expect(screen.getByRole('header', { name: dayHeaderText(groups[0].date) })).toBeTruthy();
+    expect(screen.queryByText('Your calendar could not be loaded.')).toBeNull();
   });
 
   test('days read in UTC, with their workouts, personal events and "No Events"', async () => {
@@ -213,6 +251,48 @@ describe('moving a workout', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Move this workout only' }));
     expect(await screen.findByRole('header', { name: 'Move this workout only' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Move Workout' })).toBeDisabled();
+  });
+
+  test("Android's back button leaves the options dialog open and the move record as it is", async () => {
+    const { store, ofType } = renderDays([groupOf(addDaysTo(today, 1), 1)]);
+    longPress(/Workout 1/);
+    expect(await screen.findByText('Move Workouts')).toBeTruthy();
+    const recordsBefore = ofType(SET_MOVE_CALENDAR_OBJECT).length;
+
+    expect(pressSystemBackOnModal()).toBe(true);
+
+    expect(screen.getByText('Move Workouts')).toBeTruthy();
+    expect(ofType(SET_MOVE_CALENDAR_OBJECT)).toHaveLength(recordsBefore);
+    expect(store.getState().calendar.scheduleWorkout).not.toBeNull();
+    // The dialog still answers: an option goes on to the date sheet.
+    fireEvent.press(screen.getByRole('button', { name: 'Move this workout only' }));
+    expect(store.getState().calendar.isCalendarModalOpen).toBe(true);
+  });
+
+  test("Android's back button leaves the date sheet open with its chosen day", async () => {
+    const { store } = renderDays([groupOf(addDaysTo(today, 1), 1)], true);
+    longPress(/Workout 1/);
+    fireEvent.press(await screen.findByRole('button', { name: 'Move this workout only' }));
+    const chosen = { moveAll: false, date: addDaysTo(today, 2) };
+    act(() => {
+      store.dispatch({ type: SET_MOVE_CALENDAR_OBJECT, payload: chosen });
+    });
+
+    expect(pressSystemBackOnModal()).toBe(true);
+
+    expect(store.getState().calendar.isCalendarModalOpen).toBe(true);
+    expect(store.getState().calendar.moveCalendarObject).toEqual(chosen);
+    expect(screen.getByRole('button', { name: 'Move Workout' })).toBeEnabled();
+  });
+
+  test('a refused move says why above "Move Workout"', async () => {
+    renderDays([groupOf(addDaysTo(today, 1), 1)], true, {
+      isCalendarModalOpen: true,
+      scheduleWorkout: scheduledWorkout(1, addDaysTo(today, 1)),
+      moveCalendarObject: { moveAll: false, date: addDaysTo(today, 2) },
+      moveError: 'Workouts cannot move into the past.',
+    });
+    expect(await screen.findByText('Workouts cannot move into the past.')).toBeTruthy();
   });
 
   test('the backdrop closes the date sheet and clears the move record', async () => {

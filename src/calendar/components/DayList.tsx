@@ -4,10 +4,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getWorkoutSaga } from '../../programs/workoutsSlice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components';
+import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { canMoveWorkout } from '../days';
-import { calendarEventsSelector, moveCalendarObjectSelector } from '../selectors';
-import { setIsCalendarModalOpen, setMoveCalendarObject, setScheduleWorkout } from '../slice';
+import {
+  calendarEventsSelector,
+  eventsAskedSelector,
+  eventsLoadSelector,
+  moveCalendarObjectSelector,
+} from '../selectors';
+import {
+  getEventsSaga,
+  setIsCalendarModalOpen,
+  setMoveCalendarObject,
+  setScheduleWorkout,
+} from '../slice';
 import type { ScheduledWorkoutEvent } from '../types';
 import { DayGroupView } from './DayGroupView';
 import { MoveOptionsDialog } from './MoveOptionsDialog';
@@ -15,12 +26,18 @@ import { useScrollToGroup } from './useScrollToGroup';
 
 const NO_MOVE = { moveAll: false, date: null } as const;
 
+export const CALENDAR_LOAD_FAILED_TEXT = 'Your calendar could not be loaded.';
+/** An answered list without a single day (the backend always sends some). */
+export const NO_DAYS_TEXT = 'No days to show.';
+
 /** The days around the asked one, each with its workouts and personal events. */
 export function DayList() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const groups = useFactorySelector(calendarEventsSelector);
   const moveRecord = useFactorySelector(moveCalendarObjectSelector);
+  const load = useFactorySelector(eventsLoadSelector);
+  const asked = useFactorySelector(eventsAskedSelector);
   const [optionsShown, setOptionsShown] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   const { listVersion, onGroupLayout } = useScrollToGroup(scrollRef, groups);
@@ -63,9 +80,21 @@ export function DayList() {
   if (groups.length === 0) {
     return (
       <View style={styles.loading} testID="calendar-day-list">
-        <AppText size={16} color={theme.fontColor}>
-          Loading...
-        </AppText>
+        <FirstLoad
+          load={load}
+          hasData={false}
+          loadingLabel="Loading the calendar"
+          failedText={CALENDAR_LOAD_FAILED_TEXT}
+          onRetry={() => dispatch(getEventsSaga(asked))}
+          testID="calendar"
+          loader={
+            <AppText size={16} color={theme.fontColor} testID="calendar-loader">
+              Loading...
+            </AppText>
+          }
+        >
+          <EmptyListText text={NO_DAYS_TEXT} />
+        </FirstLoad>
       </View>
     );
   }

@@ -4,6 +4,7 @@ import { useController, useForm, type Control } from 'react-hook-form';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { noFocusRing } from '../../auth/noFocusRing';
+import { FieldError } from '../../onboarding/components/FieldError';
 import { TextInputField } from '../../onboarding/components/TextInputField';
 import { rulesResolver } from '../../onboarding/validation';
 import { DatePickerModal, localTime } from '../../platform/datePicker';
@@ -28,6 +29,8 @@ export type LogEventFormProps = {
   onSubmit: (body: NewEventValues) => void;
   /** The colours to draw with; the current theme's unless given. */
   theme?: ThemeColors;
+  /** Why the last save failed: shown above "Save", with everything typed kept. */
+  saveError?: string | null;
 };
 
 type PickerName = 'date' | 'start_time' | 'end_time';
@@ -44,7 +47,7 @@ const shownTime = (date: Date | null) => (date ? dayjs(date).format('hh:mm A') :
  * A personal event's name, day, start and end time and description. Each mount is a fresh form,
  * so the sheet that holds it mounts it anew on every opening.
  */
-export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps) {
+export function LogEventForm({ onSubmit, theme: givenTheme, saveError }: LogEventFormProps) {
   const currentTheme = useAppTheme();
   const theme = givenTheme ?? currentTheme;
   const [openedAt] = useState(() => new Date());
@@ -116,6 +119,11 @@ export function LogEventForm({ onSubmit, theme: givenTheme }: LogEventFormProps)
         />
       </View>
       <DescriptionBox control={control} borderColor={theme.inputCalendarBorderColor} />
+      {saveError ? (
+        <View style={styles.saveError}>
+          <FieldError text={saveError} />
+        </View>
+      ) : null}
       <GradientButton
         title="Save"
         isActive={isValid}
@@ -195,6 +203,7 @@ const styles = StyleSheet.create({
   form: { paddingVertical: 10 },
   title: { marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  saveError: { marginTop: -12, marginBottom: 8 },
   description: {
     minHeight: 110,
     borderWidth: 1,

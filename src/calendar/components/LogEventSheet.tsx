@@ -4,7 +4,7 @@ import { softInputMode } from '../../platform/softInputMode';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { useAppTheme } from '../../ui/theme';
-import { isLogEventModalShowSelector } from '../selectors';
+import { isLogEventModalShowSelector, saveEventErrorSelector } from '../selectors';
 import { createNewEventSaga, isLogEventModalShown } from '../slice';
 import type { NewEventValues } from '../types';
 import { LogEventForm } from '../../onboarding/forms';
@@ -17,6 +17,7 @@ export function LogEventSheet() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const visible = useFactorySelector(isLogEventModalShowSelector);
+  const saveError = useFactorySelector(saveEventErrorSelector);
   const keyboardHeight = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -52,7 +53,9 @@ export function LogEventSheet() {
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {/* Mounted only while shown, so each opening starts with an empty form. */}
-            {visible ? <LogEventForm theme={theme} onSubmit={submit} /> : null}
+            {visible ? (
+              <LogEventForm theme={theme} onSubmit={submit} saveError={saveError} />
+            ) : null}
           </ScrollView>
         </View>
       </View>

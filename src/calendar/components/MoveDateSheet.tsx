@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
+import { FieldError } from '../../onboarding/components/FieldError';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, GradientButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
@@ -8,6 +9,7 @@ import { moveWindow, utcDay } from '../days';
 import {
   isCalendarModalOpenSelector,
   moveCalendarObjectSelector,
+  moveErrorSelector,
   scheduleWorkoutSelector,
 } from '../selectors';
 import { moveWorkoutSaga, setIsCalendarModalOpen, setMoveCalendarObject } from '../slice';
@@ -23,6 +25,7 @@ export function MoveDateSheet() {
   const visible = useFactorySelector(isCalendarModalOpenSelector);
   const moveRecord = useFactorySelector(moveCalendarObjectSelector);
   const workout = useFactorySelector(scheduleWorkoutSelector);
+  const moveError = useFactorySelector(moveErrorSelector);
   const window = workout ? moveWindow(workout.date) : null;
   const chosen = moveRecord.date;
   const title = moveRecord.moveAll ? 'Move all future workouts' : 'Move this workout only';
@@ -81,6 +84,11 @@ export function MoveDateSheet() {
               testID="move-date-calendar"
             />
           ) : null}
+          {moveError ? (
+            <View style={styles.error}>
+              <FieldError text={moveError} />
+            </View>
+          ) : null}
           <GradientButton
             title="Move Workout"
             isActive={chosen !== null}
@@ -108,4 +116,5 @@ const styles = StyleSheet.create({
     paddingBottom: 34,
   },
   calendar: { marginVertical: 12 },
+  error: { marginBottom: 8 },
 });

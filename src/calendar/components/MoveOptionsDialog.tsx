@@ -26,6 +26,8 @@ export function MoveOptionsDialog({ visible, onChoose, onClose }: MoveOptionsDia
       onClose={onClose}
       width="85%"
       testID="move-options-dialog"
+      // The back button leaves the dialog open and the move record as it is (Part 7.2).
+      closesOnBack={false}
     >
       {OPTIONS.map(({ title, moveAll }, index) => (
         <View key={title}>

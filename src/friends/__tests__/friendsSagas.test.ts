@@ -174,6 +174,43 @@ describe('following and unfollowing the shown profile', () => {
   });
 });
 
+describe('follow answers without a body, and the stored status', () => {
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+  ])(
+    'an unfollow answered with %s ends the follow: one follower fewer, "Follow"',
+    async (_, body) => {
+      start(shownWith(profileOf(7, { numberOfFollowers: 6, isFriend: true, friendStatus: true })));
+      flows.http.onPost('users/add-friend/7').reply(200, body);
+
+      flows.store.dispatch(followUserSaga(7));
+      await flows.settle();
+
+      expect(shownUser().numberOfFollowers).toBe(5);
+      expect(followButtonState(shownUser())).toEqual({ label: 'Follow', disabled: false });
+      expect(flows.logs).toEqual([]);
+    },
+  );
+
+  test('SET_FRIENDS_STATUS stores what it is given: the flag, or the answer of an ended follow', async () => {
+    start(shownWith(profileOf(7, { numberOfFollowers: 6, isFriend: true, friendStatus: true })));
+    const ended = { note: 'unfollowed' };
+    flows.http.onPost('users/add-friend/7').replyOnce(200, ended);
+    flows.http.onPost('users/add-friend/7').replyOnce(200, { userFriend: { status: false } });
+
+    flows.store.dispatch(followUserSaga(7));
+    await flows.settle();
+    expect(shownUser().friendStatus).toEqual(ended);
+    expect(shownUser().isFriend).toBe(false);
+
+    flows.store.dispatch(followUserSaga(7));
+    await flows.settle();
+    expect(shownUser().friendStatus).toBe(false);
+    expect(followButtonState(shownUser())).toEqual({ label: 'Requested', disabled: true });
+  });
+});
+
 describe('searching the user directory', () => {
   test('page 2 appends to the 50 rows of page 1; a new page 1 replaces them all', async () => {
     start();
@@ -315,7 +352,9 @@ describe('answering a follow request', () => {
       notifications: {
         allNotifications: [],
         notificationsGrid: { data: shown.docs, limit: 20, page: 1, total: 45, isLoading: false },
+        notificationsLoad: 'answered',
         pushNotification: { isVisible: false, data: {}, notification: {} },
+        messageError: null,
       },
     } as Partial<RootState>);
     let answerPageTwo: (value: [number, unknown]) => void = () => undefined;
@@ -363,7 +402,9 @@ describe('answering a follow request', () => {
       notifications: {
         allNotifications: [],
         notificationsGrid: { data: before.docs, limit: 20, page: 1, total: 45, isLoading: false },
+        notificationsLoad: 'answered',
         pushNotification: { isVisible: false, data: {}, notification: {} },
+        messageError: null,
       },
     } as Partial<RootState>);
     flows.http.onPost('users/accept-friend-request/12').reply(404, { message: 'gone' });
@@ -469,6 +510,70 @@ describe('following a contact match', () => {
     expect(state.profile.achievement).toBeNull();
     expect(flows.navigation).toEqual([]);
     expect(loaderChanges()).toEqual([true, false]);
+  });
+});
+
+describe('following a contact match, whatever the answer', () => {
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+    ['a bare {id}', { id: 5 }],
+    ['a text', 'ok'],
+    ['an odd record', { userFriend: 'yes' }],
+  ])('a follow answered with %s still reloads the matches', async (_, body) => {
+    start();
+    flows.http.onPost('users/add-friend/31').reply(200, body);
+    flows.http.onPost('users/sync-friends').reply(200, [{ id: 40, first_name: 'Cy' }]);
+
+    flows.store.dispatch(
+      followFromContactsSaga({ id: 31, contacts: [{ phoneNumbers: [{ number: '555 0101' }] }] }),
+    );
+    await flows.settle();
+
+    expect(flows.http.history.post.map((r) => r.url)).toEqual([
+      'users/add-friend/31',
+      'users/sync-friends',
+    ]);
+    expect(flows.store.getState().friends.contacts).toEqual([{ id: 40, first_name: 'Cy' }]);
+    expect(flows.logs).toEqual([]);
+  });
+});
+
+describe('where the directory stands', () => {
+  test('waiting until its first answer, then answered, also for an empty one', async () => {
+    start();
+    expect(flows.store.getState().friends.allUsersLoad).toBe('waiting');
+    flows.http.onPost('users/grid/1/50').reply(200, { docs: [], totalDocs: 0, limit: 50, page: 1 });
+    flows.store.dispatch(getAllUsersSaga(1, 50, 'zz'));
+    await flows.settle();
+    expect(flows.store.getState().friends.allUsersLoad).toBe('answered');
+    expect(flows.store.getState().friends.allUsers.data).toEqual([]);
+  });
+
+  test.each([
+    ['an error status', (reply: ReturnType<typeof flows.http.onPost>) => reply.reply(500)],
+    ['no connection', (reply: ReturnType<typeof flows.http.onPost>) => reply.networkError()],
+  ])('a first search failing with %s is failed, not an empty directory', async (_, fail) => {
+    start();
+    fail(flows.http.onPost('users/grid/1/50'));
+    flows.store.dispatch(getAllUsersSaga(1, 50, ''));
+    await flows.settle();
+    expect(flows.store.getState().friends.allUsersLoad).toBe('failed');
+  });
+
+  test('a failure after rows were shown keeps them as answered', async () => {
+    start({
+      friends: {
+        ...initialFriendsState,
+        allUsers: { data: rows(1, 3), limit: 50, page: 1, total: 3, isLoading: false },
+        allUsersLoad: 'answered',
+      },
+    } as Partial<RootState>);
+    flows.http.onPost('users/grid/1/50').reply(500);
+    flows.store.dispatch(getAllUsersSaga(1, 50, 'R'));
+    await flows.settle();
+    expect(flows.store.getState().friends.allUsersLoad).toBe('answered');
+    expect(flows.store.getState().friends.allUsers.data).toEqual(rows(1, 3));
   });
 });
 

@@ -15,6 +15,7 @@ import type { createMemoryContactsBook } from '../../platform/contacts/memoryCon
 import { appLinking } from '../../platform/linking';
 import type { createMemoryLinking } from '../../platform/linking/memoryLinking';
 import { apiClient } from '../../services/apiClient';
+import { config } from '../../services/config';
 import { setLogSink } from '../../services/logger';
 import { setIsFriendRedirect } from '../../store/helpers/slice';
 import { createAppStore } from '../../store/store';
@@ -110,6 +111,61 @@ afterEach(() => {
 });
 
 const list = () => screen.getByTestId('friends-directory');
+
+describe('the directory before, without and after its answer', () => {
+  test('a search with no match says so in one line of secondary grey, not a blank page', async () => {
+    serveDirectory((pageNumber, username) =>
+      username === '' ? page(pageNumber, 2) : { docs: [], totalDocs: 0, limit: 50, page: 1 },
+    );
+    renderFriendsStack();
+    await screen.findByText('First1 Last1');
+
+    fireEvent.changeText(screen.getByLabelText('Search for friends'), 'zq');
+
+    const empty = await screen.findByText('No one found for “zq”.');
+    expect(empty).toHaveStyle({ color: '#6B8093' });
+    expect(screen.queryByText('First1 Last1')).toBeNull();
+  });
+
+  test('the loader shows until the first answer, never the empty line', async () => {
+    let answer: (reply: [number, unknown]) => void = () => undefined;
+    http.onPost(/users\/grid/).reply(() => new Promise((resolve) => (answer = resolve)));
+    renderFriendsStack();
+
+    expect(await screen.findByTestId('friends-directory-loader')).toBeTruthy();
+    expect(screen.queryByTestId('friends-directory-empty')).toBeNull();
+    await act(async () => answer([200, { docs: [], totalDocs: 0, limit: 50, page: 1 }]));
+    expect(await screen.findByText('No one here yet.')).toBeTruthy();
+  });
+
+  test('a failed first load says so with "Try again", which asks again', async () => {
+    http.onPost(/users\/grid/).replyOnce(500);
+    serveDirectory((pageNumber) => page(pageNumber, 1));
+    renderFriendsStack();
+
+    expect(await screen.findByText('The friends directory could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('friends-directory-empty')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('First1 Last1')).toBeTruthy();
+  });
+
+  test('a failure after rows were shown keeps the rows', async () => {
+    serveDirectory((pageNumber) => page(pageNumber, 2));
+    renderFriendsStack();
+    await screen.findByText('First1 Last1');
+    http.reset();
+    http.onPost(/users\/grid/).networkError();
+
+    fireEvent.changeText(screen.getByLabelText('Search for friends'), 'F');
+    await waitFor(() =>
+      expect(screen.getByTestId('friends-directory').props['aria-busy']).toBe(false),
+    );
+
+    expect(screen.getByText('First1 Last1')).toBeTruthy();
+    expect(screen.queryByText('The friends directory could not be loaded.')).toBeNull();
+  });
+});
 
 describe('the friends directory', () => {
   test('opens with page 1 of 50 and an empty filter, and lists the rows in order', async () => {
@@ -355,6 +411,10 @@ describe('contact sync from the friends screen', () => {
     expect(fakeBook.requests).toBe(1);
     expect(synced).toHaveLength(1);
     expect(screen.getByText('No Contacts Available')).toBeTruthy();
+    // The app's name as configured (extra.displayName), not a second one.
+    expect(
+      screen.getByText(`When your contacts are on ${config.DISPLAY_NAME}, you'll see them here`),
+    ).toBeTruthy();
     act(() => ref.goBack());
     expect(screen.getByRole('button', { name: 'Sync contacts' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
@@ -427,7 +487,9 @@ describe('contact sync from the friends screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Sync Contacts' }));
 
     await waitFor(() => expect(dialogs.shown).toHaveLength(1));
-    expect(dialogs.shown[0].message).toBe('Contact sync needs the Quelmo app on your phone.');
+    expect(dialogs.shown[0].message).toBe(
+      `Contact sync needs the ${config.DISPLAY_NAME} app on your phone.`,
+    );
     expect(fakeBook.requests + fakeBook.reads).toBe(0);
     expect(http.history.post.map((request) => request.url)).toEqual(['users/grid/1/50']);
   });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../navigation/navigationService';
+import { config } from '../../services/config';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, GradientButton, ScreenContainer } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
@@ -58,7 +59,7 @@ export function ContactScreen() {
               No Contacts Available
             </AppText>
             <AppText color={theme.fontColor} size={14} style={styles.emptyHint}>
-              When your contacts are on Vorna, you&apos;ll see them here
+              {`When your contacts are on ${config.DISPLAY_NAME}, you'll see them here`}
             </AppText>
           </View>
         }

@@ -9,22 +9,30 @@ import { redirectToFriendProfileSaga } from '../../profile/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { hasMorePages } from '../../store/paging';
 import { AppText, GradientButton, ScreenContainer } from '../../ui/components';
+import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { BlueContact, Search } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
 import { UserRow } from '../components/UserRow';
-import { allUsersSelector } from '../selectors';
+import { allUsersLoadSelector, allUsersSelector } from '../selectors';
 import { getAllUsersSaga, syncContactsSaga } from '../slice';
 import type { UserSummary } from '../types';
 import { askForContacts, contactsControl, readPhoneContacts } from './contactsAccessFlow';
 import { useContactsAccess } from './useContactsAccess';
 
 export const DIRECTORY_PAGE_LIMIT = 50;
+export const DIRECTORY_LOAD_FAILED_TEXT = 'The friends directory could not be loaded.';
+
+/** What an answered empty directory says: the search found no one, or there is no one yet. */
+export function noUsersText(searchText: string): string {
+  return searchText.trim() === '' ? 'No one here yet.' : `No one found for “${searchText}”.`;
+}
 
 /** The Friends tab: the user directory with its search, and the way into contact sync. */
 export function FriendsScreen() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const users = useFactorySelector(allUsersSelector);
+  const usersLoad = useFactorySelector(allUsersLoadSelector);
   const [searchText, setSearchText] = useState('');
   const [access, setAccess] = useContactsAccess();
   useSwallowBackPress(useIsFocused());
@@ -103,6 +111,19 @@ export function FriendsScreen() {
         }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <FirstLoad
+            // A new search on its way is waited for, not answered by the last one's "no one".
+            load={users.isLoading && usersLoad === 'answered' ? 'waiting' : usersLoad}
+            hasData={false}
+            loadingLabel="Loading the friends directory"
+            failedText={DIRECTORY_LOAD_FAILED_TEXT}
+            onRetry={refresh}
+            testID="friends-directory"
+          >
+            <EmptyListText text={noUsersText(searchText)} testID="friends-directory-empty" />
+          </FirstLoad>
+        }
       />
       {control === 'button' && access !== null ? (
         <View style={styles.floating} pointerEvents="box-none">

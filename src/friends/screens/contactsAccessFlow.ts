@@ -1,6 +1,7 @@
 import { showDialog } from '../../platform/alert';
 import { contactsBook, type ContactsAccess, type PhoneContact } from '../../platform/contacts';
 import { appLinking } from '../../platform/linking';
+import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 
 /** Which control the friends screen offers for the access state: the header icon or the button. */
@@ -31,8 +32,11 @@ function showSettingsAlert(): void {
   );
 }
 
+/** Where the browser cannot read an address book: the app's own name, as configured. */
+export const PHONE_ONLY_MESSAGE = `Contact sync needs the ${config.DISPLAY_NAME} app on your phone.`;
+
 function showPhoneOnlyAlert(): void {
-  showDialog('Sync Contacts', 'Contact sync needs the Quelmo app on your phone.', [{ text: 'OK' }]);
+  showDialog('Sync Contacts', PHONE_ONLY_MESSAGE, [{ text: 'OK' }]);
 }
 
 /**

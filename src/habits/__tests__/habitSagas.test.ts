@@ -108,7 +108,44 @@ describe('creating a habit', () => {
     expect(week()).toEqual(shownBefore);
     expect(reloads()).toBe(0);
     expect(loaderSteps()).toEqual([true, false]);
+    // Said beside "Save": the backend's reason.
+    expect(flows.store.getState().journey.saveHabitError).toBe('goal: too long');
   });
+
+  test.each([
+    [
+      'an error without a reason',
+      (reply: ReturnType<typeof flows.http.onPost>) => reply.reply(500),
+    ],
+    ['no connection', (reply: ReturnType<typeof flows.http.onPost>) => reply.networkError()],
+  ])('a creation failing with %s says "Could not save. Try again."', async (_, fail) => {
+    startFlows({ isHabitModalOpen: true });
+    fail(flows.http.onPost('habits'));
+    flows.store.dispatch(createHabitSaga(newHabit));
+    await flows.settle();
+    expect(flows.store.getState().journey.saveHabitError).toBe('Could not save. Try again.');
+  });
+
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+    ['a bare {id}', { id: 31 }],
+  ])(
+    'a creation answered with %s is one habit: the week reloads, the sheet closes',
+    async (_, body) => {
+      startFlows({ isHabitModalOpen: true, saveHabitError: 'an earlier failure' });
+      flows.http.onPost('habits').reply(201, body);
+      flows.http.onGet('habits').reply(200, reloaded);
+      flows.store.dispatch(createHabitSaga(newHabit));
+      await flows.settle();
+      expect(flows.http.history.post).toHaveLength(1);
+      expect(week()).toEqual(reloaded);
+      expect(flows.store.getState().journey.isHabitModalOpen).toBe(false);
+      expect(flows.store.getState().journey.saveHabitError).toBeNull();
+      expect(achievementSteps()).toEqual([]);
+      expect(flows.logs).toEqual([]);
+    },
+  );
 
   test('a failed reload after a creation still closes the sheet, so saving again cannot double it', async () => {
     startFlows({ isHabitModalOpen: true });
@@ -117,6 +154,54 @@ describe('creating a habit', () => {
     flows.store.dispatch(createHabitSaga(newHabit));
     await flows.settle();
     expect(flows.store.getState().journey.isHabitModalOpen).toBe(false);
+    expect(week()).toEqual(shownBefore);
+  });
+});
+
+describe('ticking a habit with an answer nobody reads', () => {
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+  ])('a tick answered with %s reloads the week and shows no achievement', async (_, body) => {
+    startFlows();
+    flows.http.onPost('habits/4').reply(200, body);
+    flows.http.onGet('habits').reply(200, reloaded);
+    flows.store.dispatch(setCompletedSaga({ habit: water, obj: { date: shownBefore[0].date } }));
+    await flows.settle();
+    expect(week()).toEqual(reloaded);
+    expect(achievementSteps()).toEqual([]);
+    expect(flows.logs).toEqual([]);
+  });
+});
+
+describe('where the week stands', () => {
+  test('waiting until the first answer, then answered', async () => {
+    startFlows({ habits: [] });
+    expect(flows.store.getState().journey.habitsLoad).toBe('waiting');
+    flows.http.onGet('habits').reply(200, reloaded);
+    flows.store.dispatch(getHabitsSaga());
+    await flows.settle();
+    expect(flows.store.getState().journey.habitsLoad).toBe('answered');
+  });
+
+  test.each([
+    ['an error status', (reply: ReturnType<typeof flows.http.onGet>) => reply.reply(500)],
+    ['no connection', (reply: ReturnType<typeof flows.http.onGet>) => reply.networkError()],
+    ['a malformed answer', (reply: ReturnType<typeof flows.http.onGet>) => reply.reply(200, {})],
+  ])('a first load failing with %s is failed, not an empty week', async (_, fail) => {
+    startFlows({ habits: [] });
+    fail(flows.http.onGet('habits'));
+    flows.store.dispatch(getHabitsSaga());
+    await flows.settle();
+    expect(flows.store.getState().journey.habitsLoad).toBe('failed');
+  });
+
+  test('a failure after a week was answered keeps it answered', async () => {
+    startFlows({ habitsLoad: 'answered' });
+    flows.http.onGet('habits').reply(500);
+    flows.store.dispatch(getHabitsSaga());
+    await flows.settle();
+    expect(flows.store.getState().journey.habitsLoad).toBe('answered');
     expect(week()).toEqual(shownBefore);
   });
 });

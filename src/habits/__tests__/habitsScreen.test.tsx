@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { BackHandler, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { pressSystemBackOnModal } from '../../app/testSupport/systemBack';
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import { addDaysTo, localToday } from '../../calendar/days';
 import { WEST_OF_UTC, setPhoneTimeZone } from '../../calendar/testSupport/timeZones';
@@ -20,9 +21,10 @@ import {
   SET_COMPLETED_SAGA,
   initialJourneyState,
   setHabits,
+  setHabitsLoad,
 } from '../slice';
 import { habitWeek, stretch, water } from '../testSupport/habitFixtures';
-import type { HabitDay, HabitEntry } from '../types';
+import type { HabitDay, HabitEntry, JourneyState } from '../types';
 
 let mockIsIOS = true;
 jest.mock('../../platform/os', () => ({
@@ -65,9 +67,17 @@ function thisWeek(days: Partial<Record<number, Partial<HabitDay>>> = {}): HabitD
   return habitWeek(days, addDaysTo(localToday(), -todayIndex()));
 }
 
-function renderHabits(habits: HabitDay[] = []) {
+/** A week given is an answered one unless `habitsLoad` says otherwise. */
+function renderHabits(habits?: HabitDay[], journey: Partial<JourneyState> = {}) {
   return renderScreen(<HabitsScreen />, {
-    preloaded: { journey: { ...initialJourneyState, habits } },
+    preloaded: {
+      journey: {
+        ...initialJourneyState,
+        habits: habits ?? [],
+        habitsLoad: habits ? 'answered' : 'waiting',
+        ...journey,
+      },
+    },
   });
 }
 
@@ -93,13 +103,13 @@ test('each creation loads the week once and holds the back button while it lives
   expect(pressBack()).toBe(false);
 });
 
-test('before the first answer: today as the title, no rings, the empty state and a working add button', async () => {
+test('before the first answer: today as the title, no rings, the loader (not the empty state) and a working add button', async () => {
   const { store, ofType } = renderHabits();
   await settle();
   expect(title()).toBe(todayName());
   expect(within(screen.getByTestId('habit-week-strip')).queryAllByRole('button')).toHaveLength(0);
-  expect(screen.getByText('Let’s start with\nhealthy habits.')).toBeTruthy();
-  expect(screen.getByText('Click “+” to add your first habit.')).toBeTruthy();
+  expect(screen.getByTestId('habits-loader')).toBeTruthy();
+  expect(screen.queryByTestId('habits-empty-state')).toBeNull();
 
   const add = screen.getByRole('button', { name: 'Add a habit' });
   expect(StyleSheet.flatten(add.props.style)).toMatchObject({ position: 'absolute', bottom: 100 });
@@ -297,4 +307,40 @@ describe('deleting with a long press', () => {
     expect(screen.queryByText(question)).toBeNull();
     expect(ofType(DELETE_HABIT_SAGA)).toEqual([]);
   });
+});
+
+describe('a week that could not be loaded', () => {
+  test('a failed first load says so instead of the empty state, and "Try again" asks again', async () => {
+    const { ofType } = renderHabits(undefined, { habitsLoad: 'failed' });
+    await settle();
+    expect(screen.getByText('Your habits could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('habits-empty-state')).toBeNull();
+    expect(screen.queryByTestId('habits-loader')).toBeNull();
+    const asked = ofType(GET_HABITS_SAGA).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(ofType(GET_HABITS_SAGA)).toHaveLength(asked + 1);
+  });
+
+  test('a failure after the week was shown keeps the week', async () => {
+    const { store } = renderHabits(thisWeek({ [todayIndex() + 1]: { habits: [water] } }));
+    await settle();
+    act(() => {
+      store.dispatch(setHabitsLoad('asked'));
+      store.dispatch(setHabitsLoad('failed'));
+    });
+    expect(screen.getByRole('button', { name: 'Drink Water' })).toBeTruthy();
+    expect(screen.queryByText('Your habits could not be loaded.')).toBeNull();
+  });
+});
+
+test("Android's back button leaves the delete question open", async () => {
+  renderHabits(thisWeek({ [todayIndex() + 1]: { habits: [water] } }));
+  await settle();
+  fireEvent(screen.getByRole('button', { name: 'Drink Water' }), 'longPress');
+  expect(await screen.findByTestId('delete-habit-dialog')).toBeTruthy();
+
+  expect(pressSystemBackOnModal()).toBe(true);
+
+  expect(screen.getByTestId('delete-habit-dialog')).toBeTruthy();
+  expect(screen.getByText('Are you sure you want to delete a repeating habit?')).toBeTruthy();
 });

@@ -65,6 +65,25 @@ describe('creating and ticking habits', () => {
     await expect(service.createHabit(habit)).resolves.toEqual(answer);
   });
 
+  // Only the fields a Part reads are checked: a 2xx answer without a body is a yes without them.
+  it.each([
+    ['create', 'habits', ''],
+    ['create', 'habits', null],
+    ['tick', 'habits/4', ''],
+    ['tick', 'habits/4', null],
+  ])(
+    'a %s answered with no body (%j) passes as a record without fields',
+    async (kind, path, answer) => {
+      const { http, service } = setUp();
+      http.onPost(path).reply(200, answer);
+      const request =
+        kind === 'create'
+          ? service.createHabit(habit)
+          : service.completeHabit(4, { date: day.date });
+      await expect(request).resolves.toEqual({});
+    },
+  );
+
   it.each([
     ['a plain record', { completed: true }],
     ['an achievement record', achievement],
@@ -76,7 +95,6 @@ describe('creating and ticking habits', () => {
 
   it.each([
     ['create', 'habits', { achievement: 'First habit' }],
-    ['create', 'habits', null],
     ['tick', 'habits/4', { id: 9, name: 5 }],
     ['tick', 'habits/4', 'done'],
   ])('a %s answer that does not fit fails: %j', async (kind, path, answer) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { noFocusRing } from '../../auth/noFocusRing';
+import { FieldError } from '../../onboarding/components/FieldError';
 import { AppText } from '../../ui/components/AppText';
 import { GradientButton } from '../../ui/components/GradientButton';
 import { ProgressRing } from '../../ui/components/ProgressRing';
@@ -13,7 +14,13 @@ import type { NewHabitRecord } from '../types';
 import { ColorPickerView } from './ColorPickerView';
 import { HabitColorChoices } from './HabitColorChoices';
 import { weekDays, type HabitKind } from './habitKinds';
-import { canSaveHabit, newHabitRecord, toggleDay } from './newHabitRecord';
+import {
+  HABIT_GOAL_MAX_LENGTH,
+  HABIT_NAME_MAX_LENGTH,
+  canSaveHabit,
+  newHabitRecord,
+  toggleDay,
+} from './newHabitRecord';
 
 export interface HabitEditorProps {
   kind: HabitKind;
@@ -22,6 +29,8 @@ export interface HabitEditorProps {
   onSave: (record: NewHabitRecord) => void;
   /** While a request is under way "Save" waits, so one press creates one habit. */
   busy?: boolean;
+  /** Why the last save failed: shown above "Save", with everything entered kept. */
+  saveError?: string | null;
 }
 
 const PICKER_START_COLOR = '#ffffff';
@@ -30,7 +39,13 @@ const PICKER_START_COLOR = '#ffffff';
  * The form for one kind of habit. It keeps its input after "Save": the sheet closes once the
  * habit is created, and a failed creation leaves everything as the person left it.
  */
-export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorProps) {
+export function HabitEditor({
+  kind,
+  onBack,
+  onSave,
+  busy = false,
+  saveError = null,
+}: HabitEditorProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const ringSize = (width - 96) / 7;
@@ -119,6 +134,7 @@ export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorP
             placeholder="Custom habit"
             placeholderTextColor="#8B9DAD"
             accessibilityLabel="Name"
+            maxLength={HABIT_NAME_MAX_LENGTH}
             style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}
           />
         </>
@@ -131,6 +147,7 @@ export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorP
         placeholder="Enter value"
         placeholderTextColor="#8B9DAD"
         accessibilityLabel="Goal"
+        maxLength={HABIT_GOAL_MAX_LENGTH}
         style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}
       />
 
@@ -158,6 +175,9 @@ export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorP
         onAdd={() => setPicking(true)}
       />
 
+      <View style={styles.save}>
+        <FieldError text={saveError ?? undefined} />
+      </View>
       <GradientButton
         title="Save"
         isActive={saveEnabled}
@@ -166,7 +186,7 @@ export function HabitEditor({ kind, onBack, onSave, busy = false }: HabitEditorP
         }
         borderColor="transparent"
         onPress={save}
-        style={styles.save}
+        style={saveError ? styles.saveAfterError : undefined}
       />
     </View>
   );
@@ -190,4 +210,5 @@ const styles = StyleSheet.create({
   },
   rings: { flexDirection: 'row', justifyContent: 'space-between' },
   save: { marginTop: 36 },
+  saveAfterError: { marginTop: 8 },
 });

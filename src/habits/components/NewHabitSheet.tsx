@@ -8,8 +8,8 @@ import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components/AppText';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { useAppTheme } from '../../ui/theme';
-import { isHabitModalOpenSelector } from '../selectors';
-import { createHabitSaga, showHabitModal } from '../slice';
+import { isHabitModalOpenSelector, saveHabitErrorSelector } from '../selectors';
+import { createHabitSaga, setSaveHabitError, showHabitModal } from '../slice';
 import type { NewHabitRecord } from '../types';
 import { HabitEditor } from './HabitEditor';
 import { HABIT_KINDS, type HabitKind } from './habitKinds';
@@ -46,6 +46,7 @@ function SheetContent() {
   const [kind, setKind] = useState<HabitKind | null>(null);
   // The loader is drawn under the sheet, so the sheet itself holds "Save" while it is up.
   const busy = useFactorySelector(globalLoaderSelector);
+  const saveError = useFactorySelector(saveHabitErrorSelector);
 
   const close = () => {
     dispatch(showHabitModal(false));
@@ -54,6 +55,8 @@ function SheetContent() {
   };
   const backToKinds = () => {
     setKind(null);
+    // A message about the editor left behind would only confuse the next one.
+    dispatch(setSaveHabitError(null));
     softInputMode.adjustResize();
   };
   // The editor stays as it is until the watcher closes the sheet, so a failure loses nothing.
@@ -65,7 +68,14 @@ function SheetContent() {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       {kind ? (
-        <HabitEditor key={kind.type} kind={kind} onBack={backToKinds} onSave={save} busy={busy} />
+        <HabitEditor
+          key={kind.type}
+          kind={kind}
+          onBack={backToKinds}
+          onSave={save}
+          busy={busy}
+          saveError={saveError}
+        />
       ) : (
         <KindList onChoose={setKind} onBack={close} />
       )}

@@ -9,12 +9,26 @@ export interface HabitDraft {
   color: string;
 }
 
+/** The longest custom name (without its outer spaces) and goal the backend keeps. */
+export const HABIT_NAME_MAX_LENGTH = 60;
+export const HABIT_GOAL_MAX_LENGTH = 200;
+
 const anyDayChosen = (days: readonly WeekDay[]) => days.some((day) => day.progress === 1);
 
-/** A custom habit needs a name, the others a goal; every habit needs a weekday. */
+/** Text that shows as something: not empty, not only spaces. */
+const hasVisibleText = (text: string) => text.trim() !== '';
+
+/**
+ * A custom habit needs a name, the others a goal (neither of spaces only); every habit needs a
+ * weekday. A name over 60 characters or a goal over 200 would be refused by the backend.
+ */
 export function canSaveHabit({ type, customName, goal, days }: Omit<HabitDraft, 'color'>): boolean {
   if (!anyDayChosen(days)) return false;
-  return type === 'custom' ? customName !== '' : goal !== '';
+  if (goal.length > HABIT_GOAL_MAX_LENGTH) return false;
+  if (type === 'custom') {
+    return hasVisibleText(customName) && customName.trim().length <= HABIT_NAME_MAX_LENGTH;
+  }
+  return hasVisibleText(goal);
 }
 
 /** The creation body: only the chosen weekdays appear, each as true. */

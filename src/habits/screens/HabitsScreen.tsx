@@ -4,20 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, FloatingAddButton, ScreenContainer } from '../../ui/components';
+import { FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { HabitList } from '../components/HabitList';
 import { dayOnWeekday, habitWeekday, todayWeekday } from '../components/habitDays';
 import { WeekStrip } from '../components/WeekStrip';
-import { habitsSelector } from '../selectors';
+import { habitsLoadSelector, habitsSelector } from '../selectors';
 import { deleteHabitSaga, getHabitsSaga, setCompletedSaga, showHabitModal } from '../slice';
 import type { HabitDay, HabitEntry } from '../types';
 import { NewHabitSheetSlot } from './NewHabitSheetSlot';
+
+export const HABITS_LOAD_FAILED_TEXT = 'Your habits could not be loaded.';
 
 /** The Habits tab: the week's rings, the chosen day's habits, and the way to add one. */
 export function HabitsScreen() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const week = useFactorySelector(habitsSelector);
+  const load = useFactorySelector(habitsLoadSelector);
   const [title, setTitle] = useState(() => todayWeekday());
   const [selectedId, setSelectedId] = useState<number | null>(null);
   // The weekday chosen again after each reload; read only then, so it lives in a ref.
@@ -83,7 +87,17 @@ export function HabitsScreen() {
         onSelect={selectDay}
       />
       <View style={styles.body}>
-        <HabitList habits={selectedDay?.habits ?? []} onToggle={toggle} onDelete={remove} />
+        {/* The empty state only for an answered week: before it the loader, after a failed first load a retry. */}
+        <FirstLoad
+          load={load}
+          hasData={week.length > 0}
+          loadingLabel="Loading your habits"
+          failedText={HABITS_LOAD_FAILED_TEXT}
+          onRetry={() => dispatch(getHabitsSaga())}
+          testID="habits"
+        >
+          <HabitList habits={selectedDay?.habits ?? []} onToggle={toggle} onDelete={remove} />
+        </FirstLoad>
       </View>
       <FloatingAddButton accessibilityLabel="Add a habit" onPress={addHabit} />
       <NewHabitSheetSlot />

@@ -281,6 +281,83 @@ describe('sending a message to a friend', () => {
     expect(flows.logs).toHaveLength(1);
     expect(JSON.stringify(flows.logs)).not.toContain('Great workout!');
   });
+
+  test.each([
+    ['an empty body', ''],
+    ['null', null],
+  ])('a 2xx answer with %s is a sent message: the toast shows, no achievement', async (_, body) => {
+    flows.http.onPost('notifications').reply(201, body);
+
+    flows.store.dispatch(sendMessageToFriendSaga(message));
+    await flows.settle();
+
+    expect(toast.mock.calls).toEqual([[messageSent]]);
+    expect(flows.store.getState().profile.achievement).toBeNull();
+    expect(flows.store.getState().notifications.messageError).toBeNull();
+    expect(flows.logs).toEqual([]);
+  });
+
+  test.each([
+    [
+      "the backend's message",
+      403,
+      { message: 'You can only send messages to people you follow.' },
+      'You can only send messages to people you follow.',
+    ],
+    ['the plain message without one', 500, {}, 'Could not save. Try again.'],
+  ])('a failure keeps %s for the sheet; trying again clears it', async (_, status, body, shown) => {
+    flows.http.onPost('notifications').replyOnce(status, body);
+    flows.http.onPost('notifications').replyOnce(200, { sent: true });
+
+    flows.store.dispatch(sendMessageToFriendSaga(message));
+    await flows.settle();
+    expect(flows.store.getState().notifications.messageError).toBe(shown);
+
+    flows.store.dispatch(sendMessageToFriendSaga(message));
+    await flows.settle();
+    expect(flows.store.getState().notifications.messageError).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where the list stands', () => {
+  test('waiting until the first page, answered after it, also when empty', async () => {
+    expect(flows.store.getState().notifications.notificationsLoad).toBe('waiting');
+    flows.http
+      .onPost('notifications/grid/1/20')
+      .reply(200, { docs: [], totalDocs: 0, limit: 20, page: 1 });
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    expect(flows.store.getState().notifications.notificationsLoad).toBe('answered');
+  });
+
+  test.each([
+    ['an error status', (reply: ReturnType<typeof flows.http.onPost>) => reply.reply(500)],
+    ['no connection', (reply: ReturnType<typeof flows.http.onPost>) => reply.networkError()],
+    ['a malformed answer', (reply: ReturnType<typeof flows.http.onPost>) => reply.reply(200, [])],
+  ])('a first page failing with %s is failed, with no rows', async (_, fail) => {
+    fail(flows.http.onPost('notifications/grid/1/20'));
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    expect(flows.store.getState().notifications.notificationsLoad).toBe('failed');
+    expect(flows.store.getState().notifications.notificationsGrid.data).toBeNull();
+  });
+
+  test('a failed refresh after rows were shown keeps them, answered', async () => {
+    flows.http.onPost('notifications/grid/1/20').replyOnce(200, {
+      docs: [{ id: 3, type: 'newFollow', text: 'Sam follows you', sender_id: 8 }],
+      totalDocs: 1,
+      limit: 20,
+      page: 1,
+    });
+    flows.http.onPost('notifications/grid/1/20').replyOnce(500);
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    flows.store.dispatch(getNotificationsGridSaga(1, 20));
+    await flows.settle();
+    expect(flows.store.getState().notifications.notificationsLoad).toBe('answered');
+    expect(flows.store.getState().notifications.notificationsGrid.data).toHaveLength(1);
+  });
 });
 
 describe('opening the app from a push message', () => {

@@ -6,7 +6,9 @@ import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { pressSystemBackOnModal } from '../../app/testSupport/systemBack';
 import { apiClient } from '../../services/apiClient';
+import { config } from '../../services/config';
 import { setLogSink } from '../../services/logger';
 import { createAppStore } from '../../store/store';
 import { ThemeProvider } from '../../ui/theme';
@@ -82,6 +84,7 @@ test('shows nothing before the first page, then the empty text after an empty on
   renderNotifications();
   await waitFor(() => expect(gridRequests(http)).toEqual(['notifications/grid/1/20']));
   expect(screen.queryByText('Sorry, no notifications yet.')).toBeNull();
+  expect(screen.getByTestId('notifications-loader')).toBeTruthy();
 
   await act(async () => answer([200, { docs: [], totalDocs: 0, limit: 20, page: 1 }]));
   expect(await screen.findByText('Sorry, no notifications yet.')).toBeTruthy();
@@ -260,7 +263,7 @@ test('a message chosen under a finished workout goes to its sender, 42', async (
     'Proud of you…Keep crushing it!',
     'Let’s go! I need to try it now!',
     'Way to crush another workout!',
-    'You’re inspiring me to Vorna',
+    `You’re inspiring me to ${config.DISPLAY_NAME}`,
   ]) {
     expect(screen.getByRole('button', { name: title })).toBeTruthy();
   }
@@ -302,3 +305,70 @@ test.each([0, 47])(
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
   },
 );
+
+test('a failed first page says so with "Try again", which asks for it again', async () => {
+  http.onPost('notifications/grid/1/20').replyOnce(500);
+  serveGrid(http, 2);
+  renderNotifications();
+
+  expect(await screen.findByText('Your notifications could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText('Sorry, no notifications yet.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+  expect(await screen.findByText('Notification 2')).toBeTruthy();
+  expect(gridRequests(http)).toEqual(['notifications/grid/1/20', 'notifications/grid/1/20']);
+});
+
+describe('the message sheet', () => {
+  const finished = notification(5, {
+    type: 'workoutFinished',
+    text: 'Dana finished a workout',
+    sender_id: 42,
+    sender: { id: 42, first_name: 'Dana', photo: '' },
+  });
+
+  beforeEach(() => {
+    http
+      .onPost('notifications/grid/1/20')
+      .reply(200, { docs: [finished], totalDocs: 1, limit: 20, page: 1 });
+  });
+
+  test("Android's back button leaves it open", async () => {
+    renderNotifications();
+    fireEvent.press(await screen.findByRole('button', { name: 'Dana finished a workout' }));
+    expect(screen.getByTestId('message-sheet')).toBeTruthy();
+
+    expect(pressSystemBackOnModal()).toBe(true);
+
+    expect(screen.getByTestId('message-sheet')).toBeTruthy();
+    expect(http.history.post.filter((r) => r.url === 'notifications')).toHaveLength(0);
+  });
+
+  test("a message that could not be sent opens the sheet again with the backend's reason; a second try goes through", async () => {
+    http
+      .onPost('notifications')
+      .replyOnce(403, { message: 'You can only send messages to people you follow.' });
+    http.onPost('notifications').replyOnce(200, { sent: true });
+    renderNotifications();
+    fireEvent.press(await screen.findByRole('button', { name: 'Dana finished a workout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Way to crush another workout!' }));
+
+    expect(
+      await screen.findByText('You can only send messages to people you follow.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Send Dana a message')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Way to crush another workout!' }));
+    await waitFor(() =>
+      expect(http.history.post.filter((r) => r.url === 'notifications')).toHaveLength(2),
+    );
+    // The failed request's body is withheld from the debug log; the second one went out whole.
+    const sent = http.history.post.filter((r) => r.url === 'notifications');
+    expect(JSON.parse(String(sent[1]?.data))).toEqual({
+      receiver_id: 42,
+      message: 'Way to crush another workout!',
+    });
+    await waitFor(() => expect(screen.queryByTestId('message-sheet')).toBeNull());
+    expect(screen.queryByText('You can only send messages to people you follow.')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { FieldError } from '../../onboarding/components/FieldError';
 import { AppText } from '../../ui/components';
 import { SendPlane } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
@@ -10,10 +11,18 @@ export interface MessageSheetProps {
   firstName: string;
   onChoose: (message: EncouragementMessage) => void;
   onDismiss: () => void;
+  /** Why the last message could not be sent: said under the title, the messages still there. */
+  error?: string | null;
 }
 
 /** Ready-made encouragement messages in a panel over a dimmed backdrop. */
-export function MessageSheet({ visible, firstName, onChoose, onDismiss }: MessageSheetProps) {
+export function MessageSheet({
+  visible,
+  firstName,
+  onChoose,
+  onDismiss,
+  error = null,
+}: MessageSheetProps) {
   const theme = useAppTheme();
   return (
     <Modal
@@ -44,6 +53,11 @@ export function MessageSheet({ visible, firstName, onChoose, onDismiss }: Messag
           >
             {`Send ${firstName} a message`}
           </AppText>
+          {error ? (
+            <View style={styles.error}>
+              <FieldError text={error} />
+            </View>
+          ) : null}
           {encouragementMessageList.map((message) => (
             <Pressable
               key={message.id}
@@ -75,6 +89,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
   },
   title: { marginBottom: 16 },
+  error: { marginTop: -12, marginBottom: 8 },
   message: {
     flexDirection: 'row',
     alignItems: 'center',

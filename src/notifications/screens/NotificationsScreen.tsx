@@ -6,16 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { friendRequestSaga, redirectToSingleUserFromNotificationsSaga } from '../../friends/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, ScreenContainer } from '../../ui/components';
+import { FirstLoad } from '../../ui/components/FirstLoad';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { useAppTheme } from '../../ui/theme';
 import type { EncouragementMessage } from '../components/encouragementMessages';
 import { MessageSheet } from '../components/MessageSheet';
 import { NotificationRow } from '../components/NotificationRow';
-import { notificationsGridSelector } from '../selectors';
-import { getNotificationsGridSaga, sendMessageToFriendSaga } from '../slice';
+import {
+  messageErrorSelector,
+  notificationsGridSelector,
+  notificationsLoadSelector,
+} from '../selectors';
+import { getNotificationsGridSaga, sendMessageToFriendSaga, setMessageError } from '../slice';
 import type { AppNotification } from '../types';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
+export const NOTIFICATIONS_LOAD_FAILED_TEXT = 'Your notifications could not be loaded.';
 
 /** The user's notifications page by page, with follow-request answers and messages to friends. */
 export function NotificationsScreen() {
@@ -24,8 +30,22 @@ export function NotificationsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { data, limit, page, total, isLoading } = useFactorySelector(notificationsGridSelector);
+  const load = useFactorySelector(notificationsLoadSelector);
+  const messageError = useFactorySelector(messageErrorSelector);
   const [isSheetOpen, setIsSheetOpen] = useState(false);
   const [tapped, setTapped] = useState<AppNotification | null>(null);
+
+  // A message that could not be sent opens the sheet again, on the same notification, with why.
+  const [errorSeen, setErrorSeen] = useState(messageError);
+  if (messageError !== errorSeen) {
+    setErrorSeen(messageError);
+    if (messageError) setIsSheetOpen(true);
+  }
+
+  const closeSheet = () => {
+    setIsSheetOpen(false);
+    if (messageError) dispatch(setMessageError(null));
+  };
 
   const loadFirstPage = useCallback(() => {
     dispatch(getNotificationsGridSaga(1, NOTIFICATIONS_PAGE_SIZE));
@@ -57,6 +77,7 @@ export function NotificationsScreen() {
     if (notification.type === 'followRequest' || notification.type === 'sendMessage') return;
     setTapped(notification);
     if (notification.type === 'workoutFinished') {
+      if (messageError) dispatch(setMessageError(null));
       setIsSheetOpen(true);
       return;
     }
@@ -66,7 +87,7 @@ export function NotificationsScreen() {
   };
 
   const onChooseMessage = (message: EncouragementMessage) => {
-    setIsSheetOpen(false);
+    closeSheet();
     if (!tapped) return;
     dispatch(sendMessageToFriendSaga({ receiver_id: tapped.sender_id, message: message.title }));
   };
@@ -116,11 +137,19 @@ export function NotificationsScreen() {
           />
         }
         ListEmptyComponent={
-          data ? (
+          // Nothing but the loader before the first page; its empty text only after an empty one.
+          <FirstLoad
+            load={load}
+            hasData={data !== null}
+            loadingLabel="Loading your notifications"
+            failedText={NOTIFICATIONS_LOAD_FAILED_TEXT}
+            onRetry={loadFirstPage}
+            testID="notifications"
+          >
             <AppText size={16} color={theme.fontColor} style={styles.empty}>
               Sorry, no notifications yet.
             </AppText>
-          ) : null
+          </FirstLoad>
         }
         renderItem={({ item }) => (
           <NotificationRow
@@ -136,7 +165,8 @@ export function NotificationsScreen() {
         visible={isSheetOpen}
         firstName={tapped?.sender?.first_name ?? ''}
         onChoose={onChooseMessage}
-        onDismiss={() => setIsSheetOpen(false)}
+        onDismiss={closeSheet}
+        error={messageError}
       />
     </ScreenContainer>
   );

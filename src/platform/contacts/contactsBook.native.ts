@@ -1,6 +1,7 @@
 import * as Contacts from 'expo-contacts/legacy';
 import { PermissionsAndroid } from 'react-native';
 
+import { config } from '../../services/config';
 import { isAndroid } from '../os';
 import type { ContactsAccess, ContactsPort, PhoneContact } from './types';
 
@@ -9,7 +10,7 @@ const FIELDS = [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers];
 /** The texts of Android's permission dialog, which asks with the app's reasons. */
 export const ANDROID_CONTACTS_RATIONALE = {
   title: 'Contacts',
-  message: 'Vorna app would like to view your contacts.',
+  message: `${config.DISPLAY_NAME} app would like to view your contacts.`,
   buttonNeutral: 'Ask Me Later',
   buttonNegative: 'Cancel',
   buttonPositive: 'OK',

@@ -256,22 +256,41 @@ describe('follow lists', () => {
     ['rows without "user"', followPage('following', [alex])],
     ['a row without an id', followPage('followers', [{ first_name: 'Nobody' } as UserSummary])],
     ['a failed request', null],
-  ])('%s: the request fails, the list is kept and no screen opens', async (_case, body) => {
-    serveSocialGraph();
-    const route = flows.http.onPost('users/followers-grid/1/10/2');
-    if (body) route.reply(200, body);
-    else route.networkError();
+  ])(
+    '%s: the list opens anyway, waiting for a retry, without the last list’s rows',
+    async (_case, body) => {
+      serveSocialGraph();
+      const route = flows.http.onPost('users/followers-grid/1/10/2');
+      if (body) route.reply(200, body);
+      else route.networkError();
+      await dispatchAndSettle(getAllFollowersFollowingSaga(1, 10, 'followers', 1));
+      expect(profileState().followUsersLoad).toBe('answered');
+      flows.store.dispatch(setUserArray([{ user: alex }]));
+
+      await dispatchAndSettle(
+        getFollowSaga({ action: 'followers', user: { user: profileOf(alex), isAuthUser: false } }),
+      );
+
+      // Another user's rows are not this list's: the screen says it could not be loaded instead.
+      expect(profileState().followUsers).toEqual({ isLoading: false });
+      expect(profileState().followUsersLoad).toBe('failed');
+      expect(steps()).toEqual(['PUSH FollowersListScreen']);
+      expect(flows.logs).toHaveLength(1);
+    },
+  );
+
+  test('a page that fails after rows were shown keeps them, answered', async () => {
+    flows.http
+      .onPost('users/followers-grid/1/10/1')
+      .replyOnce(200, followPage('followers', [alex, casey]))
+      .onPost('users/followers-grid/1/10/1')
+      .networkErrorOnce();
     await dispatchAndSettle(getAllFollowersFollowingSaga(1, 10, 'followers', 1));
     const before = profileState().followUsers;
-    flows.store.dispatch(setUserArray([{ user: alex }]));
 
-    await dispatchAndSettle(
-      getFollowSaga({ action: 'followers', user: { user: profileOf(alex), isAuthUser: false } }),
-    );
+    await dispatchAndSettle(getAllFollowersFollowingSaga(1, 10, 'followers', 1));
 
-    // The same rows, and the loading flag lowered again.
     expect(profileState().followUsers).toEqual(before);
-    expect(flows.navigation).toEqual([]);
-    expect(flows.logs).toHaveLength(1);
+    expect(profileState().followUsersLoad).toBe('answered');
   });
 });

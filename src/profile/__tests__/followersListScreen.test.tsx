@@ -18,6 +18,7 @@ import {
   setFollowListType,
   setFollowUsers,
   setUserArray,
+  startFollowList,
 } from '../slice';
 import { followPage, heldAnswer, makeProfile, makeSummary } from '../testSupport/profileFixtures';
 import type { FollowListType } from '../types';
@@ -306,4 +307,46 @@ test('the back arrow only leaves the screen: breadcrumb, list and shown profile 
   expect(flows.store.getState().profile).toBe(before.profile);
   expect(flows.store.getState().friends).toBe(before.friends);
   expect(posted()).toEqual([]);
+});
+
+describe('an empty or failed list says so', () => {
+  test.each<[FollowListType, string]>([
+    ['followers', 'No followers yet.'],
+    ['following', 'Not following anyone yet.'],
+  ])('an answered empty %s list shows one line in secondary grey', (type, text) => {
+    flows.store.dispatch(setSingleUser({ user: me, isAuthUser: true }));
+    flows.store.dispatch(setAuthUserFollowListType(type));
+    flows.store.dispatch(setFollowListType(type));
+    flows.store.dispatch(setFollowUsers({ ...followPage(type, [], 1, 0), arr: [] }));
+    renderList();
+    expect(screen.getByText(text)).toHaveStyle({ color: '#6B8093' });
+  });
+
+  test('the loader shows until the first page, not the empty line', () => {
+    flows.store.dispatch(setAuthUserFollowListType('followers'));
+    flows.store.dispatch(startFollowList());
+    renderList();
+    expect(screen.getByTestId('follow-list-loader')).toBeTruthy();
+    expect(screen.queryByText('No followers yet.')).toBeNull();
+  });
+
+  test('a failed first page says so, and "Try again" asks for it again', async () => {
+    flows.http.onPost('users/followers-grid/1/10/1').networkErrorOnce();
+    flows.http
+      .onPost('users/followers-grid/1/10/1')
+      .reply(200, followPage('followers', [alex], 1, 1));
+    flows.store.dispatch(setSingleUser({ user: me, isAuthUser: true }));
+    await settled(() => {
+      flows.store.dispatch(
+        getFollowSaga({ action: 'followers', user: { user: me, isAuthUser: true } }),
+      );
+    });
+    renderList();
+    expect(screen.getByText('This list could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No followers yet.')).toBeNull();
+
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+
+    expect(rowNames()).toEqual([expect.stringContaining('Alex')]);
+  });
 });

@@ -4,20 +4,30 @@ import { UserRow } from '../../friends/components/UserRow';
 import type { Identifier, UserSummary } from '../../friends/types';
 import { useAppDispatch } from '../../store/hooks';
 import { hasMorePages, type PagedList } from '../../store/paging';
+import type { LoadState } from '../../store/loadState';
+import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { getAllFollowersFollowingSaga, redirectToFriendProfileSaga } from '../slice';
 import type { FollowListType } from '../types';
 
 export const FOLLOW_LIST_PAGE_SIZE = 10;
+export const FOLLOW_LIST_FAILED_TEXT = 'This list could not be loaded.';
+
+/** The one line of an answered empty list. */
+export function emptyFollowListText(listType: FollowListType | ''): string {
+  return listType === 'following' ? 'Not following anyone yet.' : 'No followers yet.';
+}
 
 export interface FollowListProps {
   list: Partial<PagedList<UserSummary>>;
   listType: FollowListType | '';
   userId: Identifier | undefined;
+  /** Where the list stands (its rows show whatever this says). */
+  load?: LoadState;
 }
 
 /** The rows of a followers or following list, refreshed by a pull and paged by 10 from its end. */
-export function FollowList({ list, listType, userId }: FollowListProps) {
+export function FollowList({ list, listType, userId, load = 'answered' }: FollowListProps) {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const canAsk = listType !== '' && userId !== undefined;
@@ -49,6 +59,18 @@ export function FollowList({ list, listType, userId }: FollowListProps) {
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.3}
       showsVerticalScrollIndicator={false}
+      ListEmptyComponent={
+        <FirstLoad
+          load={load}
+          hasData={false}
+          loadingLabel={`Loading the ${listType || 'list'}`}
+          failedText={FOLLOW_LIST_FAILED_TEXT}
+          onRetry={refresh}
+          testID="follow-list"
+        >
+          <EmptyListText text={emptyFollowListText(listType)} testID="follow-list-empty" />
+        </FirstLoad>
+      }
       refreshControl={
         <RefreshControl
           refreshing={list.isLoading === true}

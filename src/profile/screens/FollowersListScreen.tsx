@@ -11,6 +11,7 @@ import { FollowList } from '../components/FollowList';
 import {
   authUserFollowListTypeSelector,
   followListTypeSelector,
+  followUsersLoadSelector,
   followUsersSelector,
   userArrSelector,
 } from '../selectors';
@@ -23,6 +24,7 @@ export function FollowersListScreen() {
   const listType = useFactorySelector(followListTypeSelector);
   const ownListType = useFactorySelector(authUserFollowListTypeSelector);
   const list = useFactorySelector(followUsersSelector);
+  const load = useFactorySelector(followUsersLoadSelector);
   const shown = useFactorySelector(userDataSelector) as Partial<ShownProfile> | null;
   // From the own profile (nothing visited yet) the title is the own list's type.
   const title = breadcrumb.length > 0 ? listType : ownListType;
@@ -50,7 +52,7 @@ export function FollowersListScreen() {
         </AppText>
         <View style={styles.back} />
       </View>
-      <FollowList list={list} listType={title} userId={shown?.user?.id} />
+      <FollowList list={list} listType={title} userId={shown?.user?.id} load={load} />
     </ScreenContainer>
   );
 }

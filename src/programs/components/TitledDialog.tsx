@@ -13,7 +13,14 @@ interface TitledDialogProps {
   width: DimensionValue;
   testID: string;
   children: ReactNode;
+  /**
+   * Whether the system back action (Android's back button) closes the dialog like its Close
+   * icon; true unless the dialog's Part keeps it open then.
+   */
+  closesOnBack?: boolean;
 }
+
+function keepOpen() {}
 
 /** A centred card over a dimmed screen, under a primary-coloured title strip with a Close icon. */
 export function TitledDialog({
@@ -23,10 +30,16 @@ export function TitledDialog({
   width,
   testID,
   children,
+  closesOnBack = true,
 }: TitledDialogProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={closesOnBack ? onClose : keepOpen}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { width, backgroundColor: theme.notificationModalBackground }]}

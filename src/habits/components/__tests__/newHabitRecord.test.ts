@@ -14,6 +14,22 @@ test.each<[string, HabitType, string, string, typeof weekDays, boolean]>([
   ['custom with a name, Monday and no goal', 'custom', 'Evening stretch', '', mondayOnly, true],
   ['custom with a goal but no name', 'custom', '', '10 min', mondayOnly, false],
   ['custom with a name and no day', 'custom', 'Evening stretch', '', weekDays, false],
+  // Part 8.4 against the backend's limits: what it would refuse is never sent.
+  ['custom with a name of spaces only', 'custom', '   ', '', mondayOnly, false],
+  ['custom with a name of 60 characters', 'custom', 'n'.repeat(60), '', mondayOnly, true],
+  [
+    'custom with 60 characters between spaces',
+    'custom',
+    ` ${'n'.repeat(60)} `,
+    '',
+    mondayOnly,
+    true,
+  ],
+  ['custom with a name of 61 characters', 'custom', 'n'.repeat(61), '', mondayOnly, false],
+  ['custom with a goal of 201 characters', 'custom', 'Stretch', 'g'.repeat(201), mondayOnly, false],
+  ['walking with a goal of 200 characters', 'walking', '', 'g'.repeat(200), mondayOnly, true],
+  ['walking with a goal of 201 characters', 'walking', '', 'g'.repeat(201), mondayOnly, false],
+  ['walking with a goal of spaces only', 'walking', '', '  ', mondayOnly, false],
 ])('Save for %s: %s', (_name, type, customName, goal, days, enabled) => {
   expect(canSaveHabit({ type, customName, goal, days })).toBe(enabled);
 });

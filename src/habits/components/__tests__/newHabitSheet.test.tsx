@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { pressSystemBackOnModal } from '../../../app/testSupport/systemBack';
 import { softInputMode } from '../../../platform/softInputMode';
 import type { MemorySoftInputMode } from '../../../platform/softInputMode/memorySoftInputMode';
 import { localStorage } from '../../../services/localStorage';
@@ -204,4 +205,56 @@ test('the back arrows: the editor drops its input, the kind list closes the shee
   expect(flows.store.getState().journey.isHabitModalOpen).toBe(false);
   expect(fakeSoftInputMode.current()).toBe('adjustResize');
   expect(screen.queryByText('New Habit')).toBeNull();
+});
+
+describe('what the backend would refuse, and what it refused', () => {
+  test('a name of spaces only, or too long, keeps Save disabled; the fields stop at the limits', async () => {
+    renderSheet();
+    await openEditor('Custom');
+    fireEvent.press(checkbox('Monday'));
+    fireEvent.changeText(screen.getByLabelText('Name'), '    ');
+    expect(button('Save')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'n'.repeat(61));
+    expect(button('Save')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
+    fireEvent.changeText(screen.getByLabelText('Goal'), 'g'.repeat(201));
+    expect(button('Save')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Goal'), '10 min');
+    expect(button('Save')).toBeEnabled();
+    expect(screen.getByLabelText('Name').props.maxLength).toBe(60);
+    expect(screen.getByLabelText('Goal').props.maxLength).toBe(200);
+  });
+
+  test("a refused save says the backend's reason beside Save and keeps every input", async () => {
+    flows.http
+      .onPost('habits')
+      .reply(400, { message: 'custom_name: must be at most 60 characters' });
+    renderSheet();
+    await openEditor('Custom');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Evening stretch');
+    fireEvent.press(checkbox('Monday'));
+    fireEvent.press(button('Save'));
+    await act(flows.settle);
+
+    expect(screen.getByText('custom_name: must be at most 60 characters')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Evening stretch');
+    expect(checkbox('Monday')).toBeChecked();
+    expect(button('Save')).toBeEnabled();
+
+    // Back to the kinds and into another editor: the message stays with the save it was about.
+    fireEvent.press(button('Back'));
+    await openEditor('Swim');
+    expect(screen.queryByText('custom_name: must be at most 60 characters')).toBeNull();
+  });
+
+  test("Android's back button leaves the sheet open on the editor", async () => {
+    renderSheet();
+    await openEditor('Walking');
+    fireEvent.changeText(screen.getByLabelText('Goal'), '5 km');
+
+    expect(pressSystemBackOnModal()).toBe(true);
+
+    expect(flows.store.getState().journey.isHabitModalOpen).toBe(true);
+    expect(screen.getByLabelText('Goal').props.value).toBe('5 km');
+  });
 });

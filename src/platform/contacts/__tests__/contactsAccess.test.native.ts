@@ -1,5 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 
+import { config } from '../../../services/config';
 import { ANDROID_CONTACTS_RATIONALE, contactsBook } from '../contactsBook.native';
 import { book, resetBook } from '../testing/fakeExpoContacts';
 
@@ -49,7 +50,7 @@ describe('the contact book access state', () => {
     );
     expect(ANDROID_CONTACTS_RATIONALE).toEqual({
       title: 'Contacts',
-      message: 'Vorna app would like to view your contacts.',
+      message: `${config.DISPLAY_NAME} app would like to view your contacts.`,
       buttonNeutral: 'Ask Me Later',
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',
@@ -57,6 +58,21 @@ describe('the contact book access state', () => {
 
     request.mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
     expect(await contactsBook.requestAccess()).toBe('notGranted');
+  });
+
+  test('the rationale names the app as configured: a rename is one setting', () => {
+    let rationale: typeof ANDROID_CONTACTS_RATIONALE | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { displayName: 'Trainly' } } },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      rationale = require('../contactsBook.native').ANDROID_CONTACTS_RATIONALE;
+    });
+    jest.dontMock('expo-constants');
+    expect(config.DISPLAY_NAME).toBe('Quelmo');
+    expect(rationale?.message).toBe('Trainly app would like to view your contacts.');
   });
 
   test('on iOS the system question’s answer becomes the state', async () => {
