@@ -8,7 +8,7 @@ const JS_GOAL = '<= 1.3 x peer';
 
 const row = (label, [app, peer, blank], [toPeer, toBlank], goal = '') =>
   console.log(
-    `${label.padEnd(46)} ${app.padStart(9)} ${peer.padStart(9)} ${blank.padStart(9)} ${toPeer.padStart(7)} ${toBlank.padStart(7)}  ${goal}`,
+    `${label.padEnd(54)} ${app.padStart(9)} ${peer.padStart(9)} ${blank.padStart(9)} ${toPeer.padStart(7)} ${toBlank.padStart(7)}  ${goal}`,
   );
 const ratio = (a, b) => (a === null || b === null || !b ? '' : (a / b).toFixed(2));
 /** A figure of the three sides, the app's ratios to the peer and to the blank app. */

@@ -34,11 +34,16 @@ export function printTaps({ taps, card }, labels) {
     const lost = all.filter((tap) => tap.outcome === 'lost');
     const unpainted = all.filter((tap) => tap.outcome === 'unpainted');
     const elsewhere = all.filter((tap) => tap.outcome.startsWith('opened'));
+    const paints = all.map((tap) => tap.firstPaintAt).filter((at) => at !== null);
+    const paintRange = paints.length
+      ? `${Math.min(...paints).toFixed(0)}–${Math.max(...paints).toFixed(0)}`
+      : null;
     const lastLost = lost.length ? Math.max(...lost.map((tap) => tap.tapMs)) : null;
     console.log(
       `${labels[index]}: ${all.length - lost.length - elsewhere.length - unpainted.length} of ${all.length} answered, ` +
         `${lost.length} lost${lastLost === null ? '' : ` (the last at ${lastLost.toFixed(0)} ms)`}, ` +
-        `${elsewhere.length} opened something else, ${unpainted.length} before the first paint  (goal: none lost)`,
+        `${elsewhere.length} opened something else, ${unpainted.length} before the first paint` +
+        `${paintRange === null ? '' : ` (first paint at ${paintRange} ms)`}  (goal: none lost)`,
     );
   }
 }
