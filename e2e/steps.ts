@@ -129,3 +129,22 @@ export async function signInThroughScreens(
   );
   await page.keyboard.type(code, { delay: 30 });
 }
+
+const PLAYER_TIMEOUT = 20_000;
+
+/** Waits out the player's intro countdown, until the first item's page is on screen. */
+export async function throughIntro(page: Page, timeout = PLAYER_TIMEOUT): Promise<void> {
+  await page.getByTestId('workout-intro').waitFor({ timeout });
+  await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout });
+  await page.getByTestId('active-page').waitFor({ timeout });
+}
+
+/** Ends the workout under way from the pause menu, which a still press of 600 ms opens. */
+export async function markCompleted(page: Page, timeout = PLAYER_TIMEOUT): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.getByTestId('pause-menu').waitFor({ timeout });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Mark as Completed' }).click();
+  await page.getByTestId('completion-sheet').waitFor({ timeout });
+}

@@ -14,7 +14,13 @@ import {
   waitForSettled,
   within,
 } from '../harness';
-import { setPageHidden, startWorkoutOf, useSavedTheme } from '../steps';
+import {
+  markCompleted,
+  setPageHidden,
+  startWorkoutOf,
+  throughIntro,
+  useSavedTheme,
+} from '../steps';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 20_000;
@@ -40,23 +46,6 @@ async function completedWorkouts(token: string): Promise<number> {
   });
   assert.equal(response.ok, true, `auth/me answered ${response.status}`);
   return ((await response.json()) as { completed_workouts: number }).completed_workouts;
-}
-
-/** Waits out the intro's countdown, until the first item's page is on screen. */
-async function throughIntro(page: Page) {
-  await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: TIMEOUT });
-  await page.getByTestId('active-page').waitFor({ timeout: TIMEOUT });
-}
-
-/** Ends the workout under way from the pause menu, which a still press of 600 ms opens. */
-async function markCompleted(page: Page) {
-  await page.mouse.move(195, 420);
-  await page.mouse.down();
-  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Mark as Completed' }).click();
-  await page.getByTestId('completion-sheet').waitFor({ timeout: TIMEOUT });
 }
 
 /** The completion sheet has faded in (the confetti over it may play on). */

@@ -13,6 +13,7 @@ import {
   screenshot,
   waitForSettled,
 } from '../harness';
+import { markCompleted, throughIntro } from '../steps';
 
 const ALEX = '+15550000001';
 const ZONE = 'America/Los_Angeles';
@@ -58,16 +59,10 @@ async function nextOpenWorkout(token: string): Promise<ScheduledWorkout> {
   return open[0];
 }
 
-/** Finishes the workout under way from the pause menu, which a still press opens. */
-async function markCompleted(page: Page) {
-  await page.getByTestId('workout-intro').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: TIMEOUT });
-  await page.getByTestId('active-page').waitFor({ timeout: TIMEOUT });
-  await page.mouse.move(195, 420);
-  await page.mouse.down();
-  await page.getByTestId('pause-menu').waitFor({ timeout: TIMEOUT });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Mark as Completed' }).click();
+/** Plays through the intro, finishes from the pause menu and confirms: the feedback sheet. */
+async function finishWorkout(page: Page) {
+  await throughIntro(page, TIMEOUT);
+  await markCompleted(page, TIMEOUT);
   await waitForSettled(page.getByTestId('completion-sheet').getByText('Congratulations!'));
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
@@ -101,7 +96,7 @@ test('a workout from the Calendar, finished and left for home, leaves the Workou
     await row.click();
     await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });
     await page.getByRole('button', { name: 'Start Workout' }).click();
-    await markCompleted(page);
+    await finishWorkout(page);
     await page.getByRole('link', { name: 'Continue to Home' }).click();
     // Alex's first finished workout earns an achievement, shown over home.
     const achievement = page.getByTestId('achievement-modal');
