@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import { followDocumentTitle } from '../navigation/documentTitle';
 import {
   initialNavigationState,
   linking,
@@ -56,6 +57,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
     setTopLevelNavigator(reference);
   }, []);
   useEffect(() => listenToBrowserHistory(navigator.current), []);
+  useEffect(() => followDocumentTitle(navigator.current), []);
 
   return (
     <Provider store={appStore}>
@@ -70,6 +72,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
               theme={theme === 'dark' ? DarkTheme : DefaultTheme}
               initialState={initialState}
               linking={linking}
+              documentTitle={{ enabled: false }}
               onStateChange={(state) => {
                 syncBrowserHistory(state, signedInId(appStore));
                 dismissHomeShellOffHome(state);

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { isIOS } from '../../platform/os';
+import { isAndroid, isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
 import { useAppTheme } from '../../ui/theme';
 import { CODE_VALIDITY_SECONDS, formatCountdown } from '../countdown';
@@ -85,7 +85,8 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // Android names the texted code "sms-otp"; iOS and the browser's standard "one-time-code".
+          autoComplete={isAndroid ? 'sms-otp' : 'one-time-code'}
           autoFocus
           caretHidden
           accessibilityLabel="Verification code"
