@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../ui/components/AppText';
+import { useHeaderTop } from '../../ui/components/headerTop';
 import { allCountries, searchCountries, type Country, type CountryCode } from '../phoneNumber';
 import { noFocusRing } from '../noFocusRing';
 
@@ -17,11 +18,12 @@ type Props = {
 /** A searchable list of every country with its flag and calling code. */
 export function CountryPickerModal({ visible, selected, onSelect, onClose, onDismiss }: Props) {
   const [query, setQuery] = useState('');
+  const headerTop = useHeaderTop();
   const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
-      <View style={styles.screen}>
+      <View style={[styles.screen, { paddingTop: headerTop }]} testID="CountryPickerModal">
         <View style={styles.header}>
           <AppText size={18} fontWeight="600">
             Select your country
@@ -69,7 +71,7 @@ export function CountryPickerModal({ visible, selected, onSelect, onClose, onDis
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', paddingTop: 40 },
+  screen: { flex: 1, backgroundColor: 'white' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

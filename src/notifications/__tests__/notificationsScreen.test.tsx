@@ -292,15 +292,18 @@ test('the backdrop closes the sheet and sends nothing', async () => {
 });
 
 test.each([0, 47])(
-  'the header keeps clear of a status bar %i high by the safe area, without the spacer',
+  'the header sits below a status bar %i high by the shared spacer, the inset counted once',
   async (top) => {
     serveGrid(http, 1);
     renderNotifications({ ...NO_INSETS, top });
     await screen.findByText('Notification 1');
 
-    expect(screen.queryByTestId('status-bar-spacer')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('status-bar-spacer').props.style)).toMatchObject({
+      height: top + 8,
+      backgroundColor: 'white',
+    });
     const header = screen.getByTestId('notifications-header');
-    expect(StyleSheet.flatten(header.props.style).paddingTop).toBe(top);
+    expect(StyleSheet.flatten(header.props.style)?.paddingTop).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
   },

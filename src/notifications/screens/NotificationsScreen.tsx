@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { friendRequestSaga, redirectToSingleUserFromNotificationsSaga } from '../../friends/slice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
@@ -28,7 +27,6 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { data, limit, page, total, isLoading } = useFactorySelector(notificationsGridSelector);
   const load = useFactorySelector(notificationsLoadSelector);
   const messageError = useFactorySelector(messageErrorSelector);
@@ -95,11 +93,10 @@ export function NotificationsScreen() {
   return (
     <ScreenContainer
       testID="NotificationsScreen"
-      showStatusBar={false}
       backgroundColor={theme.notificationBackground}
+      statusBarColor={theme.notificationBackground}
     >
-      {/* No status-bar spacer here: the header keeps clear of the status bar by the inset. */}
-      <View testID="notifications-header" style={{ paddingTop: insets.top }}>
+      <View testID="notifications-header">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -173,7 +170,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 10, marginTop: 8 },
+  back: { alignSelf: 'flex-start', paddingVertical: 10 },
   title: { marginTop: 6, marginBottom: 18 },
   empty: { textAlign: 'center', marginTop: 40 },
 });

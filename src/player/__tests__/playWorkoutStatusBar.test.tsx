@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, StatusBar } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderScreen } from '../../auth/testSupport/renderWithStore';
 import type { WorkoutRecord } from '../../programs/types';
@@ -32,7 +33,6 @@ afterEach(() => {
   setLogSink();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  StatusBar.currentHeight = undefined;
 });
 
 const advance = async (ms: number) => {
@@ -70,10 +70,14 @@ test.each<[string, boolean, string, string[]]>([
   expect(await barStyles(themeName)).toEqual(expected);
 });
 
+const statusBarOf = (top: number) => {
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top, bottom: 34, left: 0, right: 0 });
+};
+
 test('on Android the screen starts below the status bar and the pages fill the rest', async () => {
   platform.isIOS = false;
   platform.isAndroid = true;
-  StatusBar.currentHeight = 24;
+  statusBarOf(24);
   renderScreen(<PlayWorkoutScreen />, {
     preloaded: { workouts: { ...initialWorkoutsState, workout, weekId: 1 } },
   });
@@ -83,4 +87,22 @@ test('on Android the screen starts below the status bar and the pages fill the r
   for (const page of screen.getAllByTestId('pager-page')) {
     expect(page).toHaveStyle({ height: Dimensions.get('window').height - 24 });
   }
+  // The screen already starts below the bar: the header keeps only the gap.
+  expect(screen.getByTestId('item-header')).toHaveStyle({ paddingTop: 8 });
+});
+
+test('on iOS the videos run under the notch and the header starts below it', async () => {
+  platform.isIOS = true;
+  platform.isAndroid = false;
+  statusBarOf(47);
+  renderScreen(<PlayWorkoutScreen />, {
+    preloaded: { workouts: { ...initialWorkoutsState, workout, weekId: 1 } },
+  });
+  await advance(3000);
+
+  expect(screen.getByTestId('PlayWorkoutScreen')).toHaveStyle({ marginTop: 0 });
+  for (const page of screen.getAllByTestId('pager-page')) {
+    expect(page).toHaveStyle({ height: Dimensions.get('window').height });
+  }
+  expect(screen.getByTestId('item-header')).toHaveStyle({ paddingTop: 47 + 8 });
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '../../platform/os';
-import { AppText } from '../../ui/components';
+import { AppText, HEADER_GAP } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { isDarkThemeName, useThemeName } from '../../ui/theme';
 import { ItemType } from '../engine';
@@ -18,6 +18,8 @@ export interface ItemHeaderProps {
   timerStopped: boolean;
   onRestTimeEnd: () => void;
   onGoBack: () => void;
+  /** Where the row starts, from the player's top: below the status bar, as every header. */
+  rowTop?: number;
 }
 
 /** What the pill says for items without a countdown of their own. */
@@ -49,6 +51,7 @@ export function ItemHeader({
   timerStopped,
   onRestTimeEnd,
   onGoBack,
+  rowTop = HEADER_GAP,
 }: ItemHeaderProps) {
   const navigation = useNavigation();
   // On iOS the status bar lies over the header with dark content during exercises (only rests
@@ -77,7 +80,7 @@ export function ItemHeader({
   const timed = data.type === ItemType.EXERCISE_DURATION;
 
   return (
-    <View style={styles.header} testID="item-header">
+    <View style={[styles.header, { paddingTop: rowTop }]} testID="item-header">
       <LinearGradient
         colors={scrim.colors}
         style={StyleSheet.absoluteFill}
@@ -136,7 +139,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    paddingTop: 12,
     paddingBottom: 22,
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import type { PlayingSound } from '../../platform/sound';
-import { AppText, ProgressRing } from '../../ui/components';
+import { AppText, ProgressRing, useHeaderTop } from '../../ui/components';
 import { BlueGradientLogo, PurpleGradientLogo } from '../../ui/icons/logos';
 import { isDarkThemeName, useThemeName, type AppTheme } from '../../ui/theme';
 import type { WorkoutRecord } from '../engine';
@@ -31,6 +31,7 @@ export function ringColor(timerColors: readonly string[], remaining: number): st
 
 /** Three seconds to get ready, over the whole screen, before the first item shows. */
 export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: WorkoutIntroProps) {
+  const headerTop = useHeaderTop();
   const [remaining, setRemaining] = useState(INTRO_SECONDS);
   const onComplete = useLatest(startFirstVideo);
   const Logo = isDarkThemeName(useThemeName()) ? PurpleGradientLogo : BlueGradientLogo;
@@ -63,7 +64,7 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
       onRequestClose={() => undefined}
     >
       <View
-        style={[styles.screen, { backgroundColor: theme.backgroundColor }]}
+        style={[styles.screen, { backgroundColor: theme.backgroundColor, paddingTop: headerTop }]}
         testID="workout-intro"
       >
         <View accessible accessibilityRole="image" accessibilityLabel="Quelmo">
@@ -104,7 +105,7 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 72, paddingHorizontal: 24 },
+  screen: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
   name: { marginTop: 48, textAlign: 'center' },
   ringBox: {
     marginTop: 72,

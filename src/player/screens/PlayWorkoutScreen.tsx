@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAndroid, isIOS } from '../../platform/os';
 import { programSelector, weekIdSelector, workoutSelector } from '../../programs/selectors';
@@ -11,6 +12,7 @@ import { ScreenLoading } from '../../navigation/ScreenLoading';
 import { useLinkedRecord } from '../../navigation/useLinkedRecord';
 import { playWorkoutSaga } from '../../programs/workoutsSlice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
+import { useHeaderTop } from '../../ui/components';
 import { isDarkThemeName, useAppTheme, useThemeName } from '../../ui/theme';
 import { AmrapClock } from '../components/AmrapClock';
 import { CompletionSheet } from '../components/CompletionSheet';
@@ -57,9 +59,12 @@ function WorkoutPlayer() {
   const theme = useAppTheme();
   const themeName = useThemeName();
   const { height: windowHeight } = useWindowDimensions();
-  // On Android the screen starts below the status bar; the pages fill what is left.
-  const topInset = isAndroid ? (StatusBar.currentHeight ?? 0) : 0;
+  // On Android the screen starts below the status bar; the pages fill what is left. Elsewhere the
+  // videos run under it and only the header keeps clear of it.
+  const statusBarInset = useSafeAreaInsets().top;
+  const topInset = isAndroid ? statusBarInset : 0;
   const screenHeight = windowHeight - topInset;
+  const headerRowTop = useHeaderTop() - topInset;
   const workout = useFactorySelector(workoutSelector) as WorkoutRecord;
   const [introShowing, setIntroShowing] = useState(true);
 
@@ -109,6 +114,7 @@ function WorkoutPlayer() {
             timerStopped={timerStopped}
             onRestTimeEnd={goToNextItem}
             onGoBack={ending.quit}
+            rowTop={headerRowTop}
           />
         ) : null}
         {!introShowing && amrapShowing ? <AmrapClock seconds={amrapSeconds} /> : null}

@@ -15,7 +15,7 @@ import { workoutService } from '../../programs/workoutService';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
-import { AppText, GradientButton, RemoteImage } from '../../ui/components';
+import { AppText, GradientButton, RemoteImage, useHeaderTop } from '../../ui/components';
 import { Close } from '../../ui/icons/arrowIcons';
 import { ProfileIcon } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
@@ -24,6 +24,7 @@ import { shareMessage } from '../shareMessage';
 /** Tells friends about the workout just finished, through the phone's share sheet. */
 export function ShareProgressScreen() {
   const theme = useAppTheme();
+  const headerTop = useHeaderTop();
   const dispatch = useAppDispatch();
   const shareData = useFactorySelector(shareProgramWorkoutSelector);
   const heldAchievement = useFactorySelector(achievementSelector);
@@ -73,7 +74,7 @@ export function ShareProgressScreen() {
       style={[styles.screen, { backgroundColor: theme.shareProgressBackground }]}
       testID="ShareProgressScreen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerTop }]}>
         <View style={styles.topRow}>
           <Pressable
             accessibilityRole="button"
@@ -144,7 +145,7 @@ export function ShareProgressScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 22, paddingTop: 44, paddingBottom: 24 },
+  content: { paddingHorizontal: 22, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   centre: { textAlign: 'center' },
   thumbnail: {

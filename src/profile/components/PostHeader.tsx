@@ -56,7 +56,8 @@ export function PostHeader({ title, onBack, onMore }: PostHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  // The row starts where every screen's header starts; the room below stays.
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 15 },
   side: { width: SIDE, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center' },

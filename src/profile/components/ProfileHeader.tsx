@@ -150,10 +150,11 @@ export function ProfileHeader(props: ProfileHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16 },
+  // The title, arrow and gear start at the row's top, where every screen's header starts.
   topRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     minHeight: 32,
   },
   identity: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
