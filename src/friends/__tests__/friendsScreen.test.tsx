@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
-import { BackHandler, Text, processColor } from 'react-native';
+import { BackHandler, Image, Text, processColor } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -32,6 +32,20 @@ jest.mock('../../platform/alert', () => {
 jest.mock('../../platform/linking', () => ({
   appLinking: jest.requireActual('../../platform/linking/memoryLinking').createMemoryLinking(),
 }));
+
+// Counts the rows' arrow drawings: each drawn row draws its arrow once.
+const arrowDrawings = { count: 0 };
+jest.mock('../../ui/icons/arrowIcons', () => {
+  const actual = jest.requireActual('../../ui/icons/arrowIcons');
+  const Drawn = actual.ArrowRight;
+  return {
+    ...actual,
+    ArrowRight: (props: object) => {
+      arrowDrawings.count += 1;
+      return <Drawn {...props} />;
+    },
+  };
+});
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const dialogs = require('../../platform/alert') as ReturnType<
@@ -336,6 +350,47 @@ describe('the friends directory', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'First1 Last1' }));
 
+    expect(await screen.findByText('Friend profile')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('FriendScreen');
+  });
+});
+
+describe('rows of the directory as a page is appended', () => {
+  const rowNamed = (name: string) => screen.getByRole('button', { name });
+  const drawnRows = () => screen.getAllByRole('button', { name: /^First\d+ Last\d+$/ }).length;
+
+  test('rows already drawn are not drawn again and keep their state; a press opens that user', async () => {
+    serveDirectory((pageNumber) => ({
+      ...page(pageNumber, 120),
+      docs: page(pageNumber, 120).docs.map((entry) => ({ ...entry, photo: `/p/${entry.id}.jpg` })),
+    }));
+    http.onGet('users/profile/1').reply(200, { ...user(1), isAuthUser: false });
+    http.onGet(/achievements/).reply(200, []);
+    const { ref, store } = renderFriendsStack();
+    act(() => {
+      store.dispatch(setIsFriendRedirect(true));
+    });
+    await screen.findByText('First1 Last1');
+    await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+    // The first row's picture has loaded: its spinner is gone.
+    const firstRow = rowNamed('First1 Last1');
+    act(() => {
+      within(firstRow).UNSAFE_getByType(Image).props.onLoadEnd();
+    });
+    expect(within(firstRow).queryByTestId('remote-image-spinner')).toBeNull();
+    const rowsBefore = drawnRows();
+    const drawingsBefore = arrowDrawings.count;
+
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(store.getState().friends.allUsers.data).toHaveLength(100));
+    await waitFor(() => expect(store.getState().friends.allUsers.isLoading).toBe(false));
+
+    // Only rows that were not on screen before were drawn.
+    expect(arrowDrawings.count - drawingsBefore).toBe(drawnRows() - rowsBefore);
+    expect(rowNamed('First1 Last1')).toBe(firstRow);
+    expect(within(firstRow).queryByTestId('remote-image-spinner')).toBeNull();
+
+    fireEvent.press(rowNamed('First1 Last1'));
     expect(await screen.findByText('Friend profile')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('FriendScreen');
   });

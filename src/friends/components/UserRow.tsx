@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, RemoteImage } from '../../ui/components';
@@ -22,8 +23,12 @@ export function fullName(user: { first_name?: string | null; last_name?: string 
   return `${user.first_name ?? ''} ${user.last_name ?? ''}`;
 }
 
-/** One user of a list: picture, name, the workouts line where allowed, and an arrow. */
-export function UserRow({ user, onPress }: UserRowProps) {
+/**
+ * One user of a list: picture, name, the workouts line where allowed, and an arrow. Memoised:
+ * a list redraws its cells whenever it grows or scrolls, and a row whose record and handler are
+ * the same need not be drawn again.
+ */
+export const UserRow = memo(function UserRow({ user, onPress }: UserRowProps) {
   const theme = useAppTheme();
   const name = fullName(user);
   return (
@@ -47,7 +52,7 @@ export function UserRow({ user, onPress }: UserRowProps) {
       <ArrowRight color={theme.fontColor} height={16} />
     </Pressable>
   );
-}
+});
 
 /** The round picture of a user, or the profile icon when there is none. */
 export function UserPicture({ photo }: { photo?: string | null }) {

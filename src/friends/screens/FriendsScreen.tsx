@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
@@ -27,6 +27,8 @@ export function noUsersText(searchText: string): string {
   return searchText.trim() === '' ? 'No one here yet.' : `No one found for “${searchText}”.`;
 }
 
+const userKey = (user: UserSummary) => String(user.id);
+
 /** The Friends tab: the user directory with its search, and the way into contact sync. */
 export function FriendsScreen() {
   const dispatch = useAppDispatch();
@@ -41,6 +43,16 @@ export function FriendsScreen() {
   useEffect(() => {
     dispatch(getAllUsersSaga(1, DIRECTORY_PAGE_LIMIT, searchText));
   }, [dispatch, searchText]);
+
+  // Stable, so the memoised rows already drawn are not drawn again when a page is appended.
+  const openProfile = useCallback(
+    (user: UserSummary) => dispatch(redirectToFriendProfileSaga(user)),
+    [dispatch],
+  );
+  const renderUser = useCallback(
+    ({ item }: { item: UserSummary }) => <UserRow user={item} onPress={openProfile} />,
+    [openProfile],
+  );
 
   const refresh = () => dispatch(getAllUsersSaga(1, DIRECTORY_PAGE_LIMIT, searchText));
 
@@ -96,10 +108,8 @@ export function FriendsScreen() {
         // Tells a screen reader (and a browser test) that a page of the list is on its way.
         aria-busy={users.isLoading}
         data={users.data}
-        keyExtractor={(user) => String(user.id)}
-        renderItem={({ item }) => (
-          <UserRow user={item} onPress={(user) => dispatch(redirectToFriendProfileSaga(user))} />
-        )}
+        keyExtractor={userKey}
+        renderItem={renderUser}
         onEndReached={loadNextPage}
         onEndReachedThreshold={0.3}
         refreshControl={
