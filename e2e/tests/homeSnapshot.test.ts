@@ -1,6 +1,6 @@
 // The copy of the home screen that the page paints before the app's code has loaded: painted
-// on a signed-in reload while the bundle is still on its way, hidden from queries and taps,
-// replaced by the live rows, and gone after a sign-out.
+// on a signed-in reload while the bundle is still on its way, hidden from queries, keeping a tap
+// on one of its cards for the live rows that replace it, and gone after a sign-out.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -67,7 +67,8 @@ for (const theme of ['light', 'dark'] as const) {
     );
     const host = page.locator(HOST);
     assert.equal(await host.getAttribute('aria-hidden'), 'true');
-    assert.equal(await host.getAttribute('inert'), '');
+    // Not inert: it takes the taps, so none falls through to the start-up screen beneath.
+    assert.equal(await host.getAttribute('inert'), null);
     assert.equal(await host.evaluate((element) => element.shadowRoot), null, 'a closed root');
     assert.deepEqual(await host.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
     // The bundle has not run: nothing of the live app is in the page, and the painted rows
@@ -85,6 +86,129 @@ for (const theme of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+const top = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).last();
+
+/** The first card of the live first row: its program id and where a finger taps it. */
+async function firstCard(page: Page) {
+  const card = liveRow(page).locator('[data-testid^="program-card-"]').first();
+  const testId = (await card.getAttribute('data-testid')) ?? '';
+  const box = await card.boundingBox();
+  assert.ok(box, 'the card is on screen');
+  return {
+    id: Number(testId.replace('program-card-', '')),
+    name: (await card.getAttribute('aria-label')) ?? '',
+    x: box.x + box.width / 2,
+    y: box.y + Math.min(box.height / 3, 56),
+  };
+}
+
+async function storedUserId(page: Page): Promise<string> {
+  return page.evaluate(() => String(JSON.parse(window.localStorage.getItem('user') ?? '{}').id));
+}
+
+/** Every program page the app asked the backend for. */
+function programRequests(page: Page): number[] {
+  const ids: number[] = [];
+  page.on('request', (request) => {
+    const match = /\/programs\/(\d+)$/.exec(new URL(request.url()).pathname);
+    if (match) ids.push(Number(match[1]));
+  });
+  return ids;
+}
+
+/** Reloads with the bundle held back, until the stored copy is painted. */
+async function reloadToPaintedCopy(page: Page) {
+  const release = await holdBundle(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForSelector(HOST, { state: 'attached', timeout: TIMEOUT });
+  await page.waitForFunction(
+    () => performance.getEntriesByName('home-snapshot-painted').length > 0,
+    undefined,
+    { timeout: TIMEOUT },
+  );
+  return release;
+}
+
+test('a card tapped on the painted copy before the bundle runs opens its program once the app is live', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  await shellStored(page);
+  const card = await firstCard(page);
+  const asked = programRequests(page);
+
+  const release = await reloadToPaintedCopy(page);
+  await page.touchscreen.tap(card.x, card.y);
+  // The copy keeps the tap and shows the card pressed; nothing of the app has run yet.
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as Record<string, unknown>).__homeShellTap),
+    { target: `program-card-${card.id}`, userId: await storedUserId(page) },
+  );
+  assert.equal(await liveRow(page).count(), 0);
+  await screenshot(page, 'home-snapshot-tapped');
+
+  await release();
+  const program = top(page, 'SingleProgramScreen');
+  await program.getByRole('heading', { name: card.name }).waitFor({ timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, `/programs/${card.id}`);
+  assert.equal(await page.locator(HOST).count(), 0);
+  assert.deepEqual(asked, [card.id]);
+  await screenshot(page, 'home-snapshot-tap-opened');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a card tapped on the painted copy that the live rows no longer show opens nothing', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  await shellStored(page);
+  const gone = await firstCard(page);
+  // The program is gone from both the rows the app kept and the backend's fresh answer.
+  const withoutGone = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.filter((item) => (item as { id?: unknown } | null)?.id !== gone.id).map(withoutGone)
+      : value !== null && typeof value === 'object'
+        ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withoutGone(item)]))
+        : value;
+  await page.evaluate(
+    (kept) => window.localStorage.setItem('homeSnapshot', kept),
+    JSON.stringify(
+      withoutGone(
+        JSON.parse(
+          (await page.evaluate(() => window.localStorage.getItem('homeSnapshot'))) ?? 'null',
+        ),
+      ),
+    ),
+  );
+  await page.route('**/programs/for-home-page*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: withoutGone(await response.json()) });
+  });
+  const asked = programRequests(page);
+
+  const release = await reloadToPaintedCopy(page);
+  await page.touchscreen.tap(gone.x, gone.y);
+  await release();
+  await homeRows(page);
+  await page.waitForSelector(HOST, { state: 'detached', timeout: TIMEOUT });
+  assert.equal(await page.getByTestId(`program-card-${gone.id}`).count(), 0);
+
+  // The live rows answer the next tap as usual, and no other page was opened for the first one.
+  const next = await firstCard(page);
+  await page.touchscreen.tap(next.x, next.y);
+  await top(page, 'SingleProgramScreen')
+    .getByRole('heading', { name: next.name })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, `/programs/${next.id}`);
+  assert.deepEqual(asked, [next.id]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
 
 test('after "Log Out" the next load paints nothing of the home screen', async () => {
   const context = await newPhoneContext(browser);

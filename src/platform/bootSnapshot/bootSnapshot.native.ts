@@ -4,4 +4,5 @@ import type { BootSnapshotPort } from './types';
 export const bootSnapshot: BootSnapshotPort = {
   capture: () => null,
   dismiss: () => undefined,
+  takeKeptTap: () => null,
 };

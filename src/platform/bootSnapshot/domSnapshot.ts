@@ -2,8 +2,10 @@ import { stripScript } from './sanitise';
 import {
   BOOT_SNAPSHOT_FONTS_ID,
   BOOT_SNAPSHOT_HOST_ID,
+  BOOT_SNAPSHOT_TAP_KEY,
   type BootSnapshot,
   type BootSnapshotPort,
+  type KeptTap,
 } from './types';
 
 const FONT_FACE_RULE = 5;
@@ -30,6 +32,13 @@ function styleRules(doc: Document): { css: string; fontCss: string } {
   return { css: css.join('\n'), fontCss: fontCss.join('\n') };
 }
 
+/** The kept tap as the page's script left it; anything of another shape is no tap. */
+function readKeptTap(value: unknown): KeptTap | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { target, userId } = value as Record<string, unknown>;
+  return typeof target === 'string' && typeof userId === 'string' ? { target, userId } : null;
+}
+
 /** Serialises what is under the app root; the document is passed in so tests can give their own. */
 export function createDomBootSnapshot(getDocument: () => Document): BootSnapshotPort {
   return {
@@ -49,6 +58,13 @@ export function createDomBootSnapshot(getDocument: () => Document): BootSnapshot
       const doc = getDocument();
       doc.getElementById(BOOT_SNAPSHOT_HOST_ID)?.remove();
       doc.getElementById(BOOT_SNAPSHOT_FONTS_ID)?.remove();
+    },
+    takeKeptTap() {
+      const view = getDocument().defaultView as (Window & Record<string, unknown>) | null;
+      if (!view) return null;
+      const tap = readKeptTap(view[BOOT_SNAPSHOT_TAP_KEY]);
+      delete view[BOOT_SNAPSHOT_TAP_KEY];
+      return tap;
     },
   };
 }

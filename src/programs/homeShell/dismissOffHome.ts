@@ -15,5 +15,8 @@ const ON_THE_WAY_HOME = new Set(['AuthLoadingScreen', 'MainNavigator']);
  */
 export function dismissHomeShellOffHome(state: State, port: BootSnapshotPort = bootSnapshot) {
   const focused = state?.routes[state.index ?? state.routes.length - 1];
-  if (focused && !ON_THE_WAY_HOME.has(focused.name)) port.dismiss();
+  if (focused && !ON_THE_WAY_HOME.has(focused.name)) {
+    port.dismiss();
+    port.takeKeptTap();
+  }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { bootSnapshot } from '../../platform/bootSnapshot';
+import { bootSnapshot, type KeptTap } from '../../platform/bootSnapshot';
 import { logError } from '../../services/logger';
 import { sessionService } from '../../services/session';
 import { storeHomeShell } from './storeHomeShell';
@@ -20,6 +20,8 @@ export interface HomeShellState {
   userId: string | null;
   theme: string;
   background: string;
+  /** Given the tap kept on the painted copy, as the copy goes and the live rows take over. */
+  onKeptTap: (tap: KeptTap) => void;
 }
 
 /** Runs `then` after the browser has painted the next frame (two frames from now). */
@@ -36,7 +38,8 @@ function afterNextPaint(then: () => void): () => void {
 
 /**
  * The home screen's side of the painted start-up copy: takes the copy off once the live rows are
- * painted under it (or the screen is left), and stores a new one after each fresh answer.
+ * painted under it (or the screen is left), hands on a tap kept on it, and stores a new copy
+ * after each fresh answer.
  */
 export function useHomeShell({
   drawn,
@@ -46,15 +49,29 @@ export function useHomeShell({
   userId,
   theme,
   background,
+  onKeptTap,
 }: HomeShellState) {
   const stored = useRef(false);
+  // The latest rows answer the tap, whichever render set the copy's removal going.
+  const answerKeptTap = useRef(onKeptTap);
+  useEffect(() => {
+    answerKeptTap.current = onKeptTap;
+  }, [onKeptTap]);
 
   useEffect(() => {
     if (!focused) {
+      // Left before the rows were drawn: the tapped card is not on screen to open.
       bootSnapshot.dismiss();
+      bootSnapshot.takeKeptTap();
       return undefined;
     }
-    return drawn ? afterNextPaint(() => bootSnapshot.dismiss()) : undefined;
+    if (!drawn) return undefined;
+    return afterNextPaint(() => {
+      // Off first, so no tap lands on the copy after the one taken here.
+      bootSnapshot.dismiss();
+      const tap = bootSnapshot.takeKeptTap();
+      if (tap) answerKeptTap.current(tap);
+    });
   }, [drawn, focused]);
 
   useEffect(() => {

@@ -18,6 +18,19 @@ const ROWS = `
     <div dir="auto" class="css-text-2">New Programs</div>
     <img src="http://localhost/picture.png" alt="">
   </div>`;
+const card = (id: number) => `
+  <button role="button" tabindex="0" data-testid="program-card-${id}" type="button">
+    <div data-testid="program-picture-${id}">
+      <div style="background-image: url(http://localhost/p${id}.jpg);"></div>
+      <img alt="" src="http://localhost/p${id}.jpg">
+    </div>
+    <div dir="auto">Program ${id}</div>
+  </button>`;
+const CARDS = `
+  <div data-testid="home-screen">
+    <button role="button" tabindex="0" data-testid="home-bell" type="button">bell</button>
+    <div data-testid="program-row-New Programs">${card(9)}${card(12)}</div>
+  </div>`;
 const HOSTILE = `
   <img src="http://localhost/x.png" onerror="window.__ran = 'onerror'" onload="window.__ran = 'onload'">
   <script>window.__ran = 'script'</script>
@@ -88,7 +101,7 @@ function fireEverything(root: ParentNode) {
 }
 
 describe('the page script that paints the stored home screen', () => {
-  it('paints the stored rows in a closed, hidden, untappable layer over the app root', () => {
+  it('paints the stored rows in a closed, hidden layer over the app root that takes the taps', () => {
     storeSession();
     storeShell();
     paintPage();
@@ -97,8 +110,9 @@ describe('the page script that paints the stored home screen', () => {
     expect(painted).not.toBeNull();
     expect(painted?.shadowRoot).toBeNull();
     expect(painted?.getAttribute('aria-hidden')).toBe('true');
-    expect(painted?.hasAttribute('inert')).toBe(true);
-    expect(painted?.style.pointerEvents).toBe('none');
+    // Taps stop at the copy instead of falling through to a screen that is not the one shown.
+    expect(painted?.hasAttribute('inert')).toBe(false);
+    expect(painted?.style.pointerEvents).toBe('');
     expect(painted?.style.position).toBe('fixed');
     expect(painted?.style.background).toBe('white');
     expect(shadows).toHaveLength(1);
@@ -106,6 +120,66 @@ describe('the page script that paints the stored home screen', () => {
     expect(shadows[0].querySelector('style')?.textContent).toContain('.css-text-2');
     // The live app root stays empty and untouched for the bundle.
     expect(document.getElementById('root')?.innerHTML).toBe('');
+  });
+
+  it('keeps the first program card tapped for the app, shown pressed, and nothing else', () => {
+    storeSession();
+    storeShell({ html: CARDS });
+    paintPage();
+    const shadow = shadows[0];
+    const port = createDomBootSnapshot(() => document);
+    const tapOn = (selector: string) =>
+      shadow.querySelector(selector)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+    tapOn('[data-testid="home-bell"]');
+    expect(port.takeKeptTap()).toBeNull();
+    tapOn('[data-testid="program-picture-9"]');
+    tapOn('[data-testid="program-card-12"]');
+
+    expect(port.takeKeptTap()).toEqual({ target: 'program-card-9', userId: '7' });
+    expect(port.takeKeptTap()).toBeNull();
+    expect(shadow.querySelector<HTMLElement>('[data-testid="program-card-9"]')?.style.opacity).toBe(
+      '0.6',
+    );
+    expect(
+      shadow.querySelector<HTMLElement>('[data-testid="program-card-12"]')?.style.opacity,
+    ).toBe('');
+  });
+
+  it('leaves nothing of the copy to reach with the keyboard', () => {
+    storeSession();
+    storeShell({ html: CARDS });
+    paintPage();
+    const reachable = Array.from(shadows[0].querySelectorAll('button, [tabindex]')).filter(
+      (element) => element.getAttribute('tabindex') !== '-1',
+    );
+    expect(reachable).toEqual([]);
+  });
+
+  it('fetches only the pictures in view, and only once the app’s code has arrived', () => {
+    storeSession();
+    storeShell({ html: CARDS });
+    // The first card is in view; the second lies past the right edge of the screen.
+    jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function box(
+      this: Element,
+    ) {
+      const left = this.closest('[data-testid="program-card-12"]') ? window.innerWidth + 10 : 10;
+      return { left, right: left + 170, top: 500, bottom: 600, width: 170, height: 100 } as DOMRect;
+    });
+    paintPage();
+    const shadow = shadows[0];
+    const pictures = () =>
+      Array.from(shadow.querySelectorAll('img')).map((picture) => picture.getAttribute('src'));
+    const backgrounds = () =>
+      Array.from(shadow.querySelectorAll<HTMLElement>('[data-held-background]')).map(
+        (element) => element.style.backgroundImage,
+      );
+    expect(pictures()).toEqual([null, null]);
+    expect(backgrounds()).toEqual(['none', 'none']);
+
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(pictures()).toEqual(['http://localhost/p9.jpg', null]);
+    expect(backgrounds()).toEqual(['url(http://localhost/p9.jpg)', 'none']);
   });
 
   it('never runs stored script, handlers or script links, even when their events fire', () => {
@@ -219,6 +293,17 @@ describe('the DOM snapshot of the home screen', () => {
       `${ROWS}<div id="${BOOT_SNAPSHOT_HOST_ID}">old</div>`;
     const snapshot = createDomBootSnapshot(() => document).capture(owner);
     expect(snapshot?.html).not.toContain('old');
+  });
+
+  it.each([
+    ['no tap was kept', undefined],
+    ['the kept value is not a tap', 'program-card-9'],
+    ['the tap names no user', { target: 'program-card-9' }],
+    ['the tap names its user as a number', { target: 'program-card-9', userId: 7 }],
+  ])('gives no kept tap when %s', (_case, kept) => {
+    (window as unknown as Record<string, unknown>).__homeShellTap = kept;
+    expect(createDomBootSnapshot(() => document).takeKeptTap()).toBeNull();
+    expect('__homeShellTap' in window).toBe(false);
   });
 
   it('gives nothing on a page without the app root', () => {

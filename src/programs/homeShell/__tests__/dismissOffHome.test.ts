@@ -2,11 +2,15 @@ import type { BootSnapshotPort } from '../../../platform/bootSnapshot';
 import { dismissHomeShellOffHome } from '../dismissOffHome';
 
 function page() {
-  const calls = { dismissed: 0 };
+  const calls = { dismissed: 0, tapsDropped: 0 };
   const port: BootSnapshotPort = {
     capture: () => null,
     dismiss: () => {
       calls.dismissed += 1;
+    },
+    takeKeptTap: () => {
+      calls.tapsDropped += 1;
+      return { target: 'program-card-9', userId: '7' };
     },
   };
   return { calls, port };
@@ -24,9 +28,12 @@ describe('dismissHomeShellOffHome', () => {
     ['the main tabs', stateOn('AuthLoadingScreen', 'MainNavigator'), 0],
     ['the start-up decision', stateOn('AuthLoadingScreen'), 0],
     ['no state yet', undefined, 0],
-  ])('on %s takes off the painted copy %i time(s)', (_where, state, times) => {
-    const { calls, port } = page();
-    dismissHomeShellOffHome(state, port);
-    expect(calls.dismissed).toBe(times);
-  });
+  ])(
+    'on %s takes off the painted copy, and drops its kept tap, %i time(s)',
+    (_where, state, times) => {
+      const { calls, port } = page();
+      dismissHomeShellOffHome(state, port);
+      expect(calls).toEqual({ dismissed: times, tapsDropped: times });
+    },
+  );
 });

@@ -22,6 +22,7 @@ function pageShowing(html: string | null): BootSnapshotPort {
     capture: (owner) =>
       html === null ? null : { ...owner, html, css: '.row { color: red; }', fontCss: '' },
     dismiss: () => undefined,
+    takeKeptTap: () => null,
   };
 }
 
