@@ -22,6 +22,7 @@ import { setTopLevelNavigator } from '../navigation/navigationService';
 import { dismissHomeShellOffHome } from '../programs/homeShell/dismissOffHome';
 import { disableFontScaling } from '../platform/fontScaling';
 import { apiClient } from '../services/apiClient';
+import { acceptPageStartup } from '../services/pageStartup';
 import '../services/session';
 import { store } from '../store/store';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -43,6 +44,9 @@ disableFontScaling();
 
 // A request that gets no answer at all tells the person, through the toast host below.
 apiClient.setConnectionFailureNotifier(createConnectionNotice());
+
+// Before the start-up asks for anything: it takes over what the web page has already asked.
+acceptPageStartup();
 
 /** The outermost component: store, overlays, navigation and toasts. */
 export function AppRoot({ appStore = store }: { appStore?: AppStore }) {

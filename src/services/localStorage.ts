@@ -20,6 +20,11 @@ export const STORAGE_KEYS = {
    * the app's code has loaded. The page's start-up script reads it under this name.
    */
   homeShell: 'homeShell',
+  /**
+   * The backend's base address (web only), for the page's start-up script, which asks for the
+   * signed-in user and the home page before the app's code has loaded.
+   */
+  apiBaseUrl: 'apiBaseUrl',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
