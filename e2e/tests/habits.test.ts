@@ -77,7 +77,12 @@ function otherDayIndex(today: number): number {
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const strip = () => page.getByTestId('habit-week-strip');
-const ring = (weekday: string) => strip().getByRole('button', { name: weekday, exact: true });
+/** A day's ring: a button named by its weekday and how many of its habits are done. */
+const ring = (weekday: string) =>
+  strip().getByRole('button', { name: new RegExp(`^${weekday}, (\\d+ of \\d+|no habits)$`) });
+/** How much of a day is done, in percent, as its ring's progress indicator tells. */
+const shareOf = async (weekday: string) =>
+  Number(await ring(weekday).getByRole('progressbar').getAttribute('aria-valuenow'));
 const habitRow = () => page.getByRole('button', { name: HABIT_TITLE, exact: true });
 const title = () => page.getByTestId('habits-title');
 
@@ -136,7 +141,9 @@ test('the week strip: seven rings in order, today’s dot under today’s letter
   const today = phoneTodayIndex();
   const rings = strip().getByRole('button');
   assert.equal(await rings.count(), 7);
-  const names = await rings.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
+  const names = await rings.evaluateAll((all) =>
+    all.map((r) => r.getAttribute('aria-label')?.split(',')[0]),
+  );
   assert.deepEqual(names, WEEKDAYS);
   const letters = await strip()
     .locator('[data-testid$="-label"]')
@@ -145,9 +152,11 @@ test('the week strip: seven rings in order, today’s dot under today’s letter
 
   const dots = strip().locator('[data-testid$="-dot"]');
   assert.equal(await dots.count(), 1);
-  const dotted = await dots.evaluate((dot) => dot.parentElement?.getAttribute('aria-label'));
+  const dotted = await dots.evaluate(
+    (dot) => dot.closest('button')?.getAttribute('aria-label')?.split(',')[0],
+  );
   assert.equal(dotted, WEEKDAYS[today]);
-  assert.equal(await ring(WEEKDAYS[today]).getAttribute('aria-selected'), 'true');
+  assert.equal(await ring(WEEKDAYS[today]).getAttribute('aria-pressed'), 'true');
   assert.equal(await title().textContent(), WEEKDAYS[today]);
   // Each ring is (390 − 96) / 7 = 42 points wide.
   const box = await ring(WEEKDAYS[today]).boundingBox();
@@ -199,7 +208,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
 
   // Shown on today (still selected after the reload) and on the other day, in its colour.
   await habitRow().waitFor({ timeout: TIMEOUT });
-  assert.equal(await ring(WEEKDAYS[today]).getAttribute('aria-selected'), 'true');
+  assert.equal(await ring(WEEKDAYS[today]).getAttribute('aria-pressed'), 'true');
   assert.equal(await backgroundOf(habitRow()), picked.toUpperCase());
   await ring(WEEKDAYS[other]).click();
   assert.equal(await title().textContent(), WEEKDAYS[other]);
@@ -213,7 +222,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
 
   // Ticked on the other day: its ring fills further and stays selected after the reload.
   const otherRing = ring(WEEKDAYS[other]);
-  const before = Number(await otherRing.getAttribute('aria-valuenow'));
+  const before = await shareOf(WEEKDAYS[other]);
   const mark = page.getByRole('checkbox', { name: `${HABIT_TITLE} done` });
   assert.equal(await mark.getAttribute('aria-checked'), 'false');
   await mark.click();
@@ -223,8 +232,8 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   const week = await api<HabitDay[]>('GET', 'habits');
   const expected = Math.round(week[other].percentage * 100);
   assert.ok(expected > before, `the day's share grew from ${before} to ${expected}`);
-  assert.equal(Number(await otherRing.getAttribute('aria-valuenow')), expected);
-  assert.equal(await otherRing.getAttribute('aria-selected'), 'true');
+  assert.equal(await shareOf(WEEKDAYS[other]), expected);
+  assert.equal(await otherRing.getAttribute('aria-pressed'), 'true');
   assert.equal(await title().textContent(), WEEKDAYS[other]);
   assert.ok(
     week[other].habits.find((h) => h.custom_name === HABIT_NAME)?.completed,
@@ -252,7 +261,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await question.waitFor({ state: 'detached', timeout: TIMEOUT });
   await habitRow().waitFor({ state: 'detached', timeout: TIMEOUT });
-  assert.equal(await otherRing.getAttribute('aria-selected'), 'true');
+  assert.equal(await otherRing.getAttribute('aria-pressed'), 'true');
   const left = await api<HabitDay[]>('GET', 'habits');
   assert.ok(
     left.every((day) => day.habits.every((h) => h.custom_name !== HABIT_NAME)),
@@ -297,7 +306,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openHabitsTab(rileyPage);
     const rings = rileyPage.getByTestId('habit-week-strip').getByRole('button');
     const shares = await rings.evaluateAll((all) =>
-      all.map((r) => r.getAttribute('aria-valuenow')),
+      all.map((r) => r.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')),
     );
     assert.deepEqual(shares, ['0', '0', '0', '0', '0', '0', '0']);
     assert.equal(

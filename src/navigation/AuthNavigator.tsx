@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../platform/animation';
 import { logError } from '../services/logger';
@@ -32,15 +33,20 @@ export function AuthNavigator() {
     });
   }, []);
 
+  // The sign-in and onboarding screens are the page's main landmark.
   return (
-    <Auth.Navigator initialRouteName="WelcomeAuthScreen" screenOptions={stackOptions}>
-      <Auth.Screen name="WelcomeAuthScreen" component={authScreens.WelcomeAuthScreen} />
-      <Auth.Screen name="PhoneNumberAuthScreen" component={authScreens.PhoneNumberAuthScreen} />
-      <Auth.Screen
-        name="ConfirmationCodeAuthScreen"
-        component={authScreens.ConfirmationCodeAuthScreen}
-      />
-      <Auth.Screen name="OnBoardingStackNavigator" component={OnBoardingStackNavigator} />
-    </Auth.Navigator>
+    <View role="main" style={styles.fill}>
+      <Auth.Navigator initialRouteName="WelcomeAuthScreen" screenOptions={stackOptions}>
+        <Auth.Screen name="WelcomeAuthScreen" component={authScreens.WelcomeAuthScreen} />
+        <Auth.Screen name="PhoneNumberAuthScreen" component={authScreens.PhoneNumberAuthScreen} />
+        <Auth.Screen
+          name="ConfirmationCodeAuthScreen"
+          component={authScreens.ConfirmationCodeAuthScreen}
+        />
+        <Auth.Screen name="OnBoardingStackNavigator" component={OnBoardingStackNavigator} />
+      </Auth.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -96,8 +96,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const offScreen = offset < 0;
 
   return (
+    // The app's navigation landmark in the browser, holding the tabs.
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Tabs"
       accessibilityElementsHidden={offScreen}
       importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
       aria-hidden={offScreen}
@@ -112,59 +114,62 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const name = route.name;
-        const Icon = isMainTab(name) ? MAIN_TAB_ICONS[name] : workoutTab;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (event.defaultPrevented) return;
-          const rule = isMainTab(name) ? TAB_PRESS_RULES[name] : undefined;
-          for (const action of rule?.actions() ?? []) dispatch(action);
-          if (rule?.firstRoute) {
-            navigation.navigate(name, { screen: rule.firstRoute, pop: true });
-          } else if (!focused) {
-            navigation.navigate(name, route.params);
-          }
-        };
-        return (
-          <View key={route.key} style={styles.fifth}>
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              accessibilityState={{ selected: focused }}
-              aria-selected={focused}
-              focusable={!offScreen}
-              onPress={onPress}
-              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-              style={styles.slot}
-              testID={`tab-${name}`}
-            >
-              <Icon
-                color={focused ? theme.primaryColor : theme.unFocusedBottomTabIconColor}
-                height={24}
-              />
-              <AppText
-                color={focused ? theme.primaryColor : theme.bottomTabLabel}
-                size={11}
-                style={styles.label}
-                numberOfLines={1}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const name = route.name;
+          const Icon = isMainTab(name) ? MAIN_TAB_ICONS[name] : workoutTab;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (event.defaultPrevented) return;
+            const rule = isMainTab(name) ? TAB_PRESS_RULES[name] : undefined;
+            for (const action of rule?.actions() ?? []) dispatch(action);
+            if (rule?.firstRoute) {
+              navigation.navigate(name, { screen: rule.firstRoute, pop: true });
+            } else if (!focused) {
+              navigation.navigate(name, route.params);
+            }
+          };
+          return (
+            <View key={route.key} style={styles.fifth}>
+              <Pressable
+                accessibilityRole="tab"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
+                focusable={!offScreen}
+                onPress={onPress}
+                onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+                style={styles.slot}
+                testID={`tab-${name}`}
               >
-                {name}
-              </AppText>
-            </Pressable>
-          </View>
-        );
-      })}
+                <Icon
+                  color={focused ? theme.primaryColor : theme.unFocusedBottomTabIconColor}
+                  height={24}
+                />
+                <AppText
+                  color={focused ? theme.primaryColor : theme.bottomTabLabel}
+                  size={11}
+                  style={styles.label}
+                  numberOfLines={1}
+                >
+                  {name}
+                </AppText>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tabs: { flex: 1, flexDirection: 'row' },
   bar: {
     position: 'absolute',
     left: 0,

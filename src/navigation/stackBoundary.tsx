@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 
@@ -11,12 +12,17 @@ export function withStackBoundary<P extends object>(
   name: string,
 ): ComponentType<P> {
   function GuardedStack(props: P) {
+    // The tab's screens are the page's main landmark; the tab bar stands beside it.
     return (
-      <ErrorBoundary name={name} testID={`error-fallback-${name}`}>
-        <Stack {...props} />
-      </ErrorBoundary>
+      <View role="main" style={styles.fill}>
+        <ErrorBoundary name={name} testID={`error-fallback-${name}`}>
+          <Stack {...props} />
+        </ErrorBoundary>
+      </View>
     );
   }
   GuardedStack.displayName = `StackBoundary(${name})`;
   return GuardedStack;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -34,7 +34,13 @@ export function LogEventSheet() {
   const keyboardOpen = keyboardHeight > 0;
   return (
     // The system back action leaves the sheet open: only the backdrop closes it.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="Log Event"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={[styles.frame, keyboardOpen ? styles.atTop : styles.atBottom]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -84,8 +84,11 @@ function renderHabits(habits?: HabitDay[], journey: Partial<JourneyState> = {}) 
 /** Flushes the health checks the rows start. */
 const settle = () => act(async () => {});
 
-const ring = (weekday: string) => screen.getByRole('button', { name: weekday });
+/** A day's ring, named by its weekday and then how much of it is done. */
+const ring = (weekday: string) => screen.getByRole('button', { name: new RegExp(`^${weekday}, `) });
 const selectedRing = () => screen.queryByRole('button', { selected: true });
+const weekdayOf = (name: string | undefined) => name?.split(',')[0];
+const selectedDay = () => weekdayOf(selectedRing()?.props.accessibilityLabel);
 const title = () => screen.getByTestId('habits-title').props.children;
 
 test('each creation loads the week once and holds the back button while it lives', async () => {
@@ -119,7 +122,7 @@ test('before the first answer: today as the title, no rings, the loader (not the
   act(() => {
     store.dispatch(setHabits(thisWeek()));
   });
-  expect(selectedRing()?.props.accessibilityLabel).toBe(todayName());
+  expect(selectedDay()).toBe(todayName());
   expect(title()).toBe(todayName());
 });
 
@@ -128,13 +131,13 @@ test('west of UTC the rings name the backend’s days by their UTC date, and tod
   await settle();
   const strip = within(screen.getByTestId('habit-week-strip'));
   const rings = strip.getAllByRole('button');
-  expect(rings.map((r) => r.props.accessibilityLabel)).toEqual(WEEKDAYS);
+  expect(rings.map((r) => weekdayOf(r.props.accessibilityLabel))).toEqual(WEEKDAYS);
   expect(
     WEEKDAYS.map((_, i) => screen.getByTestId(`habit-day-${i + 1}-label`).props.children),
   ).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
   const dots = WEEKDAYS.filter((_, i) => screen.queryByTestId(`habit-day-${i + 1}-dot`));
   expect(dots).toEqual([todayName()]);
-  expect(selectedRing()?.props.accessibilityLabel).toBe(todayName());
+  expect(selectedDay()).toBe(todayName());
   expect(title()).toBe(todayName());
   const size = (Dimensions.get('window').width - 96) / 7;
   for (const r of rings) {
@@ -152,7 +155,7 @@ test('tapping today’s ring titles "Today", another its weekday; a reload title
   expect(title()).toBe(WEEKDAYS[otherIndex()]);
   fireEvent.press(ring(todayName()));
   expect(title()).toBe('Today');
-  expect(selectedRing()?.props.accessibilityLabel).toBe(todayName());
+  expect(selectedDay()).toBe(todayName());
 
   act(() => {
     store.dispatch(setHabits(thisWeek()));
@@ -178,7 +181,7 @@ test('a tick on another day sends that day’s date, and the reload keeps that d
     );
   });
   await settle();
-  expect(selectedRing()?.props.accessibilityLabel).toBe(WEEKDAYS[other - 1]);
+  expect(selectedDay()).toBe(WEEKDAYS[other - 1]);
   expect(title()).toBe(WEEKDAYS[other - 1]);
   expect(screen.getByRole('checkbox', { name: 'Drink Water done', checked: true })).toBeTruthy();
 });
@@ -194,7 +197,7 @@ test('a full day’s letter is in the font colour, a half-done day’s in the in
   expect(letterColor(full)).toBe(LIGHT_APP_THEME.fontColor);
   expect(letterColor(half)).toBe(LIGHT_APP_THEME.titleInProgress);
   expect(letterColor(todayIndex() + 1)).toBe(LIGHT_APP_THEME.primaryColor);
-  expect(screen.getByTestId(`habit-day-${half}`).props['aria-valuenow']).toBe(50);
+  expect(screen.getByTestId(`habit-day-${half}-progress`).props['aria-valuenow']).toBe(50);
 });
 
 test('rows: titles from the kind or the custom name, the goal, the colour and the mark', async () => {
@@ -204,7 +207,8 @@ test('rows: titles from the kind or the custom name, the goal, the colour and th
   expect(screen.getByRole('button', { name: 'Evening stretch' })).toBeTruthy();
   const wakeUpRow = screen.getByRole('button', { name: 'Wake Up' });
   expect(StyleSheet.flatten(wakeUpRow.props.style)).toMatchObject({ backgroundColor: '#00C48C' });
-  expect(within(wakeUpRow).getByText('6:30')).toBeTruthy();
+  // The goal stands beside the row's button, not inside it, as the check box does.
+  expect(screen.getByText('6:30')).toBeTruthy();
   expect(
     screen.getByRole('checkbox', { name: 'Evening stretch done', checked: true }),
   ).toBeTruthy();
@@ -289,7 +293,7 @@ describe('deleting with a long press', () => {
     act(() => {
       store.dispatch(setHabits(thisWeek()));
     });
-    expect(selectedRing()?.props.accessibilityLabel).toBe(WEEKDAYS[other - 1]);
+    expect(selectedDay()).toBe(WEEKDAYS[other - 1]);
   });
 
   test.each([

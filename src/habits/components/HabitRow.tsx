@@ -19,19 +19,30 @@ const MARK_SIZE = 24;
 export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
   const title = habitTitle(habit);
   const healthLink = useHealthLink(habit.type === 'walking');
+  // The row's long press lies on a button behind its contents, so the check box and the health
+  // link stand beside it rather than inside it; the texts let presses through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint="Long press to delete"
-      onLongPress={() => onLongPress(habit)}
-      style={[styles.row, { backgroundColor: habit.color }]}
-      testID={`habit-row-${habit.id}`}
-    >
-      <View style={styles.left}>
-        <HabitIcon type={habit.type} color="white" height={26} />
-        <View style={styles.titles}>
-          <AppText size={16} fontWeight="600" color="white" numberOfLines={1}>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint="Long press to delete"
+        onLongPress={() => onLongPress(habit)}
+        style={[styles.press, { backgroundColor: habit.color }]}
+        testID={`habit-row-${habit.id}`}
+      />
+      <View style={[styles.left, styles.passThrough]}>
+        <View style={styles.noPress}>
+          <HabitIcon type={habit.type} color="white" height={26} />
+        </View>
+        <View style={[styles.titles, styles.passThrough]}>
+          <AppText
+            size={16}
+            fontWeight="600"
+            color="white"
+            numberOfLines={1}
+            style={styles.noPress}
+          >
             {title}
           </AppText>
           {healthLink.shown ? (
@@ -49,8 +60,8 @@ export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
           ) : null}
         </View>
       </View>
-      <View style={styles.right}>
-        <AppText size={14} color="white" numberOfLines={1} style={styles.goal}>
+      <View style={[styles.right, styles.passThrough]}>
+        <AppText size={14} color="white" numberOfLines={1} style={[styles.goal, styles.noPress]}>
           {habit.goal}
         </AppText>
         <Pressable
@@ -63,7 +74,7 @@ export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
           testID={`habit-mark-${habit.id}`}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,6 +88,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     marginBottom: 12,
   },
+  press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 14 },
+  passThrough: { pointerEvents: 'box-none' },
+  noPress: { pointerEvents: 'none' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   titles: { marginLeft: 12, flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },

@@ -27,7 +27,13 @@ export function NewHabitSheet() {
   const theme = useAppTheme();
   return (
     // The system back action leaves the sheet open.
-    <Modal visible={visible} animationType="fade" transparent onRequestClose={() => undefined}>
+    <Modal
+      aria-label="New Habit"
+      visible={visible}
+      animationType="fade"
+      transparent
+      onRequestClose={() => undefined}
+    >
       <View
         testID="new-habit-sheet"
         style={[

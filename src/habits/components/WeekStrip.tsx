@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProgressRing } from '../../ui/components/ProgressRing';
 import type { HabitDay } from '../types';
-import { habitWeekday } from './habitDays';
+import { habitDayName, habitDayShare, habitWeekday } from './habitDays';
 
 interface WeekStripProps {
   week: readonly HabitDay[];
@@ -29,7 +29,8 @@ export function WeekStrip({ week, selectedId, todayName, onSelect }: WeekStripPr
             selected={selected}
             dot={weekday === todayName}
             onPress={() => onSelect(day)}
-            accessibilityLabel={weekday}
+            accessibilityLabel={habitDayName(day)}
+            progressLabel={`Habits done: ${habitDayShare(day)}`}
             testID={`habit-day-${day.id}`}
           />
         );

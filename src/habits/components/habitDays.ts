@@ -13,6 +13,18 @@ export function habitWeekday(date: string): string {
   return dayjs.utc(date).format('dddd');
 }
 
+/** How many of a day's habits are done ("2 of 3"), or "no habits". */
+export function habitDayShare(day: Pick<HabitDay, 'habits'>): string {
+  if (day.habits.length === 0) return 'no habits';
+  const done = day.habits.filter((habit) => habit.completed).length;
+  return `${done} of ${day.habits.length}`;
+}
+
+/** A day's ring as read aloud: the weekday and how many of its habits are done ("Monday, 2 of 3"). */
+export function habitDayName(day: Pick<HabitDay, 'date' | 'habits'>): string {
+  return `${habitWeekday(day.date)}, ${habitDayShare(day)}`;
+}
+
 /** Today's weekday name on the phone's own clock. */
 export function todayWeekday(now: Date = new Date()): string {
   return dayjs(now).format('dddd');

@@ -240,7 +240,7 @@ test('out of sight, the bar is hidden from screen readers and the keyboard; back
   });
   expect(screen.queryAllByRole('tab')).toEqual([]);
   expect(bar().props).toMatchObject({
-    accessibilityRole: 'tablist',
+    role: 'navigation',
     accessibilityElementsHidden: true,
     importantForAccessibility: 'no-hide-descendants',
     'aria-hidden': true,

@@ -26,6 +26,7 @@ export function MessageSheet({
   const theme = useAppTheme();
   return (
     <Modal
+      aria-label={`Send ${firstName} a message`}
       transparent
       animationType="fade"
       visible={visible}

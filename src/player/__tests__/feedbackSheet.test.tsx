@@ -57,7 +57,7 @@ test('screen readers hear which rating and which difficulty are chosen, and only
   fireEvent.press(screen.getByRole('radio', { name: 'Rate 3 of 5' }));
   fireEvent.press(screen.getByRole('radio', { name: 'It was too easy' }));
   expect(checkedNames().sort()).toEqual(['It was too easy', 'Rate 3 of 5']);
-  expect(screen.getByRole('radio', { name: 'Rate 3 of 5', selected: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Rate 3 of 5', checked: true })).toBeTruthy();
   fireEvent.press(screen.getByRole('radio', { name: 'I crushed it' }));
   expect(checkedNames().sort()).toEqual(['I crushed it', 'Rate 3 of 5']);
 });

@@ -127,7 +127,13 @@ export function CompletionSheet({
   );
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="Congratulations!"
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { backgroundColor: theme.backgroundColor }]}

@@ -22,7 +22,13 @@ export function FeedbackSheet({ isVisible, onSharePress, onPressToHome }: Feedba
   const choice = (): FeedbackChoice => ({ selectedOption, selectedRating });
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="Give us feedback!"
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View
           style={[

@@ -32,7 +32,7 @@ export function RatingRow({ rating, onRate }: RatingRowProps) {
               accessibilityRole="radio"
               accessibilityLabel={`Rate ${value} of 5`}
               // The buttons up to the rating are lit, but only the rating itself is the choice.
-              accessibilityState={{ selected: rating === value, checked: rating === value }}
+              aria-checked={rating === value}
               onPress={() => onRate(value)}
               testID={`rating-${value}`}
               style={[

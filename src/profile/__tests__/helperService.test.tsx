@@ -40,6 +40,20 @@ describe('achievement pictures', () => {
     );
   });
 
+  test.each([
+    ['list', helperService.getAchievementIcon],
+    ['modal', helperService.getAchievementForModal],
+  ])(
+    'the %s picture is an image named by its achievement, its drawing hidden',
+    (_case, picture) => {
+      render(picture(achievement(true), 'dark'));
+      const named = screen.getByRole('image', { name: 'Week Completed' });
+      expect(named).toHaveProp('testID', 'achievement-picture');
+      // The drawing's own attributes (from the served file) would be a second, nameless image.
+      expect(screen.UNSAFE_getByProps({ 'aria-hidden': true })).toBeTruthy();
+    },
+  );
+
   test('a picture stands in a 72 × 72 box with 20 above and 10 below', () => {
     render(helperService.getAchievementIcon({ id: 2, earned: true }, 'light'));
     expect(screen.getByTestId('achievement-picture').props.style).toMatchObject({

@@ -8,12 +8,16 @@ export function AchievementPicture({ uri, label }: { uri: string | undefined; la
   return (
     <View
       style={styles.box}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={label}
       testID="achievement-picture"
     >
+      {/* The box carries the name: the drawing's own attributes are no name a browser reads. */}
       {uri && failedUri !== uri ? (
-        <SvgUri uri={uri} width={72} height={72} onError={() => setFailedUri(uri)} />
+        <View aria-hidden>
+          <SvgUri uri={uri} width={72} height={72} onError={() => setFailedUri(uri)} />
+        </View>
       ) : null}
     </View>
   );

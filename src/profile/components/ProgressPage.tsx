@@ -5,7 +5,7 @@ import { StatsGrid } from '../../player/components/StatsGrid';
 import type { StatEntry } from '../../player/statEntries';
 import { InlineLoader } from '../../programs/components/InlineLoader';
 import { RetryNotice } from '../../programs/components/RetryNotice';
-import { AppText } from '../../ui/components';
+import { AppText, keyboardScrollable } from '../../ui/components';
 import type { AppTheme } from '../../ui/theme';
 import { helperService } from '../helperService';
 import type { AchievementSection, ListLoad } from '../types';
@@ -45,7 +45,11 @@ export function ProgressPage({
   themeName,
 }: ProgressPageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="progress-page">
+    <ScrollView
+      contentContainerStyle={styles.content}
+      testID="progress-page"
+      {...keyboardScrollable}
+    >
       {healthTiles ? <StatsGrid data={healthTiles} theme={theme} /> : null}
       <AppText
         color={theme.fontColor}

@@ -69,7 +69,7 @@ export function SettingsScreen() {
             onChooseStatus={status.choose}
           />
         ) : null}
-        <View accessibilityRole="list" testID="settings-list">
+        <View testID="settings-list">
           <SettingsRow
             title="Profile"
             icon={<ProfileTabIcon color="white" height={iconSize} />}

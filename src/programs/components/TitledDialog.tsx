@@ -35,6 +35,7 @@ export function TitledDialog({
   const theme = useAppTheme();
   return (
     <Modal
+      aria-label={title}
       visible={visible}
       transparent
       animationType="fade"

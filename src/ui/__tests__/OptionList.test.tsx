@@ -51,7 +51,7 @@ const isSelected = (name: string, role: 'radio' | 'checkbox' = 'radio') => {
 describe('OptionList', () => {
   test.each([
     ['single choice', true, 'radiogroup', 'radio'],
-    ['multiple choice', false, 'list', 'checkbox'],
+    ['multiple choice', false, 'group', 'checkbox'],
   ] as const)(
     '%s: the group is named and each row tells whether it is chosen',
     (_case, single, group, row) => {
@@ -67,7 +67,7 @@ describe('OptionList', () => {
         },
       );
       // A group is no element of its own for screen readers on phones, so it is found by label.
-      expect(screen.getByLabelText('Pick')).toHaveProp('accessibilityRole', group);
+      expect(screen.getByLabelText('Pick')).toHaveProp('role', group);
       for (const option of single ? places : goals) {
         const shown = screen.getByRole(row, { name: option.title });
         if (option.selected) expect(shown).toBeChecked();

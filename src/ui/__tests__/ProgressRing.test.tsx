@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ProgressRing } from '../components';
@@ -87,12 +87,28 @@ test.each([
   },
 );
 
-test('a tappable ring is a button named by its label that tells whether it is selected', () => {
+test('a tappable ring is a button with one name that tells whether it is selected', () => {
   const onPress = jest.fn();
-  renderRing(0, { onPress, selected: true, accessibilityLabel: 'Monday' });
-  const ring = screen.getByRole('button', { name: 'Monday', selected: true });
+  renderRing(0.5, { onPress, selected: true, accessibilityLabel: 'Monday, 1 of 2' });
+  const ring = screen.getByRole('button', { name: 'Monday, 1 of 2', selected: true });
   fireEvent.press(ring);
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('inside the button the ring is a progress indicator named by what it counts', () => {
+  renderRing(0.5, {
+    onPress: jest.fn(),
+    accessibilityLabel: 'Monday, 1 of 2',
+    progressLabel: 'Habits done: 1 of 2',
+  });
+  const indicator = within(screen.getByRole('button')).getByTestId('ring-progress');
+  expect(indicator).toHaveProp('accessibilityRole', 'progressbar');
+  expect(indicator.props).toMatchObject({
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': 50,
+  });
+  expect(indicator.props.accessibilityLabel).toBe('Habits done: 1 of 2');
 });
 
 test('the dot shows only when asked for', () => {

@@ -83,10 +83,8 @@ export function OptionList({
 
   return (
     <View testID={testID}>
-      <View
-        accessibilityRole={singleSelection ? 'radiogroup' : 'list'}
-        accessibilityLabel={accessibilityLabel}
-      >
+      {/* Check boxes are a group of choices, not list items. */}
+      <View role={singleSelection ? 'radiogroup' : 'group'} accessibilityLabel={accessibilityLabel}>
         {options.map((option) => {
           const Icon = option.icon && isIconName(option.icon) ? Icons[option.icon] : null;
           const Mark = option.selected ? Filled : Unfilled;

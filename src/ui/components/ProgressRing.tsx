@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { useAppTheme, type AppTheme } from '../theme';
@@ -25,6 +25,8 @@ export interface ProgressRingProps {
   trackColor?: string;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** A tappable ring's indicator inside its button: what it counts ("2 of 3 done"). */
+  progressLabel?: string;
   testID?: string;
   animationMs?: number;
 }
@@ -78,6 +80,7 @@ export function ProgressRing({
   trackColor,
   onPress,
   accessibilityLabel,
+  progressLabel,
   testID,
   animationMs = ANIMATION_MS,
 }: ProgressRingProps) {
@@ -153,19 +156,37 @@ export function ProgressRing({
       </View>
     );
   }
+  // The button names the ring; the indicator inside tells what it counts and its value.
   return (
     <Pressable
-      style={box}
+      style={{ width: size, height: size }}
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-selected={selected}
-      {...value}
+      {...selectedState(selected)}
     >
-      {drawing}
+      <View
+        style={box}
+        accessibilityRole="progressbar"
+        accessibilityLabel={progressLabel}
+        testID={testID ? `${testID}-progress` : undefined}
+        {...value}
+      >
+        {drawing}
+      </View>
     </Pressable>
   );
+}
+
+/**
+ * A chosen ring: a pressed button in the browser (which allows no "selected" on a button), the
+ * selected state on phones.
+ */
+function selectedState(selected: boolean): object {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
 }
 
 const styles = StyleSheet.create({

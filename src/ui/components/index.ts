@@ -12,3 +12,4 @@ export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { StatusBarSpacer } from './StatusBarSpacer';
 export { HEADER_GAP, useHeaderTop } from './headerTop';
+export { keyboardScrollable } from './keyboardScrollable';

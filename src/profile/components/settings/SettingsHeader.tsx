@@ -17,18 +17,26 @@ export function SettingsHeader({ theme, themeName, onBack, onSwitchTheme }: Sett
   const isLight = themeName === 'light';
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <ArrowLeft color={theme.fontColor} height={24} />
-        <AppText color={theme.fontColor} size={22} fontWeight="bold" style={styles.title}>
+      {/* The arrow is the Back button; the title beside it is the screen's heading. */}
+      <View style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+        >
+          <ArrowLeft color={theme.fontColor} height={24} />
+        </Pressable>
+        <AppText
+          accessibilityRole="header"
+          color={theme.fontColor}
+          size={22}
+          fontWeight="bold"
+          style={styles.title}
+        >
           Settings
         </AppText>
-      </Pressable>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isLight ? 'Switch to the dark theme' : 'Switch to the light theme'}
