@@ -31,13 +31,26 @@ const isReanimatedForWebGestures = (context, moduleName, platform) =>
   moduleName === 'react-native-reanimated' &&
   GESTURE_HANDLER_FILE.test(context.originModulePath);
 
+/**
+ * axios answers the browser with its sources, 59 modules, and the phones with its one-file ES
+ * build of the same code. The browser takes that build too: 2.5 KB (gzip) less in the first
+ * bundle, and 58 fewer modules to load at start.
+ */
+const isAxiosForWeb = (moduleName, platform) => platform === 'web' && moduleName === 'axios';
+
+/** The conditions a request is resolved with: which build of a package it gets. */
+function conditionsFor(context, moduleName, platform) {
+  if (ES_BUILD_FIRST.test(moduleName)) return ['module', ...context.unstable_conditionNames];
+  if (isAxiosForWeb(moduleName, platform))
+    return ['react-native', ...context.unstable_conditionNames];
+  return context.unstable_conditionNames;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   isReanimatedForWebGestures(context, moduleName, platform)
     ? { type: 'empty' }
     : context.resolveRequest(
-        ES_BUILD_FIRST.test(moduleName)
-          ? { ...context, unstable_conditionNames: ['module', ...context.unstable_conditionNames] }
-          : context,
+        { ...context, unstable_conditionNames: conditionsFor(context, moduleName, platform) },
         moduleName,
         platform,
       );
