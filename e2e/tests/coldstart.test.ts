@@ -131,7 +131,7 @@ test('a signed-in cold start asks for the user and the home page once each, side
   assert.equal(await page.getByTestId(/^global-loader/).count(), 0);
 
   // Once the rows are drawn, the other screens' code is fetched while the page is idle.
-  for (const screen of ['SingleProgramScreen', 'CalendarScreen', 'PlayWorkoutScreen']) {
+  for (const screen of ['SingleProgramScreen', 'calendarBundle', 'PlayWorkoutScreen']) {
     assert.ok(
       chunks.some((url) => url.includes(`/${screen}-`)),
       `${screen} was fetched ahead`,

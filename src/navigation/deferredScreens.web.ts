@@ -1,6 +1,7 @@
 // The screens that the first screen never needs, each fetched as a bundle of its own the first
 // time it is shown, so the web app's first bundle stays small.
 import { preloadForms } from '../onboarding/forms';
+import { store } from '../store/store';
 import { lazyScreen } from './lazyScreen';
 
 export const ConfirmationCodeAuthScreen = lazyScreen(() =>
@@ -47,11 +48,19 @@ export const SeeAllProgramsScreen = lazyScreen(() =>
 export const PlayWorkoutScreen = lazyScreen(() =>
   import('../player/screens/PlayWorkoutScreen').then((m) => m.PlayWorkoutScreen),
 );
+// The two tabs' watchers start as their code arrives, before their screen is drawn: nothing
+// else asks for them. lazyScreen fetches each once, so they start once.
 export const CalendarScreen = lazyScreen(() =>
-  import('../calendar/screens/CalendarScreen').then((m) => m.CalendarScreen),
+  import('./calendarBundle').then((m) => {
+    store.runWatchers(m.calendarWatchers);
+    return m.CalendarScreen;
+  }),
 );
 export const HabitsScreen = lazyScreen(() =>
-  import('../habits/screens/HabitsScreen').then((m) => m.HabitsScreen),
+  import('./habitsBundle').then((m) => {
+    store.runWatchers(m.journeyWatchers);
+    return m.HabitsScreen;
+  }),
 );
 export const NotificationsScreen = lazyScreen(() =>
   import('../notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
