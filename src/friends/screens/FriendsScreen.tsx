@@ -110,6 +110,10 @@ export function FriendsScreen() {
         data={users.data}
         keyExtractor={userKey}
         renderItem={renderUser}
+        // An appended page is drawn in more, smaller batches (each one a frame), over a window
+        // of six screens either side instead of ten: every batch also redraws the cells held.
+        maxToRenderPerBatch={5}
+        windowSize={13}
         onEndReached={loadNextPage}
         onEndReachedThreshold={0.3}
         refreshControl={
