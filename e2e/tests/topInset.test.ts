@@ -140,6 +140,7 @@ const SIGNED_IN: [path: string, testId: string][] = [
   ['/settings', 'SettingsScreen'],
   ['/settings/account', 'EditProfileScreen'],
   ['/profile', 'ProfileScreen'],
+  ['/habits', 'HabitsScreen'],
 ];
 
 /** A 1 × 1 PNG: a picture the gallery can hand to a new post. */

@@ -106,6 +106,6 @@ export function HabitsScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', marginTop: 12 },
+  title: { textAlign: 'center' },
   body: { flex: 1 },
 });
