@@ -135,7 +135,8 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   assert.equal(await round.getAttribute('aria-expanded'), 'false');
   await round.click();
   assert.equal(await round.getAttribute('aria-expanded'), 'true');
-  const amrap = page.getByRole('button', { name: 'AMRAP', exact: true });
+  // Named by its texts: the title first, then its subtitle.
+  const amrap = page.getByRole('button', { name: /^AMRAP\b/ });
   await amrap.click();
   assert.equal(await amrap.getAttribute('aria-expanded'), 'true');
   await scrollContent(page, 'workout-page-scroll', 450);

@@ -174,13 +174,13 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByLabel('Date of birth', { exact: true }).fill('1990-05-01');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Gender' }).click();
-  await page.getByRole('button', { name: 'Female' }).click();
+  await page.getByRole('radio', { name: 'Female' }).click();
   // The choice reads out as checked: Private until Public is pressed.
   await page.getByRole('radio', { name: 'Private', checked: true }).waitFor();
   await page.getByRole('radio', { name: 'Public' }).click();
   await page.getByRole('radio', { name: 'Public', checked: true }).waitFor();
   assert.equal(await page.getByRole('radio', { name: 'Private', checked: true }).count(), 0);
-  await page.getByRole('button', { name: 'Female' }).waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Female' }).waitFor({ state: 'detached' });
   await screenshot(page, 'signin-07-account');
   await page.getByRole('button', { name: 'Continue' }).click();
 

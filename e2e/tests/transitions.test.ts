@@ -166,9 +166,9 @@ test('every onboarding step follows the last without the bare backdrop between t
   await page.getByLabel('Date of birth', { exact: true }).fill('1991-03-02');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Gender' }).click();
-  await page.getByRole('button', { name: 'Female' }).click();
+  await page.getByRole('radio', { name: 'Female' }).click();
   await page.getByRole('radio', { name: 'Public' }).click();
-  await page.getByRole('button', { name: 'Female' }).waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Female' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await shown(page, 'OnBoardingSelectGoalScreen');

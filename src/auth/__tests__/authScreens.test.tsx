@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '../../platform/alert';
+import { config } from '../../services/config';
 import { setLogSink, type LogRecord } from '../../services/logger';
 import { ThemeProvider } from '../../ui/theme';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
@@ -97,6 +98,12 @@ describe('welcome', () => {
       true,
       false,
     ]);
+  });
+
+  test('the name and the line the video draws are there as text for screen readers', () => {
+    renderScreen(<WelcomeAuthScreen />);
+    expect(screen.getByRole('header', { name: config.DISPLAY_NAME })).toBeTruthy();
+    expect(screen.getByText('Train every day')).toBeTruthy();
   });
 });
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { config } from '../../services/config';
 import { onVideoScreenSelector } from '../../store/helpers/selectors';
 import { setOnVideoScreen } from '../../store/helpers/slice';
 import { AppText } from '../../ui/components/AppText';
@@ -60,6 +61,12 @@ export function WelcomeAuthScreen() {
         allowsPictureInPicture={false}
         pointerEvents="none"
       />
+      {/* The video draws the app's name and its line; these are the same for screen readers,
+          not drawn a second time. */}
+      <View style={styles.forScreenReaders}>
+        <AppText accessibilityRole="header">{config.DISPLAY_NAME}</AppText>
+        <AppText>Train every day</AppText>
+      </View>
       <View style={styles.bottom}>
         <Pressable
           accessibilityRole="button"
@@ -85,6 +92,15 @@ const styles = StyleSheet.create({
   // do not stretch.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 50 },
+  // Out of sight but not hidden: screen readers still read what lies off the screen.
+  forScreenReaders: {
+    position: 'absolute',
+    top: 0,
+    left: -10000,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+  },
   button: {
     height: 50,
     borderRadius: 20,

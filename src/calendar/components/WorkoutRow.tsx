@@ -27,7 +27,9 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
   const minutes = duration === undefined ? '' : `${duration} min`;
   const trainers = event.program?.trainers ?? [];
   const done = event.completed === true;
-  const label = [location, name, level, minutes, done ? 'completed' : '']
+  // The visible texts in their order, so the name holds what the row shows.
+  const trainerNames = trainers.map((trainer) => trainer.first_name ?? '');
+  const label = [location, name, level, minutes, ...trainerNames, done ? 'completed' : '']
     .filter(Boolean)
     .join(', ');
 

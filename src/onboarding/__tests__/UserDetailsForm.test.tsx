@@ -38,7 +38,7 @@ async function fillOnboarding({ gender = true } = {}) {
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   if (gender) {
     fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
   }
 }
 

@@ -93,10 +93,13 @@ describe('SelectField', () => {
     expect(field()).toHaveStyle({ borderColor: colour });
   });
 
-  test('choosing an item shows its label', () => {
+  test('choosing an item shows its label, and the list tells the chosen item again', () => {
     renderScreen(<Form />);
     fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(screen.getByRole('radio', { name: 'Other', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     expect(screen.getByText('Other')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeTruthy();
   });
 });

@@ -59,17 +59,30 @@ export function SelectField<T extends FieldValues>({
         </AppText>
       </Pressable>
       <FieldError text={showError && errorText} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close">
-          <View style={styles.list} accessibilityRole="list">
+      <Modal
+        aria-label={placeholder}
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+      >
+        {/* The backdrop closes the list; it lies behind the list rather than holding it. */}
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View style={styles.list} role="radiogroup" aria-label={placeholder}>
             <FlatList
               data={items}
               keyExtractor={(item) => item.value}
               renderItem={({ item }) => (
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ selected: item.value === field.value }}
+                  aria-checked={item.value === field.value}
                   style={styles.option}
                   onPress={() => {
                     field.onChange(item.value);
@@ -87,7 +100,7 @@ export function SelectField<T extends FieldValues>({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -117,9 +117,9 @@ export function ExerciseRow({ item }: { item: ListedItem }) {
     );
   }
   return (
+    // Named by its texts, as it shows them: the title, then the subtitle and any unfolded names.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       aria-expanded={unfolded}
       onPress={() => setUnfolded((value) => !value)}
       style={rowStyle}

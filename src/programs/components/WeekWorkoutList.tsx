@@ -25,8 +25,8 @@ export function WeekWorkoutList({ weekId, workouts, trainers }: WeekWorkoutListP
       {workouts.map((workout) => (
         <Pressable
           key={String(workout.id)}
+          // Named by its texts (the workout, its trainers, its length), as it shows them.
           accessibilityRole="button"
-          accessibilityLabel={workout.name ?? 'Workout'}
           onPress={() => dispatch(getWorkoutSaga({ workoutId: workout.id, weekId }))}
           style={[styles.card, { borderBottomColor: theme.singleProgramBorder }]}
           testID={`week-workout-${workout.id}`}

@@ -175,7 +175,10 @@ describe('LogoHeader', () => {
 describe('RemoteImage', () => {
   test('stops its spinner when the address cannot be loaded', () => {
     renderWithTheme(<RemoteImage uri="https://example.invalid/missing.jpg" testID="photo" />);
-    expect(screen.getByTestId('remote-image-spinner')).toBeTruthy();
+    expect(screen.getByTestId('remote-image-spinner')).toHaveProp(
+      'accessibilityLabel',
+      'Loading picture',
+    );
     fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('remote-image-spinner')).toBeNull();
   });

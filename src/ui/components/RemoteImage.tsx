@@ -57,6 +57,7 @@ export function RemoteImage({
           <ActivityIndicator
             size="large"
             color={theme.primaryColor}
+            accessibilityLabel="Loading picture"
             testID="remote-image-spinner"
           />
         </View>
