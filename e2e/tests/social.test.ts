@@ -188,9 +188,19 @@ async function openPhone(phoneNumber: string, theme: 'light' | 'dark'): Promise<
 async function searchAndOpen(on: Page, user: Summary) {
   await openTab(on, 'Friends');
   await friendsScreen(on).getByRole('textbox', { name: 'Search for friends' }).fill('');
-  await friendsScreen(on)
-    .getByRole('textbox', { name: 'Search for friends' })
-    .fill(user.username ?? user.first_name);
+  const text = user.username ?? user.first_name;
+  // The rows of the search before can hold the same name: wait for this search's own answer,
+  // then for the list to have taken it.
+  const answered = on.waitForResponse(
+    (response) =>
+      /\/api\/users\/grid\/1\//.test(response.url()) &&
+      (response.request().postDataJSON() as { filter?: { username?: string } } | null)?.filter
+        ?.username === text,
+    { timeout: TIMEOUT },
+  );
+  await friendsScreen(on).getByRole('textbox', { name: 'Search for friends' }).fill(text);
+  await answered;
+  await waitForListIdle(friendsScreen(on).getByTestId('friends-directory'));
   await directoryRows(on)
     .filter({ hasText: nameOf(user) })
     .first()
