@@ -141,6 +141,7 @@ const SIGNED_IN: [path: string, testId: string][] = [
   ['/settings/account', 'EditProfileScreen'],
   ['/profile', 'ProfileScreen'],
   ['/habits', 'HabitsScreen'],
+  ['/friends', 'FriendsScreen'],
 ];
 
 /** A 1 × 1 PNG: a picture the gallery can hand to a new post. */
