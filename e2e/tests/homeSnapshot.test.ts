@@ -145,7 +145,7 @@ test('a card tapped on the painted copy before the bundle runs opens its program
   // The copy keeps the tap and shows the card pressed; nothing of the app has run yet.
   assert.deepEqual(
     await page.evaluate(() => (window as unknown as Record<string, unknown>).__homeShellTap),
-    { target: `program-card-${card.id}`, userId: await storedUserId(page) },
+    { target: `program-card-${card.id}`, label: card.name, userId: await storedUserId(page) },
   );
   assert.equal(await liveRow(page).count(), 0);
   await screenshot(page, 'home-snapshot-tapped');
@@ -157,6 +157,29 @@ test('a card tapped on the painted copy before the bundle runs opens its program
   assert.equal(await page.locator(HOST).count(), 0);
   assert.deepEqual(asked, [card.id]);
   await screenshot(page, 'home-snapshot-tap-opened');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the featured card tapped on the painted copy opens today’s workout once the app is live', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await homeRows(page);
+  await shellStored(page);
+  const featured = page.getByTestId('featured-card');
+  const label = (await featured.getAttribute('aria-label')) ?? '';
+  const box = await featured.boundingBox();
+  assert.ok(box && label.startsWith("Today's Workout: "), 'today’s workout is featured');
+
+  const release = await reloadToPaintedCopy(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await release();
+  const workout = top(page, 'SingleWorkoutScreen');
+  await workout
+    .getByRole('heading', { name: label.replace("Today's Workout: ", '') })
+    .waitFor({ timeout: TIMEOUT });
+  assert.match(new URL(page.url()).pathname, /^\/workouts\/\d+$/);
   assert.deepEqual(errors, []);
   await context.close();
 });

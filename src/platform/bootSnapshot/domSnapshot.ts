@@ -35,8 +35,9 @@ function styleRules(doc: Document): { css: string; fontCss: string } {
 /** The kept tap as the page's script left it; anything of another shape is no tap. */
 function readKeptTap(value: unknown): KeptTap | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { target, userId } = value as Record<string, unknown>;
-  return typeof target === 'string' && typeof userId === 'string' ? { target, userId } : null;
+  const { target, userId, label } = value as Record<string, unknown>;
+  if (typeof target !== 'string' || typeof userId !== 'string') return null;
+  return { target, userId, label: typeof label === 'string' ? label : '' };
 }
 
 /** Serialises what is under the app root; the document is passed in so tests can give their own. */

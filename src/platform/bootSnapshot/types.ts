@@ -13,8 +13,10 @@ export interface BootSnapshot {
 
 /** A tap on the painted copy, kept by the page until the app's own home screen can answer it. */
 export interface KeptTap {
-  /** The test id of what was tapped (a program card: `program-card-<id>`). */
+  /** The test id of what was tapped: a program card (`program-card-<id>`) or `featured-card`. */
   target: string;
+  /** Its accessible name as painted, which tells one featured entry from another. */
+  label: string;
   /** The user whose copy was tapped. */
   userId: string;
 }

@@ -73,12 +73,20 @@ export interface FeaturedCardProps {
 }
 
 /** A square card over the whole width, its picture filling it, pressable as a whole. */
+const headingOf = (entry: FeaturedEntry) =>
+  entry.kind === 'workout' ? "Today's Workout" : 'Recommended Program';
+
+/** The card's accessible name, which also tells one featured entry from another. */
+export function featuredCardLabel(entry: FeaturedEntry): string {
+  return `${headingOf(entry)}: ${entry.name ?? ''}${entry.completed ? ', completed' : ''}`;
+}
+
 export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardProps) {
-  const heading = entry.kind === 'workout' ? "Today's Workout" : 'Recommended Program';
+  const heading = headingOf(entry);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${heading}: ${entry.name ?? ''}${entry.completed ? ', completed' : ''}`}
+      accessibilityLabel={featuredCardLabel(entry)}
       onPress={onPress}
       style={styles.card}
       testID="featured-card"

@@ -26,7 +26,7 @@ import { featuredEntryFor } from '../components/FeaturedCard';
 import { HomeHeader } from '../components/HomeHeader';
 import { PreferenceWidget } from '../components/PreferenceWidget';
 import { ProgramRow } from '../components/ProgramRow';
-import { keptTapProgram } from '../homeShell/keptTapProgram';
+import { keptTapTarget } from '../homeShell/keptTapTarget';
 import { useHomeShell } from '../homeShell/useHomeShell';
 import { TodaySlot } from '../components/TodaySlot';
 import {
@@ -109,26 +109,6 @@ export function HomeScreen() {
     if (rowsDrawn && !waitsForPicture) prefetchSignedInScreensOnce();
   }, [rowsDrawn, waitsForPicture]);
 
-  // The web page paints the last copy of this screen before the app's code runs; it gives way
-  // once these rows are painted (opening a card tapped on it, when these rows still show it),
-  // and a fresh answer leaves a new copy for the next start.
-  // The rows' own owner, and only when they are the shown user's: never another account's.
-  const rowsUserId =
-    homePageOwner !== null && String(user?.id) === homePageOwner ? homePageOwner : null;
-  useHomeShell({
-    drawn: rowsDrawn && !waitsForPicture,
-    fresh: homePageLoad === 'answered',
-    focused: isFocused,
-    clear: !overlayOnScreen && !dialogOpen,
-    userId: rowsUserId,
-    theme: themeName || 'light',
-    background: theme.backgroundColor,
-    onKeptTap: (tap) => {
-      const program = keptTapProgram(tap, homeData, rowsUserId);
-      if (program) dispatch(getProgramSaga(program.id));
-    },
-  });
-
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {
     if (!isFocused) return;
@@ -172,6 +152,27 @@ export function HomeScreen() {
   const openProgram = (program: ProgramSummary) => dispatch(getProgramSaga(program.id));
   const seeAll = (title: string, programs: ProgramSummary[] | undefined) =>
     dispatch(getAllProgramsSaga({ data: programs ?? [], title }));
+
+  // The web page paints the last copy of this screen before the app's code runs; it gives way
+  // once these rows are painted (opening a card tapped on it, when these rows still show it),
+  // and a fresh answer leaves a new copy for the next start.
+  // The rows' own owner, and only when they are the shown user's: never another account's.
+  const rowsUserId =
+    homePageOwner !== null && String(user?.id) === homePageOwner ? homePageOwner : null;
+  useHomeShell({
+    drawn: rowsDrawn && !waitsForPicture,
+    fresh: homePageLoad === 'answered',
+    focused: isFocused,
+    clear: !overlayOnScreen && !dialogOpen,
+    userId: rowsUserId,
+    theme: themeName || 'light',
+    background: theme.backgroundColor,
+    onKeptTap: (tap) => {
+      const target = keptTapTarget(tap, homeData, rowsUserId);
+      if (target && 'featured' in target) openFeatured();
+      else if (target) openProgram(target.program);
+    },
+  });
 
   return (
     <ScreenContainer testID="home-screen">

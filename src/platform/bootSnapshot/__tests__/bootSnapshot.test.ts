@@ -19,7 +19,7 @@ const ROWS = `
     <img src="http://localhost/picture.png" alt="">
   </div>`;
 const card = (id: number) => `
-  <button role="button" tabindex="0" data-testid="program-card-${id}" type="button">
+  <button role="button" tabindex="0" aria-label="Program ${id}" data-testid="program-card-${id}" type="button">
     <div data-testid="program-picture-${id}">
       <div style="background-image: url(http://localhost/p${id}.jpg);"></div>
       <img alt="" src="http://localhost/p${id}.jpg">
@@ -29,6 +29,9 @@ const card = (id: number) => `
 const CARDS = `
   <div data-testid="home-screen">
     <button role="button" tabindex="0" data-testid="home-bell" type="button">bell</button>
+    <button role="button" tabindex="0" aria-label="Today's Workout: Core" data-testid="featured-card" type="button">
+      <div dir="auto">Core</div>
+    </button>
     <div data-testid="program-row-New Programs">${card(9)}${card(12)}</div>
   </div>`;
 const HOSTILE = `
@@ -136,7 +139,11 @@ describe('the page script that paints the stored home screen', () => {
     tapOn('[data-testid="program-picture-9"]');
     tapOn('[data-testid="program-card-12"]');
 
-    expect(port.takeKeptTap()).toEqual({ target: 'program-card-9', userId: '7' });
+    expect(port.takeKeptTap()).toEqual({
+      target: 'program-card-9',
+      label: 'Program 9',
+      userId: '7',
+    });
     expect(port.takeKeptTap()).toBeNull();
     expect(shadow.querySelector<HTMLElement>('[data-testid="program-card-9"]')?.style.opacity).toBe(
       '0.6',
@@ -144,6 +151,20 @@ describe('the page script that paints the stored home screen', () => {
     expect(
       shadow.querySelector<HTMLElement>('[data-testid="program-card-12"]')?.style.opacity,
     ).toBe('');
+  });
+
+  it('keeps a tap on the featured card with the name it was painted with', () => {
+    storeSession();
+    storeShell({ html: CARDS });
+    paintPage();
+    shadows[0]
+      .querySelector('[data-testid="featured-card"] div')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(createDomBootSnapshot(() => document).takeKeptTap()).toEqual({
+      target: 'featured-card',
+      label: "Today's Workout: Core",
+      userId: '7',
+    });
   });
 
   it('leaves nothing of the copy to reach with the keyboard', () => {

@@ -10,7 +10,7 @@ function page() {
     },
     takeKeptTap: () => {
       calls.tapsDropped += 1;
-      return { target: 'program-card-9', userId: '7' };
+      return { target: 'program-card-9', userId: '7', label: 'Runner Conditioning' };
     },
   };
   return { calls, port };
