@@ -142,6 +142,7 @@ const SIGNED_IN: [path: string, testId: string][] = [
   ['/profile', 'ProfileScreen'],
   ['/habits', 'HabitsScreen'],
   ['/friends', 'FriendsScreen'],
+  ['/calendar', 'CalendarScreen'],
 ];
 
 /** A 1 × 1 PNG: a picture the gallery can hand to a new post. */
