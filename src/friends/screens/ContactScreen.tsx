@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    // The screen's spacer already puts the header at the inset plus its gap.
+    paddingBottom: 12,
   },
   title: { marginLeft: 14 },
   emptyContent: { flexGrow: 1 },
