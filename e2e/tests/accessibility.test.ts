@@ -65,12 +65,14 @@ const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
     // A modal under the top one keeps aria-modal without its dialog role (react-native-web).
     'aria-allowed-attr': 1,
   },
+  // The program cards and the featured card are named by their titles alone, not all they show.
   home: { 'color-contrast': 4, 'label-content-name-mismatch': 4 },
   program: { 'color-contrast': 3 },
   workout: { 'color-contrast': 4 },
   // The pager is a slider that tells no position: it needs the item count from the play screen.
   player: { 'aria-required-attr': 1 },
   completion: { 'color-contrast': 3 },
+  // The workout rows' names hold their visible texts, yet axe still reads a difference.
   'calendar-days': { 'color-contrast': 4, 'label-content-name-mismatch': 3 },
   // Each month's header from the calendar library is a slider with no value or name, holding
   // the month's heading.
@@ -82,13 +84,14 @@ const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   },
   'log-event-sheet': { 'color-contrast': 2 },
   habits: { 'color-contrast': 4 },
+  // The directory rows are named by the person alone; the screen's title is no heading.
   friends: { 'color-contrast': 4, 'label-content-name-mismatch': 9, 'screen-heading': 1 },
   'profile-progress': { 'color-contrast': 7 },
   achievements: { 'color-contrast': 7 },
   'profile-workouts': { 'color-contrast': 9 },
   'profile-posts': { 'color-contrast': 7 },
-  settings: { 'color-contrast': 4, 'label-content-name-mismatch': 1 },
-  notifications: { 'color-contrast': 4, 'label-content-name-mismatch': 2 },
+  settings: { 'color-contrast': 4 },
+  notifications: { 'color-contrast': 4 },
 };
 
 interface Finding {
@@ -173,7 +176,7 @@ async function check(
       .join('; ');
     const line = `${screen} (${theme}): ${finding.rule} [${finding.impact}] ${finding.nodes} nodes${pairs ? ` (${pairs})` : ''}`;
     if (finding.nodes > allowed) failures.push(`${line}\n    ${finding.samples.join('\n    ')}`);
-    else console.log(`known gap: ${line}`);
+    else console.log(`known gap: ${line}\n    ${finding.samples[0]}`);
   }
   const title = await page.title();
   if (!/^Quelmo – \S/.test(title)) failures.push(`${screen} (${theme}): document title "${title}"`);
@@ -425,6 +428,16 @@ for (const theme of ['light', 'dark'] as const) {
         await page.goto(`${baseUrl}/settings`);
         await settledOn(page, 'SettingsScreen');
       });
+      await scanned(
+        'status-list',
+        async () => {
+          await shown(page, 'SettingsScreen')
+            .getByRole('button', { name: /, account status$/ })
+            .click();
+          await waitForSettled(page.getByRole('radiogroup', { name: 'Account status' }));
+        },
+        'dialog',
+      );
       await scanned('notifications', async () => {
         await page.goto(`${baseUrl}/notifications`);
         await settledOn(page, 'NotificationsScreen');

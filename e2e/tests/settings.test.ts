@@ -93,14 +93,15 @@ async function openSettings(page: Page) {
 
 async function chooseStatus(page: Page, label: 'Private' | 'Public', screenshotName?: string) {
   await settings(page).getByRole('button', { name: 'Account status' }).click();
-  const item = page.getByRole('menuitem', { name: label, exact: true });
+  const list = page.getByRole('radiogroup', { name: 'Account status' });
+  const item = list.getByRole('radio', { name: label, exact: true });
   if (screenshotName) {
     await item.waitFor();
-    await waitForSettled(page.getByRole('menu'));
+    await waitForSettled(list);
     await screenshot(page, screenshotName);
   }
   await item.click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await list.waitFor({ state: 'detached' });
 }
 
 async function backendUser(phoneNumber: string) {

@@ -33,7 +33,8 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        // Its texts in the order shown, the invitation to write back included.
+        accessibilityLabel={type === 'workoutFinished' ? `${text}, Send a message!` : text}
         style={styles.main}
         onPress={() => onPress(notification)}
       >

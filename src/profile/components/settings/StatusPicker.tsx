@@ -50,7 +50,8 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Account status"
+        // The shown status first, as the button reads.
+        accessibilityLabel={`${label}, account status`}
         accessibilityValue={{ text: label }}
         aria-expanded={open}
         onPress={openList}
@@ -63,13 +64,21 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
         </AppText>
         <ChevronDown color={theme.fontColor} height={18} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
+      <Modal
+        aria-label="Account status"
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
+        {/* The backdrop closes the list; it lies behind the list rather than holding it. */}
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
           <View
             style={[
               styles.list,
@@ -81,16 +90,17 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
                 ? { top: anchor.top, left: anchor.left, width: Math.max(anchor.width, 160) }
                 : styles.centred,
             ]}
-            accessibilityRole="menu"
+            role="radiogroup"
+            aria-label="Account status"
           >
             {ACCOUNT_STATUS_ITEMS.map((item) => {
               const isSelected = item.value === selected;
               return (
                 <Pressable
                   key={item.value}
-                  accessibilityRole="menuitem"
+                  accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  aria-selected={isSelected}
+                  aria-checked={isSelected}
                   style={styles.option}
                   onPress={() => {
                     setOpen(false);
@@ -108,7 +118,7 @@ export function StatusPicker({ theme, storedStatus, selected, onChoose }: Status
               );
             })}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

@@ -108,10 +108,16 @@ async function press(label: string) {
   });
 }
 
+/** The status button, named by the status it shows and then what it is. */
+const statusButton = () => screen.getByRole('button', { name: /, account status$/ });
+
 async function chooseStatus(label: 'Private' | 'Public') {
-  await press('Account status');
   await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    fireEvent.press(statusButton());
+    await bed.settle();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name: label }));
     await bed.settle();
   });
 }
@@ -120,7 +126,7 @@ const rowTitles = () =>
   screen.getAllByTestId('settings-row').map((row) => row.props.accessibilityLabel as string);
 const pickerShows = () =>
   (
-    screen.getByRole('button', { name: 'Account status' }).props.accessibilityValue as {
+    statusButton().props.accessibilityValue as {
       text: string;
     }
   ).text;
