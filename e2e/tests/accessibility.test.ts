@@ -72,8 +72,7 @@ const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   // The pager is a slider that tells no position: it needs the item count from the play screen.
   player: { 'aria-required-attr': 1 },
   completion: { 'color-contrast': 3 },
-  // The workout rows' names hold their visible texts, yet axe still reads a difference.
-  'calendar-days': { 'color-contrast': 4, 'label-content-name-mismatch': 3 },
+  'calendar-days': { 'color-contrast': 4 },
   // Each month's header from the calendar library is a slider with no value or name, holding
   // the month's heading.
   'calendar-month': {

@@ -27,16 +27,10 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
   const minutes = duration === undefined ? '' : `${duration} min`;
   const trainers = event.program?.trainers ?? [];
   const done = event.completed === true;
-  // The visible texts in their order, so the name holds what the row shows.
-  const trainerNames = trainers.map((trainer) => trainer.first_name ?? '');
-  const label = [location, name, level, minutes, ...trainerNames, done ? 'completed' : '']
-    .filter(Boolean)
-    .join(', ');
-
   return (
+    // Named by the texts it shows, in their order, and "completed" once done.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(event)}
       onLongPress={() => onLongPress(event)}
       style={styles.row}
@@ -78,6 +72,7 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
           </View>
         ))}
       </View>
+      {done ? <AppText style={styles.forScreenReaders}>completed</AppText> : null}
     </Pressable>
   );
 }
@@ -85,6 +80,8 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   mark: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, marginRight: 12 },
+  // Out of sight but read: the filled mark says it to the eye.
+  forScreenReaders: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   texts: { flex: 1 },
   trainers: { flexDirection: 'row', marginLeft: 8 },
   trainer: { alignItems: 'center', marginLeft: 8, width: 48 },
