@@ -102,18 +102,17 @@ interface Finding {
   pairs?: Record<string, number>;
 }
 
+/** The colours axe measured on a `color-contrast` node, as "#rrggbb on #rrggbb". */
 function colourPair(node: NodeResult): string {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
     { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
+  return `${data?.fgColor?.toLowerCase() ?? '?'} on ${data?.bgColor?.toLowerCase() ?? '?'}`;
 }
 
 function isAccentContrast(node: NodeResult): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
+  const pair = colourPair(node);
   return ACCENT_CONTRAST_PAIRS.some(
-    ([foreground, background]) =>
-      data?.fgColor?.toLowerCase() === foreground && data?.bgColor?.toLowerCase() === background,
+    ([foreground, background]) => pair === `${foreground} on ${background}`,
   );
 }
 
