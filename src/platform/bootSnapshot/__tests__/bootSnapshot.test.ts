@@ -52,7 +52,19 @@ declare global {
 let shadows: ShadowRoot[] = [];
 const attachShadow = Element.prototype.attachShadow;
 
+/** When the page's first contentful paint was, as the browser's paint timing tells it. */
+function givePaintEntries(entries: { startTime: number }[]) {
+  Object.defineProperty(performance, 'getEntriesByName', {
+    configurable: true,
+    writable: true,
+    value: (name: string) => (name === 'first-contentful-paint' ? entries : []),
+  });
+}
+const paintedAt = (startTime: number) => givePaintEntries([{ startTime }]);
+const noPaintYet = () => givePaintEntries([]);
+
 beforeEach(() => {
+  paintedAt(0);
   shadows = [];
   jest.spyOn(Element.prototype, 'attachShadow').mockImplementation(function attach(
     this: Element,
@@ -131,8 +143,11 @@ describe('the page script that paints the stored home screen', () => {
     paintPage();
     const shadow = shadows[0];
     const port = createDomBootSnapshot(() => document);
-    const tapOn = (selector: string) =>
-      shadow.querySelector(selector)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const tapOn = (selector: string) => {
+      const element = shadow.querySelector(selector);
+      element?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      element?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    };
 
     tapOn('[data-testid="home-bell"]');
     expect(port.takeKeptTap()).toBeNull();
@@ -157,14 +172,41 @@ describe('the page script that paints the stored home screen', () => {
     storeSession();
     storeShell({ html: CARDS });
     paintPage();
-    shadows[0]
-      .querySelector('[data-testid="featured-card"] div')
-      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const title = shadows[0].querySelector('[data-testid="featured-card"] div');
+    title?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    title?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(createDomBootSnapshot(() => document).takeKeptTap()).toEqual({
       target: 'featured-card',
       label: "Today's Workout: Core",
       userId: '7',
     });
+  });
+
+  it.each([
+    ['before the copy was painted', () => paintedAt(Number.MAX_SAFE_INTEGER)],
+    ['while the page has not painted at all', () => noPaintYet()],
+  ])('keeps no tap on a card pressed %s', (_case, paint) => {
+    paint();
+    storeSession();
+    storeShell({ html: CARDS });
+    paintPage();
+    const card = shadows[0].querySelector('[data-testid="program-card-9"]');
+    card?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    card?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(createDomBootSnapshot(() => document).takeKeptTap()).toBeNull();
+  });
+
+  it('keeps no tap whose press began somewhere else', () => {
+    storeSession();
+    storeShell({ html: CARDS });
+    paintPage();
+    shadows[0]
+      .querySelector('[data-testid="home-bell"]')
+      ?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    shadows[0]
+      .querySelector('[data-testid="program-card-9"]')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(createDomBootSnapshot(() => document).takeKeptTap()).toBeNull();
   });
 
   it('leaves nothing of the copy to reach with the keyboard', () => {
