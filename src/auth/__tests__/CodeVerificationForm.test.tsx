@@ -8,16 +8,19 @@ jest.mock('../../platform/captcha', () => ({
   CaptchaView: jest.requireActual('../testSupport/captchaFake').FakeCaptchaView,
 }));
 
-const mockOs = { isIOS: false };
+const mockOs = { isIOS: false, isAndroid: false };
 jest.mock('../../platform/os', () => ({
   get isIOS() {
     return mockOs.isIOS;
   },
-  isAndroid: false,
+  get isAndroid() {
+    return mockOs.isAndroid;
+  },
 }));
 
 beforeEach(() => {
   mockOs.isIOS = false;
+  mockOs.isAndroid = false;
   jest.useFakeTimers();
   resetCaptchaTokens();
 });
@@ -41,6 +44,15 @@ test('the fifth digit submits at once and the boxes empty before any answer', ()
   expect(onSubmit).toHaveBeenCalledWith('12345');
   expect(input().props.value).toBe('');
   expect(screen.queryByText('1')).toBeNull();
+});
+
+test.each([
+  ['the browser', false, 'one-time-code'],
+  ['Android', true, 'sms-otp'],
+])('in %s the field asks for the texted code as "%s"', (_where, android, autoComplete) => {
+  mockOs.isAndroid = android;
+  const { input } = setUp();
+  expect(input()).toHaveProp('autoComplete', autoComplete);
 });
 
 test('only digits are taken', () => {
