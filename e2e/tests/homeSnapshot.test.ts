@@ -119,15 +119,15 @@ function programRequests(page: Page): number[] {
 }
 
 /**
- * Reloads with the bundle held back, until the stored copy is on the screen: the browser has
- * reported the page's first paint, which the copy takes taps only after.
+ * Reloads with the bundle held back, until the stored copy is on the screen (its first frame
+ * drawn, from which on it keeps taps).
  */
 async function reloadToPaintedCopy(page: Page) {
   const release = await holdBundle(page);
   await page.reload({ waitUntil: 'commit' });
   await page.waitForSelector(HOST, { state: 'attached', timeout: TIMEOUT });
   await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    () => performance.getEntriesByName('home-snapshot-painted').length > 0,
     undefined,
     { timeout: TIMEOUT },
   );

@@ -52,19 +52,10 @@ declare global {
 let shadows: ShadowRoot[] = [];
 const attachShadow = Element.prototype.attachShadow;
 
-/** When the page's first contentful paint was, as the browser's paint timing tells it. */
-function givePaintEntries(entries: { startTime: number }[]) {
-  Object.defineProperty(performance, 'getEntriesByName', {
-    configurable: true,
-    writable: true,
-    value: (name: string) => (name === 'first-contentful-paint' ? entries : []),
-  });
-}
-const paintedAt = (startTime: number) => givePaintEntries([{ startTime }]);
-const noPaintYet = () => givePaintEntries([]);
+/** Lets the page draw a frame: the copy is on the screen from its first frame on. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 beforeEach(() => {
-  paintedAt(0);
   shadows = [];
   jest.spyOn(Element.prototype, 'attachShadow').mockImplementation(function attach(
     this: Element,
@@ -137,10 +128,11 @@ describe('the page script that paints the stored home screen', () => {
     expect(document.getElementById('root')?.innerHTML).toBe('');
   });
 
-  it('keeps the first program card tapped for the app, shown pressed, and nothing else', () => {
+  it('keeps the first program card tapped for the app, shown pressed, and nothing else', async () => {
     storeSession();
     storeShell({ html: CARDS });
     paintPage();
+    await nextFrame();
     const shadow = shadows[0];
     const port = createDomBootSnapshot(() => document);
     const tapOn = (selector: string) => {
@@ -168,10 +160,11 @@ describe('the page script that paints the stored home screen', () => {
     ).toBe('');
   });
 
-  it('keeps a tap on the featured card with the name it was painted with', () => {
+  it('keeps a tap on the featured card with the name it was painted with', async () => {
     storeSession();
     storeShell({ html: CARDS });
     paintPage();
+    await nextFrame();
     const title = shadows[0].querySelector('[data-testid="featured-card"] div');
     title?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
     title?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -182,24 +175,22 @@ describe('the page script that paints the stored home screen', () => {
     });
   });
 
-  it.each([
-    ['before the copy was painted', () => paintedAt(Number.MAX_SAFE_INTEGER)],
-    ['while the page has not painted at all', () => noPaintYet()],
-  ])('keeps no tap on a card pressed %s', (_case, paint) => {
-    paint();
+  it('keeps no tap on a card pressed before the copy’s first frame was drawn', async () => {
     storeSession();
     storeShell({ html: CARDS });
     paintPage();
     const card = shadows[0].querySelector('[data-testid="program-card-9"]');
     card?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    await nextFrame();
     card?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(createDomBootSnapshot(() => document).takeKeptTap()).toBeNull();
   });
 
-  it('keeps no tap whose press began somewhere else', () => {
+  it('keeps no tap whose press began somewhere else', async () => {
     storeSession();
     storeShell({ html: CARDS });
     paintPage();
+    await nextFrame();
     shadows[0]
       .querySelector('[data-testid="home-bell"]')
       ?.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
