@@ -24,7 +24,7 @@ import { useSavedTheme as saveThemeOf } from '../steps';
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
 const TRY_AGAIN = 'Try again';
-/** The grey of secondary texts (Part 1.5). */
+/** The grey of secondary texts. */
 const SECONDARY_GREY = 'rgb(107, 128, 147)';
 /** Past the day list's one later try of its scroll to the 15th group (500 ms). */
 const SCROLL_RETRY_MS = 600;
@@ -168,7 +168,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByText(`Climbing (${theme})`).first().waitFor({ timeout: TIMEOUT });
-    // The list changed while on screen: its 15th group is on top again (Part 7.2).
+    // The list changed while on screen: its 15th group is on top again.
     await fifteenthGroupOnTop(phone);
     assert.deepEqual(errors, []);
     await phone.context.close();

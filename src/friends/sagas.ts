@@ -192,7 +192,7 @@ export const followFromContactsHandler = guarded(
     payload: { id, contacts },
   }: ReturnType<typeof followFromContactsSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
-    // Part 9.2: the answer is not read, so any 2xx answer is a follow.
+    // The answer is not read, so any 2xx answer is a follow.
     yield call([friendsService, friendsService.followUserAnswerUnread], id);
     yield* refreshContacts(contacts);
   },

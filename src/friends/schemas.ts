@@ -33,7 +33,7 @@ export const userSummarySchema = z
     isFriend: z.boolean().optional(),
     /**
      * Consulted only while `isFriend` is true: true for an accepted follow. After an unfollow
-     * it holds the follow answer itself (Part 9.1, `SET_FRIENDS_STATUS`).
+     * it holds the follow answer itself, as `setFriendsStatus` stores it.
      */
     friendStatus: z.union([z.boolean(), followAnswerSchema]).optional(),
     completed_workouts: z.number().optional(),

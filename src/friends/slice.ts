@@ -109,7 +109,7 @@ export const friendsReducer = createReducer(initialFriendsState, (builder) =>
     .addCase(setFriendsStatus, (state, { payload }) => {
       const user = shownUser(state);
       if (!user) return;
-      // Stored as given: a follow answer instead of a flag means the follow ended (Part 9.1), and
+      // Stored as given: a follow answer instead of a flag means the follow ended, and
       // with `isFriend` false nothing reads the status.
       user.friendStatus = payload;
     })

@@ -273,7 +273,7 @@ describe('malformed answers fail their request', () => {
 });
 
 describe('answers whose body is not read', () => {
-  // Part 7.1: "Resolves with the body, which no caller reads": any 2xx answer is the backend's yes.
+  // No caller reads the body of a saved event: any 2xx answer is the backend's yes.
   const bodies: [string, unknown][] = [
     ['an empty body', ''],
     ['null', null],

@@ -26,7 +26,7 @@ export function MoveOptionsDialog({ visible, onChoose, onClose }: MoveOptionsDia
       onClose={onClose}
       width="85%"
       testID="move-options-dialog"
-      // The back button leaves the dialog open and the move record as it is (Part 7.2).
+      // The back button leaves the dialog open and the move record as it is.
       closesOnBack={false}
     >
       {OPTIONS.map(({ title, moveAll }, index) => (

@@ -14,7 +14,7 @@ test.each<[string, HabitType, string, string, typeof weekDays, boolean]>([
   ['custom with a name, Monday and no goal', 'custom', 'Evening stretch', '', mondayOnly, true],
   ['custom with a goal but no name', 'custom', '', '10 min', mondayOnly, false],
   ['custom with a name and no day', 'custom', 'Evening stretch', '', weekDays, false],
-  // Part 8.4 against the backend's limits: what it would refuse is never sent.
+  // Held to the backend's limits: what it would refuse is never sent.
   ['custom with a name of spaces only', 'custom', '   ', '', mondayOnly, false],
   ['custom with a name of 60 characters', 'custom', 'n'.repeat(60), '', mondayOnly, true],
   [
