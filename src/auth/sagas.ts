@@ -28,17 +28,13 @@ import { localStorage, STORAGE_KEYS } from '../services/localStorage';
 import { logError } from '../services/logger';
 import { afterStartUp } from '../platform/animation';
 import { pushTokenService } from '../services/pushToken';
+import { backendMessage, saveFailureText } from '../services/saveFailure';
 import { sessionService } from '../services/session';
 import { setGlobalLoader, setTheme, workoutScreenVisited } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import type { Watcher } from '../store/watcher';
 import { authUserRequest } from './authUserRequest';
-import {
-  SAVE_FALLBACK_MESSAGE,
-  setGlobalError,
-  userSaveError,
-  verificationCodeError,
-} from './errorsSlice';
+import { setGlobalError, userSaveError, verificationCodeError } from './errorsSlice';
 import { activeUserSelector, phoneNumberSelector } from './selectors';
 import { watchRefreshSignedInUserSaga } from './signedInUserRefresh';
 import {
@@ -82,13 +78,6 @@ function* goToDecided(target: { route: string; params?: Record<string, unknown> 
   const link = takeStartupLink(target.route === MAIN_TARGET.route ? signedIn : null);
   if (link) resetToState(link);
   else goTo(target);
-}
-
-/** The `message` of the backend's error answer, when it sent one. */
-export function backendMessage(error: unknown): string | undefined {
-  const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data
-    ?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 function hasId(user: { id?: unknown } | null | undefined): boolean {
@@ -339,7 +328,7 @@ export const updateUserHandler = guarded(
   {
     // The form stays, with its inputs, and says why beside the field or the button.
     *onFailure(error) {
-      yield put(userSaveError(backendMessage(error) ?? SAVE_FALLBACK_MESSAGE));
+      yield put(userSaveError(saveFailureText(error)));
     },
     cleanUp: lowerGlobalLoader,
   },

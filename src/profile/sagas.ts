@@ -1,8 +1,7 @@
 import { call, cancel, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
 
-import { SAVE_FALLBACK_MESSAGE } from '../auth/errorsSlice';
-import { backendMessage } from '../auth/sagas';
+import { saveFailureText } from '../services/saveFailure';
 import { activeUserSelector } from '../auth/selectors';
 import { setActiveUser } from '../auth/slice';
 import { setSingleUser } from '../friends/slice';
@@ -91,7 +90,7 @@ const createPost = guarded(
   {
     // The form stays with its picture and text, says why beside the button and may send again.
     *onFailure(error) {
-      yield put(setPostSaveError(backendMessage(error) ?? SAVE_FALLBACK_MESSAGE));
+      yield put(setPostSaveError(saveFailureText(error)));
     },
     cleanUp: lowerGlobalLoader,
   },

@@ -5,7 +5,7 @@ import { SAVE_FALLBACK_MESSAGE } from '../auth/errorsSlice';
 export { SAVE_FALLBACK_MESSAGE };
 
 /** The `message` of the backend's error answer, when it sent a non-empty one. */
-function backendReason(error: unknown): string | undefined {
+export function backendMessage(error: unknown): string | undefined {
   const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data
     ?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
@@ -13,5 +13,5 @@ function backendReason(error: unknown): string | undefined {
 
 /** The text for a failed save: the backend's reason, or "Could not save. Try again.". */
 export function saveFailureText(error: unknown): string {
-  return backendReason(error) ?? SAVE_FALLBACK_MESSAGE;
+  return backendMessage(error) ?? SAVE_FALLBACK_MESSAGE;
 }
