@@ -1,13 +1,11 @@
 // The main screens in both themes through axe-core: no critical or serious violation but the
 // contrast of the app's own accent colours and the gaps listed below.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import type { AxeResults, NodeResult } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
+import { axeFindings, describeFinding, type AxeScope } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -20,8 +18,6 @@ import {
 } from '../harness';
 import { asUser, dismissStartHint, markCompleted, throughIntro, useSavedTheme } from '../steps';
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
-
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
@@ -33,24 +29,6 @@ after(async () => {
 const TIMEOUT = 30_000;
 const ALEX = '+15550000001';
 type Theme = 'light' | 'dark';
-
-/**
- * Text drawn in the app's own accent colours, which stay as they are: `color-contrast` findings
- * on exactly these foreground/background pairs are not counted.
- */
-const ACCENT_CONTRAST_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
-  // The light theme's teal: its titles and marks on white and on the light rows, white on its buttons.
-  ['#32a1c7', '#ffffff'],
-  ['#32a1c7', '#f8f8f8'],
-  ['#ffffff', '#32a1c7'],
-  ['#71c8c6', '#ffffff'],
-  ['#4986bb', '#ffffff'],
-  // The dark theme's magenta: its titles and marks on black, white on its buttons.
-  ['#cc48c8', '#000000'],
-  ['#b840ac', '#000000'],
-  ['#af3ba2', '#000000'],
-  ['#ffffff', '#cc48c8'],
-];
 
 /**
  * Violations not fixed yet, by screen and rule, with the most nodes seen in either theme. A scan
@@ -93,86 +71,20 @@ const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   notifications: { 'color-contrast': 4 },
 };
 
-interface Finding {
-  rule: string;
-  impact: string;
-  nodes: number;
-  samples: string[];
-  /** For `color-contrast`: each foreground/background pair with its node count. */
-  pairs?: Record<string, number>;
-}
-
-/** The colours axe measured on a `color-contrast` node, as "#rrggbb on #rrggbb". */
-function colourPair(node: NodeResult): string {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor?.toLowerCase() ?? '?'} on ${data?.bgColor?.toLowerCase() ?? '?'}`;
-}
-
-function isAccentContrast(node: NodeResult): boolean {
-  const pair = colourPair(node);
-  return ACCENT_CONTRAST_PAIRS.some(
-    ([foreground, background]) => pair === `${foreground} on ${background}`,
-  );
-}
-
-/**
- * The critical and serious violations on the page as it stands, or inside the top dialog only
- * for a sheet: the screen under it has its own scan.
- */
-async function scan(page: Page, within: 'page' | 'dialog'): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
-  const results = (await page.evaluate(async (scope) => {
-    const { axe } = window as unknown as { axe: { run: (context: Element) => Promise<unknown> } };
-    const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
-    const target = scope === 'dialog' ? dialogs[dialogs.length - 1] : document.documentElement;
-    if (!target) throw new Error('no dialog on screen');
-    return axe.run(target);
-  }, within)) as AxeResults;
-  return results.violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => {
-      const nodes =
-        violation.id === 'color-contrast'
-          ? violation.nodes.filter((node) => !isAccentContrast(node))
-          : violation.nodes;
-      const pairs: Record<string, number> = {};
-      if (violation.id === 'color-contrast')
-        for (const node of nodes) pairs[colourPair(node)] = (pairs[colourPair(node)] ?? 0) + 1;
-      return {
-        rule: violation.id,
-        impact: violation.impact ?? '',
-        nodes: nodes.length,
-        pairs,
-        samples: nodes
-          .slice(0, 3)
-          .map(
-            (node) =>
-              `${node.target.join(' ')}: ${node.failureSummary}\n      ${node.html.slice(0, 300)}`,
-          ),
-      };
-    })
-    .filter((finding) => finding.nodes > 0);
-}
-
 /** Scans the screen now shown and notes what is over its known gaps into `failures`. */
 async function check(
   page: Page,
   screen: string,
   theme: Theme,
   failures: string[],
-  within: 'page' | 'dialog' = 'page',
+  within: AxeScope = 'page',
 ): Promise<void> {
-  const findings = await scan(page, within);
+  const findings = await axeFindings(page, within);
   await screenshot(page, `a11y-${screen}-${theme}`);
   const gaps = KNOWN_GAPS[screen] ?? {};
   for (const finding of findings) {
     const allowed = gaps[finding.rule] ?? 0;
-    const pairs = Object.entries(finding.pairs ?? {})
-      .map(([pair, count]) => `${pair} ×${count}`)
-      .join('; ');
-    const line = `${screen} (${theme}): ${finding.rule} [${finding.impact}] ${finding.nodes} nodes${pairs ? ` (${pairs})` : ''}`;
+    const line = describeFinding(`${screen} (${theme})`, finding);
     if (finding.nodes > allowed) failures.push(`${line}\n    ${finding.samples.join('\n    ')}`);
     else console.log(`known gap: ${line}\n    ${finding.samples[0]}`);
   }
@@ -313,7 +225,7 @@ for (const theme of ['light', 'dark'] as const) {
     const scanned = async (
       screen: string,
       step: () => Promise<void>,
-      within: 'page' | 'dialog' = 'page',
+      within: AxeScope = 'page',
     ) => {
       if (await reach(failures, screen, step)) await check(page, screen, theme, failures, within);
     };
