@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { openDatabase } from '../src/db/connection.ts';
+import { openStorage } from '../src/db/connection.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import { loadSettings } from '../src/settings.ts';
 import { seedDatabase } from './seed.ts';
 
@@ -13,9 +14,12 @@ if (!Number.isInteger(extraUsers) || extraUsers < 0) {
   process.exit(1);
 }
 const file = process.env.DB_FILE ?? path.join(settings.dataDir, 'quelmo.sqlite');
-const db = openDatabase(file);
-seedDatabase(db, { extraUsers });
-const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-db.pragma('wal_checkpoint(TRUNCATE)');
-db.close();
-console.log(`Seeded ${file}: ${count} users. Restart a running server to pick up the new content.`);
+const db = settings.databaseUrl ? await openStorage(settings) : openSqlite(file);
+await seedDatabase(db, { extraUsers });
+const count = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users'))!.n;
+if (db.dialect === 'sqlite') await db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+await db.close();
+const where = settings.databaseUrl ? 'the PostgreSQL database' : file;
+console.log(
+  `Seeded ${where}: ${count} users. Restart a running server to pick up the new content.`,
+);

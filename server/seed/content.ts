@@ -1,4 +1,4 @@
-import type { Db } from '../src/db/connection.ts';
+import type { Database as Db } from 'better-sqlite3';
 
 export const GOALS = [
   'Lose weight',

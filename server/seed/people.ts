@@ -1,4 +1,6 @@
-import type { Db } from '../src/db/connection.ts';
+import type { Database as Raw } from 'better-sqlite3';
+
+import type { Db } from '../src/db/database.ts';
 import { award } from '../src/domain/achievements.ts';
 import { Catalog } from '../src/domain/catalog.ts';
 import { addDays, startOfWeek, today } from '../src/domain/dates.ts';
@@ -183,8 +185,13 @@ function crowd(count: number, offset: number): Person[] {
   });
 }
 
-export function seedPeople(db: Db, options: PeopleOptions = {}): void {
-  const catalog = new Catalog(db);
+/**
+ * Writes the people through `db` (the SQLite connection of `app`, inside the transaction of the
+ * caller); what the app's own rules make (programs started, achievements) goes through `app`.
+ */
+export async function seedPeople(db: Raw, app: Db, options: PeopleOptions = {}): Promise<void> {
+  const catalog = new Catalog(app);
+  await catalog.reload();
   const seeded = NAMED.length + CROWD + TWINS.length;
   const extraUsers = options.extraUsers ?? 0;
   const fillUsers = Math.max(0, (options.directoryUsers ?? 0) - seeded - extraUsers);
@@ -208,7 +215,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
     db.prepare('SELECT id FROM preferences ORDER BY id').all() as { id: number }[]
   ).map((t) => t.id);
   const now = new Date().toISOString();
-  db.transaction(() => {
+  {
     people.forEach((p, i) => {
       const id = Number(
         insert.run(
@@ -373,12 +380,12 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
         ),
       );
 
-    seedActiveMember(db, catalog, alex, now);
+    await seedActiveMember(db, app, catalog, alex, now);
 
     // Some friends are on programs too.
     const others = db.prepare('SELECT id FROM programs ORDER BY id').all() as { id: number }[];
-    crowdIds.slice(0, 8).forEach((id, k) => {
-      startProgram(db, catalog, id, others[k % others.length].id, addDays(today('UTC'), -k));
+    for (const [k, id] of crowdIds.slice(0, 8).entries()) {
+      await startProgram(app, catalog, id, others[k % others.length].id, addDays(today('UTC'), -k));
       db.prepare(
         'INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at) SELECT ?, workout_id, program_week_id, ? FROM scheduled_workouts WHERE user_id = ? AND date < ?',
       ).run(id, now, id, today('UTC'));
@@ -386,8 +393,8 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
         id,
         today('UTC'),
       );
-    });
-    startProgram(db, catalog, riley, others[6].id, addDays(today('UTC'), -2));
+    }
+    await startProgram(app, catalog, riley, others[6].id, addDays(today('UTC'), -2));
 
     // The twins, on people of the crowd whom Alex, Sam and Riley leave alone.
     circle(jess, {
@@ -405,7 +412,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
         captions[k],
         minutesAgo(9500 - k * 1000),
       );
-    seedActiveMember(db, catalog, jess, now);
+    await seedActiveMember(db, app, catalog, jess, now);
     follow.run(crowdIds[35], nora, 0, minutesAgo(200));
     notify.run(
       nora,
@@ -422,7 +429,7 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
         captions[k + 3],
         minutesAgo(8500 - k * 1000),
       );
-    startProgram(db, catalog, nora, others[5].id, addDays(today('UTC'), -1));
+    await startProgram(app, catalog, nora, others[5].id, addDays(today('UTC'), -1));
 
     // Load-test crowd: each follows two others.
     const extra = ids.slice(seeded, seeded + extraUsers);
@@ -433,21 +440,21 @@ export function seedPeople(db: Db, options: PeopleOptions = {}): void {
 
     if (options.followers) addFollowers(db, options.followers, firstNameOf);
     if (options.notifications) addNotifications(db, options.notifications, firstNameOf);
-  })();
+  }
 }
 
-function userIdOf(db: Db, phoneNumber: string): number {
+function userIdOf(db: Raw, phoneNumber: string): number {
   const row = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phoneNumber) as
     { id: number } | undefined;
   if (!row) throw new SeedOptionError(`No seeded user has the number ${phoneNumber}.`);
   return row.id;
 }
 
-const countOf = (db: Db, sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;
+const countOf = (db: Raw, sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;
 
 /** Tops a user's accepted followers up to `total` from people who do not follow them yet. */
 function addFollowers(
-  db: Db,
+  db: Raw,
   { phoneNumber, total }: UserTotal,
   firstNameOf: (id: number) => string,
 ): void {
@@ -486,7 +493,7 @@ const FILLER_MESSAGES = ['Keep it up!', 'Great session!', 'See you at the gym', 
 
 /** Tops a user's notifications up to `total` with older ones from the people they know. */
 function addNotifications(
-  db: Db,
+  db: Raw,
   { phoneNumber, total }: UserTotal,
   firstNameOf: (id: number) => string,
 ): void {
@@ -532,7 +539,13 @@ function addNotifications(
  * "Home Strength Basics" started four days ago with the workouts due so far done and one today;
  * two shares and the achievements that go with all that.
  */
-function seedActiveMember(db: Db, catalog: Catalog, userId: number, now: string): void {
+async function seedActiveMember(
+  db: Raw,
+  app: Db,
+  catalog: Catalog,
+  userId: number,
+  now: string,
+): Promise<void> {
   // Habits this week, partly ticked.
   const habit = db.prepare(
     `INSERT INTO habits (user_id, type, custom_name, goal, color, monday, tuesday, wednesday, thursday, friday, saturday, sunday, created_at)
@@ -575,7 +588,7 @@ function seedActiveMember(db: Db, catalog: Catalog, userId: number, now: string)
     .prepare("SELECT id FROM programs WHERE name = 'Home Strength Basics'")
     .get() as { id: number };
   const start = addDays(today('UTC'), -4);
-  startProgram(db, catalog, userId, program.id, start);
+  await startProgram(app, catalog, userId, program.id, start);
   const due = db
     .prepare(
       'SELECT id, workout_id, program_week_id FROM scheduled_workouts WHERE user_id = ? AND date < ? ORDER BY date',
@@ -595,7 +608,7 @@ function seedActiveMember(db: Db, catalog: Catalog, userId: number, now: string)
     ).run(userId, entry.workout_id, entry.program_week_id, now);
   }
   db.prepare('UPDATE users SET workouts_shared = 2 WHERE id = ?').run(userId);
-  award(db, userId, [
+  await award(app, userId, [
     'first-follow',
     'five-follows',
     'first-post',

@@ -2,7 +2,8 @@ import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { openDatabase, type Db } from './db/connection.ts';
+import type { Db } from './db/connection.ts';
+import { openSqlite } from './db/sqlite.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
@@ -74,8 +75,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     max: maxConnections,
     perAddress: settings.connectionsPerAddress,
   });
-  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
-  installAchievements(db);
+  const db = options.db ?? openSqlite(options.dbPath ?? ':memory:');
+  await installAchievements(db);
   const sessions = new SessionStore(db, settings);
   const push = new PushHub(
     {
@@ -90,10 +91,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   sessions.onEnd((sessionId) => push.endSession(sessionId));
   // The development sender's lines are for people reading the console, so they stay plain text.
   const log = (line: string) => console.log(line);
+  const catalog = new Catalog(db);
+  await catalog.reload();
   const services: Services = {
     db,
     settings,
-    catalog: new Catalog(db),
+    catalog,
     auth: new AuthCache(),
     directory: new Directory(db),
     homePages: new PerUserCache(),
@@ -104,7 +107,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       options.smsSender ?? createSmsSender(settings.smsSender, log),
     ),
     sessions,
-    contactAllowance: new ContactAllowance(settings.contactNumbersPerDay),
+    contactAllowance: new ContactAllowance(db, settings.contactNumbersPerDay),
     push,
     notifier: new Notifier(db, push),
     pictures: new PicturePool(
@@ -180,7 +183,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     stopPruning();
     await services.pictures.close();
-    if (!options.db) db.close();
+    if (!options.db) await db.close();
   });
   return app;
 }

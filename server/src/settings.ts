@@ -10,6 +10,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL's address (`postgres://...`); empty for the SQLite file in the data folder. */
+  databaseUrl: string;
   webDir: string;
   mediaDir: string;
   jwtSecret: string;
@@ -103,6 +105,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     port: intSetting(env, 'PORT', 4000),
     host: env.HOST || '127.0.0.1',
     dataDir,
+    databaseUrl: env.DATABASE_URL ?? '',
     webDir: path.resolve(env.WEB_DIR ?? path.join(repoRoot, 'dist')),
     mediaDir: path.join(serverRoot, 'media'),
     jwtSecret: overrides.jwtSecret ?? resolveSecret(env, dataDir),

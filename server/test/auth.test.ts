@@ -69,7 +69,7 @@ describe('sign-in', () => {
         payload: { token: t.sent[0].code, phoneNumber: '+4915112345678', deviceToken },
       });
       expect(answer.statusCode).toBe(200);
-      expect(t.app.services.db.prepare('SELECT * FROM device_tokens').all()).toHaveLength(0);
+      expect(await t.app.services.db.all('SELECT * FROM device_tokens')).toHaveLength(0);
     },
   );
 
@@ -281,9 +281,7 @@ describe('device tokens', () => {
       ).statusCode,
     ).toBe(200);
     await t.call({ method: 'DELETE', url: '/api/users/delete-device-token/tok-a', token: sam });
-    const rows = t.app.services.db
-      .prepare('SELECT user_id FROM device_tokens WHERE token = ?')
-      .all('tok-a');
+    const rows = await t.app.services.db.all('SELECT user_id FROM device_tokens WHERE token = ?', 'tok-a');
     expect(rows).toHaveLength(1);
     expect(
       (
@@ -296,6 +294,6 @@ describe('device tokens', () => {
       ).statusCode,
     ).toBe(400);
     await t.call({ method: 'DELETE', url: '/api/users/delete-device-token/tok-a', token: alex });
-    expect(t.app.services.db.prepare('SELECT * FROM device_tokens').all()).toHaveLength(0);
+    expect(await t.app.services.db.all('SELECT * FROM device_tokens')).toHaveLength(0);
   });
 });

@@ -112,16 +112,14 @@ describe('calendar', () => {
     ).toBe(400);
   });
 
-  function alexSchedule() {
-    return t.app.services.db
-      .prepare(
-        "SELECT s.id, s.date, s.completed FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'alex' ORDER BY s.position",
-      )
-      .all() as { id: number; date: string; completed: number }[];
+  async function alexSchedule() {
+    return (await t.app.services.db.all(
+      "SELECT s.id, s.date, s.completed FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'alex' ORDER BY s.position",
+    )) as { id: number; date: string; completed: number }[];
   }
 
   it('moves one scheduled workout, or it and all later open ones by the same number of days', async () => {
-    const before = alexSchedule();
+    const before = await alexSchedule();
     const open = before.filter((r) => !r.completed);
     const [first, second, third] = open;
     const move = (id: number, date: string, moveAll: boolean) =>
@@ -133,12 +131,12 @@ describe('calendar', () => {
       });
 
     expect((await move(second.id, addDays(second.date, 1), false)).statusCode).toBe(200);
-    let after = alexSchedule();
+    let after = await alexSchedule();
     expect(after.find((r) => r.id === second.id)!.date).toBe(addDays(second.date, 1));
     expect(after.find((r) => r.id === third.id)!.date).toBe(third.date);
 
     expect((await move(first.id, addDays(first.date, 2), true)).statusCode).toBe(200);
-    after = alexSchedule();
+    after = await alexSchedule();
     for (const row of before) {
       const now = after.find((r) => r.id === row.id)!;
       if (row.completed) expect(now.date).toBe(row.date);
@@ -164,7 +162,7 @@ describe('calendar', () => {
     [
       'a workout 15 days past its own day',
       (rows: { id: number; completed: number }[]) => rows.find((r) => !r.completed)!.id,
-      () => addDays(alexSchedule().find((r) => !r.completed)!.date, 15),
+      async () => addDays((await alexSchedule()).find((r) => !r.completed)!.date, 15),
       400,
     ],
     [
@@ -174,7 +172,7 @@ describe('calendar', () => {
       400,
     ],
   ])('refuses to move %s', async (_name, pick, date, status) => {
-    const id = pick(alexSchedule());
+    const id = pick(await alexSchedule());
     const answer = await t.call({
       method: 'PUT',
       url: `/api/scheduled-workouts/reschedule/${id}`,
@@ -185,7 +183,7 @@ describe('calendar', () => {
   });
 
   it("does not let anyone move another user's workout", async () => {
-    const id = alexSchedule().find((r) => !r.completed)!.id;
+    const id = (await alexSchedule()).find((r) => !r.completed)!.id;
     const answer = await t.call({
       method: 'PUT',
       url: `/api/scheduled-workouts/reschedule/${id}`,
@@ -368,7 +366,8 @@ describe('habits', () => {
     const habitId = week[0].habits[0].id;
     const db = t.app.services.db;
     for (let offset = 1; offset <= 29; offset += 1) {
-      db.prepare('INSERT INTO habit_completions VALUES (?, ?)').run(
+      await db.run(
+        'INSERT INTO habit_completions VALUES (?, ?)',
         habitId,
         addDays(startOfWeek(day0()), -offset),
       );
@@ -415,7 +414,8 @@ describe('habits', () => {
       .habits[0].id;
     const db = t.app.services.db;
     for (const offset of [0, 1, 2, 4])
-      db.prepare('INSERT INTO habit_completions VALUES (?, ?)').run(
+      await db.run(
+        'INSERT INTO habit_completions VALUES (?, ?)',
         habitId,
         addDays(day0(), -offset),
       );

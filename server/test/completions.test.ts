@@ -36,28 +36,28 @@ const complete = (token: string, completionId?: string | null, id = workoutId) =
 const completedCount = async (token: string) =>
   (await t.call({ method: 'GET', url: '/api/auth/me', token })).json().completed_workouts;
 
-const userId = (username: string) =>
+const userId = async (username: string) =>
   (
-    t.app.services.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as {
+    (await t.app.services.db.get('SELECT id FROM users WHERE username = ?', username)) as {
       id: number;
     }
   ).id;
 
 /** Workout notices Alex's followers were sent. */
-const finishedNotices = () =>
+const finishedNotices = async () =>
   (
-    t.app.services.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM notifications WHERE sender_id = ? AND type = 'workoutFinished'",
-      )
-      .get(userId('alex')) as { n: number }
+    (await t.app.services.db.get(
+      "SELECT COUNT(*) AS n FROM notifications WHERE sender_id = ? AND type = 'workoutFinished'",
+      await userId('alex'),
+    )) as { n: number }
   ).n;
 
-const followerCount = () =>
+const followerCount = async () =>
   (
-    t.app.services.db
-      .prepare('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1')
-      .get(userId('alex')) as { n: number }
+    (await t.app.services.db.get(
+      'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1',
+      await userId('alex'),
+    )) as { n: number }
   ).n;
 
 describe('completion ids', () => {
@@ -79,8 +79,8 @@ describe('completion ids', () => {
     await complete(alex, id);
     await complete(alex, id);
     expect(await completedCount(alex)).toBe(alexBefore + 1);
-    expect(followerCount()).toBeGreaterThan(0);
-    expect(finishedNotices()).toBe(followerCount());
+    expect(await followerCount()).toBeGreaterThan(0);
+    expect(await finishedNotices()).toBe(await followerCount());
   });
 
   it('counts parallel reports of one completion id once', async () => {
@@ -90,7 +90,7 @@ describe('completion ids', () => {
     const bodies = answers.map((answer) => answer.json());
     for (const body of bodies) expect(body).toEqual(bodies[0]);
     expect(await completedCount(alex)).toBe(alexBefore + 1);
-    expect(finishedNotices()).toBe(followerCount());
+    expect(await finishedNotices()).toBe(await followerCount());
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('completion ids', () => {
   ])('counts %s twice', async (_case, ids) => {
     for (const id of ids()) expect((await complete(alex, id)).statusCode).toBe(200);
     expect(await completedCount(alex)).toBe(alexBefore + 2);
-    expect(finishedNotices()).toBe(2 * followerCount());
+    expect(await finishedNotices()).toBe(2 * (await followerCount()));
   });
 
   it("does not mix up another user's report of the same id", async () => {

@@ -38,19 +38,24 @@ describe('contact sync against guessing', () => {
     }
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
 
-    const owners = db
-      .prepare(
-        `SELECT id, public FROM users WHERE phone_number IN (${guesses
-          .slice(0, allowance)
-          .map(() => '?')
-          .join(',')}) AND username IS NOT NULL`,
-      )
-      .all(...guesses.slice(0, allowance)) as { id: number; public: number }[];
+    const owners = (await db.all(
+      `SELECT id, public FROM users WHERE phone_number IN (${guesses
+        .slice(0, allowance)
+        .map(() => '?')
+        .join(',')}) AND username IS NOT NULL`,
+      ...guesses.slice(0, allowance),
+    )) as { id: number; public: number }[];
     const findable = owners.filter((owner) => owner.public === 1).map((owner) => owner.id);
     expect([...recovered].sort()).toEqual(findable.sort());
-    const beyond = db
-      .prepare('SELECT id FROM users WHERE phone_number IN (?, ?, ?, ?, ?, ?)')
-      .all(ALEX, SAM, RILEY, '+12025550101', '+12025550102', '+12025550103') as { id: number }[];
+    const beyond = (await db.all(
+      'SELECT id FROM users WHERE phone_number IN (?, ?, ?, ?, ?, ?)',
+      ALEX,
+      SAM,
+      RILEY,
+      '+12025550101',
+      '+12025550102',
+      '+12025550103',
+    )) as { id: number }[];
     expect(beyond).toHaveLength(6);
     for (const { id } of beyond) expect(recovered.has(id)).toBe(false);
   });
@@ -60,7 +65,7 @@ describe('contact sync against guessing', () => {
     const db = t.app.services.db;
     const attacker = await t.signIn('+12015550199');
     const seeded = (
-      db.prepare('SELECT phone_number FROM users WHERE username IS NOT NULL').all() as {
+      (await db.all('SELECT phone_number FROM users WHERE username IS NOT NULL')) as {
         phone_number: string;
       }[]
     ).map((row) => row.phone_number);
@@ -113,7 +118,7 @@ describe('contact sync against guessing', () => {
     t = await withLimits();
     const db = t.app.services.db;
     const sam = await t.signIn(SAM);
-    const riley = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(RILEY) as {
+    const riley = (await db.get('SELECT id FROM users WHERE phone_number = ?', RILEY)) as {
       id: number;
     };
     expect(idsOf(await sync(sam, [RILEY]))).toEqual([]);
@@ -124,7 +129,7 @@ describe('contact sync against guessing', () => {
     ).toBe(200);
     expect(idsOf(await sync(sam, [RILEY]))).toEqual([]);
     // Once public, the same number finds her for someone not yet following.
-    db.prepare('UPDATE users SET public = 1 WHERE id = ?').run(riley.id);
+    await db.run('UPDATE users SET public = 1 WHERE id = ?', riley.id);
     const stranger = await t.signIn('+12015550198');
     expect(idsOf(await sync(stranger, [RILEY]))).toEqual([riley.id]);
   });

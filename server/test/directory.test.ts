@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { openDatabase } from '../src/db/connection.ts';
 import { Directory } from '../src/domain/directory.ts';
+import { openTestDatabase } from './helpers.ts';
 
 // Mixed case, so the order by lower-case username differs from the order of insertion and of ids.
 const people: [username: string | null, firstName: string, lastName: string][] = [
@@ -15,22 +15,25 @@ const people: [username: string | null, firstName: string, lastName: string][] =
   ['gus', 'Gus', 'Lee'],
 ];
 
-function directoryOf() {
-  const db = openDatabase(':memory:');
-  const insert = db.prepare(
-    'INSERT INTO users (phone_number, username, first_name, last_name) VALUES (?, ?, ?, ?)',
-  );
-  const rows = people.map(([username, first, last], index) => ({
-    id: Number(insert.run(`+1555000100${index}`, username, first, last).lastInsertRowid),
-    username,
-    text: `${username?.toLowerCase()}\n${first} ${last}`.toLowerCase(),
-  }));
-  return { directory: new Directory(db), rows };
+async function directoryOf() {
+  const db = await openTestDatabase();
+  const rows = [];
+  for (const [index, [username, first, last]] of people.entries()) {
+    const { id } = (await db.get<{ id: number }>(
+      'INSERT INTO users (phone_number, username, first_name, last_name) VALUES (?, ?, ?, ?) RETURNING id',
+      `+1555000100${index}`,
+      username,
+      first,
+      last,
+    ))!;
+    rows.push({ id, username, text: `${username?.toLowerCase()}\n${first} ${last}`.toLowerCase() });
+  }
+  return { db, directory: new Directory(db), rows };
 }
 
 describe('directory search', () => {
-  it('pages the matching users in username order without the viewer, wherever the viewer falls', () => {
-    const { directory, rows } = directoryOf();
+  it('pages the matching users in username order without the viewer, wherever the viewer falls', async () => {
+    const { db, directory, rows } = await directoryOf();
     const listed = rows
       .filter((row) => row.username !== null)
       .sort((a, b) => (a.username!.toLowerCase() < b.username!.toLowerCase() ? -1 : 1));
@@ -43,11 +46,12 @@ describe('directory search', () => {
         const others = matching.filter((id) => id !== viewerId);
         for (let offset = 0; offset <= matching.length + 1; offset += 1) {
           expect(
-            directory.search(viewerId, text, offset, limit),
+            await directory.search(viewerId, text, offset, limit),
             `${text} ${viewerId} ${offset}`,
           ).toEqual({ ids: others.slice(offset, offset + limit), total: others.length });
         }
       }
     }
+    await db.close();
   });
 });

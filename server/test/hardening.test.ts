@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { pruneExpiredCodes } from '../src/domain/codePruning.ts';
 import { withoutMarker } from '../src/domain/media.ts';
-import { ALEX, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
+import { ALEX, deleteUserRowOnly, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
 
 let t: TestApp;
 let alex: string;
@@ -14,7 +14,7 @@ beforeEach(async () => {
   sam = await t.signIn(SAM);
   for (const name of ['alex', 'sam', 'riley'])
     ids[name] = (
-      t.app.services.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as {
+      (await t.app.services.db.get('SELECT id FROM users WHERE username = ?', name)) as {
         id: number;
       }
     ).id;
@@ -62,15 +62,18 @@ describe('paging parameters out of range', () => {
 });
 
 describe("a private account's counters", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     // Riley (private, Alex's follow accepted, Sam not following) has finished three workouts.
     const { db } = t.app.services;
-    db.prepare('DELETE FROM workout_completions WHERE user_id = ?').run(ids.riley);
-    const workout = (db.prepare('SELECT id FROM workouts LIMIT 1').get() as { id: number }).id;
+    await db.run('DELETE FROM workout_completions WHERE user_id = ?', ids.riley);
+    const workout = ((await db.get('SELECT id FROM workouts LIMIT 1')) as { id: number }).id;
     for (let i = 0; i < 3; i += 1)
-      db.prepare(
+      await db.run(
         'INSERT INTO workout_completions (user_id, workout_id, completed_at) VALUES (?, ?, ?)',
-      ).run(ids.riley, workout, '2026-12-01T10:00:00.000Z');
+        ids.riley,
+        workout,
+        '2026-12-01T10:00:00.000Z',
+      );
     t.app.services.directory.invalidate();
   });
 
@@ -184,30 +187,32 @@ describe('usernames', () => {
 });
 
 describe('housekeeping', () => {
-  it('prunes expired sign-in codes and keeps live ones', () => {
+  it('prunes expired sign-in codes and keeps live ones', async () => {
     const { db } = t.app.services;
-    db.prepare('DELETE FROM login_codes').run();
-    const insert = db.prepare(
-      'INSERT INTO login_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
-    );
+    await db.run('DELETE FROM login_codes');
+    const insert = (number: string, expiresAt: number) =>
+      db.run(
+        'INSERT INTO login_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)',
+        number,
+        'x',
+        expiresAt,
+      );
     const now = Date.now();
-    insert.run('+15559990001', 'x', now - 60_000);
-    insert.run('+15559990002', 'x', now - 1);
-    insert.run('+15559990003', 'x', now + 60_000);
-    expect(pruneExpiredCodes(db, now)).toBe(2);
-    expect(db.prepare('SELECT phone_number FROM login_codes').all()).toEqual([
+    await insert('+15559990001', now - 60_000);
+    await insert('+15559990002', now - 1);
+    await insert('+15559990003', now + 60_000);
+    expect(await pruneExpiredCodes(db, now)).toBe(2);
+    expect(await db.all('SELECT phone_number FROM login_codes')).toEqual([
       { phone_number: '+15559990003' },
     ]);
   });
 
   it('signs out a user whose row is gone, though the user was remembered', async () => {
-    const me = () => t.call({ method: 'GET', url: '/api/auth/me', token: sam });
+    const me = async () => t.call({ method: 'GET', url: '/api/auth/me', token: sam });
     expect((await me()).statusCode).toBe(200);
     // As another program would remove it (the sqlite3 shell leaves foreign keys off).
     const { db } = t.app.services;
-    db.pragma('foreign_keys = OFF');
-    db.prepare('DELETE FROM users WHERE id = ?').run(ids.sam);
-    db.pragma('foreign_keys = ON');
+    await deleteUserRowOnly(db, ids.sam);
     expect((await me()).statusCode).toBe(401);
     expect(t.app.services.auth.user(ids.sam)).toBeUndefined();
   });

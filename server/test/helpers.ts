@@ -1,16 +1,43 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import jpeg from 'jpeg-js';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import { buildApp } from '../src/app.ts';
-import { openDatabase } from '../src/db/connection.ts';
+import type { Db } from '../src/db/database.ts';
+import { openPostgres, quoteIdentifier } from '../src/db/postgres.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import type { Settings } from '../src/settings.ts';
 import { seedDatabase } from '../seed/seed.ts';
 
+/**
+ * A fresh, empty database for one test: in memory, or, when `DATABASE_URL` names a PostgreSQL
+ * server, a schema of its own there (test files run side by side), dropped again at `close`.
+ */
+export async function openTestDatabase(): Promise<Db> {
+  const url = process.env.DATABASE_URL;
+  if (!url) return openSqlite(':memory:');
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const db = await openPostgres({ connectionString: url, schema, poolSize: 4 });
+  const close = db.close.bind(db);
+  db.close = async () => {
+    await close();
+    const admin = new pg.Client({ connectionString: url });
+    await admin.connect();
+    await admin.query(`DROP SCHEMA IF EXISTS ${quoteIdentifier(schema)} CASCADE`);
+    await admin.end();
+  };
+  return db;
+}
+
+export const onPostgres = () => !!process.env.DATABASE_URL;
+
 export interface TestApp {
   app: FastifyInstance;
+  db: Db;
   sent: { phone: string; code: string }[];
   call: (options: InjectOptions & { token?: string }) => Promise<LightMyRequestResponse>;
   signIn: (phone: string) => Promise<string>;
@@ -18,8 +45,8 @@ export interface TestApp {
 }
 
 export async function makeApp(settings: Partial<Settings> = {}, seeded = true): Promise<TestApp> {
-  const db = openDatabase(':memory:');
-  if (seeded) seedDatabase(db);
+  const db = await openTestDatabase();
+  if (seeded) await seedDatabase(db);
   const sent: { phone: string; code: string }[] = [];
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quelmo-test-'));
   const app = await buildApp({
@@ -58,12 +85,13 @@ export async function makeApp(settings: Partial<Settings> = {}, seeded = true): 
   };
   return {
     app,
+    db,
     sent,
     call,
     signIn,
     close: async () => {
       await app.close();
-      db.close();
+      await db.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -83,4 +111,18 @@ export function jpegDataAddress(width: number, height: number, noise = false): s
     data[i * 4 + 3] = 255;
   }
   return `data:image/jpeg;base64,${jpeg.encode({ width, height, data }, 90).data.toString('base64')}`;
+}
+
+/** Deletes a user's row and nothing else, as another program with foreign keys off would. */
+export async function deleteUserRowOnly(db: Db, userId: number): Promise<void> {
+  if (db.dialect === 'sqlite') {
+    await db.exec('PRAGMA foreign_keys = OFF');
+    await db.run('DELETE FROM users WHERE id = ?', userId);
+    await db.exec('PRAGMA foreign_keys = ON');
+    return;
+  }
+  await db.transaction(async (tx) => {
+    await tx.exec('SET LOCAL session_replication_role = replica');
+    await tx.run('DELETE FROM users WHERE id = ?', userId);
+  });
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { redactedUrl } from '../src/http/logRedaction.ts';
 import { seedDatabase } from '../seed/seed.ts';
-import { openDatabase } from '../src/db/connection.ts';
+import { openTestDatabase } from './helpers.ts';
 
 describe('addresses in log lines', () => {
   it.each([
@@ -29,14 +29,17 @@ describe('addresses in log lines', () => {
         done();
       },
     });
-    const db = openDatabase(':memory:');
-    seedDatabase(db);
+    const db = await openTestDatabase();
+    await seedDatabase(db);
     const app = await buildApp({
       db,
       settings: { jwtSecret: 'test-secret', testHooks: true },
       logger: { level: 'info', stream },
     });
-    close = () => app.close();
+    close = async () => {
+      await app.close();
+      await db.close();
+    };
     await app.inject({ method: 'DELETE', url: '/api/users/delete-device-token/fcm-secret-3' });
     await app.inject({ method: 'GET', url: '/api/__test__/last-code/%2B15550000001' });
     const written = lines.join('');

@@ -10,9 +10,9 @@ it('holds each account to its messages a minute: a flood stores no more than the
   const app = t;
   const alex = await app.signIn(ALEX);
   const sam = await app.signIn(SAM);
-  const idOf = (phone: string) =>
+  const idOf = async (phone: string) =>
     (
-      app.app.services.db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phone) as {
+      await app.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone) as {
         id: number;
       }
     ).id;
@@ -23,24 +23,20 @@ it('holds each account to its messages a minute: a flood stores no more than the
       token,
       payload: { receiver_id: receiver, message: 'Way to go!' },
     });
-  const messagesTo = (phone: string) =>
+  const messagesTo = async (phone: string) =>
     (
-      app.app.services.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = 'sendMessage'",
-        )
-        .get(idOf(phone)) as { n: number }
+      await app.app.services.db.get("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = 'sendMessage'", await idOf(phone)) as { n: number }
     ).n;
-  const before = messagesTo(SAM);
+  const before = await messagesTo(SAM);
 
   const statuses: number[] = [];
-  for (let k = 0; k < 20; k += 1) statuses.push((await send(alex, idOf(SAM))).statusCode);
+  for (let k = 0; k < 20; k += 1) statuses.push((await send(alex, await idOf(SAM))).statusCode);
 
   expect(statuses.slice(0, 3)).toEqual([200, 200, 200]);
   expect(new Set(statuses.slice(3))).toEqual(new Set([429]));
-  expect(messagesTo(SAM) - before).toBe(3);
-  const refused = await send(alex, idOf(SAM));
+  expect(await messagesTo(SAM) - before).toBe(3);
+  const refused = await send(alex, await idOf(SAM));
   expect(refused.json().message).toMatch(/^Too many messages\. Please try again in/);
   // Another sender has a limit of its own.
-  expect((await send(sam, idOf(ALEX))).statusCode).toBe(200);
+  expect((await send(sam, await idOf(ALEX))).statusCode).toBe(200);
 });

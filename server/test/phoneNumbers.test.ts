@@ -78,9 +78,10 @@ describe('numbers over the wire', () => {
     await requestCode('+390612345678');
     const again = await verify('+39 06 1234 5678', t.sent.at(-1)!.code);
     expect(userIdOf(again.json().token)).toBe(userIdOf(first.json().token));
-    const stored = t.app.services.db
-      .prepare('SELECT phone_number FROM users WHERE id = ?')
-      .get(userIdOf(first.json().token));
+    const stored = await t.app.services.db.get(
+      'SELECT phone_number FROM users WHERE id = ?',
+      userIdOf(first.json().token),
+    );
     expect(stored).toEqual({ phone_number: '+390612345678' });
   });
 
@@ -97,7 +98,7 @@ describe('numbers over the wire', () => {
 
   it('every seeded number is already its own E.164 form, so seeded users sign in as before', async () => {
     t = await makeApp();
-    const numbers = t.app.services.db.prepare('SELECT phone_number FROM users').all() as {
+    const numbers = (await t.app.services.db.all('SELECT phone_number FROM users')) as {
       phone_number: string;
     }[];
     expect(numbers.length).toBeGreaterThan(3);
@@ -112,11 +113,11 @@ describe('numbers over the wire', () => {
     t = await makeApp();
     const db = t.app.services.db;
     await t.signIn('+447400123456');
-    db.prepare(
+    await db.run(
       "UPDATE users SET username = 'ukfriend', public = 1 WHERE phone_number = '+447400123456'",
-    ).run();
+    );
     const owner = await t.signIn('+447400000001');
-    const sync = (numbers: string[]) =>
+    const sync = async (numbers: string[]) =>
       t.call({ method: 'POST', url: '/api/users/sync-friends', token: owner, payload: numbers });
     const found = (await sync(['07400 123456'])).json() as { first_name: string | null }[];
     expect(found).toHaveLength(1);

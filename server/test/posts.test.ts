@@ -9,7 +9,7 @@ beforeEach(async () => {
   t = await makeApp();
   sam = await t.signIn(SAM);
   samId = (
-    t.app.services.db.prepare('SELECT id FROM users WHERE username = ?').get('sam') as {
+    (await t.app.services.db.get('SELECT id FROM users WHERE username = ?', 'sam')) as {
       id: number;
     }
   ).id;

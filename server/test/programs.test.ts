@@ -13,8 +13,8 @@ beforeEach(async () => {
 afterEach(async () => t.close());
 
 const get = (url: string, token = sam) => t.call({ method: 'GET', url, token });
-const programId = (name: string) =>
-  (t.app.services.db.prepare('SELECT id FROM programs WHERE name = ?').get(name) as { id: number })
+const programId = async (name: string) =>
+  (await t.app.services.db.get('SELECT id FROM programs WHERE name = ?', name) as { id: number })
     .id;
 
 describe('catalogue', () => {
@@ -28,7 +28,7 @@ describe('catalogue', () => {
   it('answers a program record with weeks, trainers, equipment and absolute media addresses', async () => {
     const answer = await t.call({
       method: 'GET',
-      url: `/api/programs/${programId('Gym Power Builder')}`,
+      url: `/api/programs/${await programId('Gym Power Builder')}`,
       token: sam,
       headers: { host: 'example.test:4123' },
     });
@@ -74,7 +74,7 @@ describe('catalogue', () => {
   });
 
   it('answers a workout with items of every kind in the fields the player reads', async () => {
-    const workoutId = t.app.services.catalog.programs.get(programId('HIIT at Home'))!.workoutIds[0];
+    const workoutId = t.app.services.catalog.programs.get(await programId('HIIT at Home'))!.workoutIds[0];
     const workout = (await get(`/api/workouts/${workoutId}`)).json();
     expect(workout).toMatchObject({
       id: workoutId,
@@ -168,7 +168,7 @@ describe('home page data', () => {
   });
 
   it("shows today's scheduled workout once a program is started, and marks it completed", async () => {
-    const id = programId('Gym Starter');
+    const id = await programId('Gym Starter');
     const start = (
       await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam })
     ).json();
@@ -231,13 +231,9 @@ describe('home page data', () => {
   });
 
   it('schedules every workout of a program week by week from today', async () => {
-    const id = programId('Core Crusher');
+    const id = await programId('Core Crusher');
     await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam });
-    const rows = t.app.services.db
-      .prepare(
-        'SELECT date FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = ? ORDER BY position',
-      )
-      .all('sam') as { date: string }[];
+    const rows = await t.app.services.db.all('SELECT date FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = ? ORDER BY position', 'sam') as { date: string }[];
     const day0 = today('UTC');
     const expected = [0, 1].flatMap((week) =>
       weekOffsets(4).map((offset) => addDays(day0, week * 7 + offset)),
@@ -246,8 +242,8 @@ describe('home page data', () => {
   });
 
   it('stops the earlier program when another is started; starting the same one twice changes nothing', async () => {
-    const first = programId('Gym Starter');
-    const second = programId('Gym Power Builder');
+    const first = await programId('Gym Starter');
+    const second = await programId('Gym Power Builder');
     await t.call({ method: 'POST', url: `/api/programs/start/${first}`, token: sam });
     const twice = (
       await t.call({ method: 'POST', url: `/api/programs/start/${first}`, token: sam })
@@ -266,7 +262,7 @@ describe('home page data', () => {
   });
 
   it('earns the program achievements when the last workout of a program is done', async () => {
-    const id = programId('Mobility Flow');
+    const id = await programId('Mobility Flow');
     await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam });
     const ids = t.app.services.catalog.programs.get(id)!.workoutIds;
     const answers = [];
@@ -307,7 +303,7 @@ describe('home page data', () => {
 describe('completion, share and feedback', () => {
   it('tells the followers that a workout was finished', async () => {
     const alex = await t.signIn(ALEX);
-    const workoutId = t.app.services.catalog.programs.get(programId('Gym Starter'))!.workoutIds[1];
+    const workoutId = t.app.services.catalog.programs.get(await programId('Gym Starter'))!.workoutIds[1];
     await t.call({
       method: 'PUT',
       url: `/api/workouts/complete/${workoutId}`,
@@ -489,14 +485,10 @@ describe('time', () => {
     });
     await t.call({
       method: 'POST',
-      url: `/api/programs/start/${programId('Gym Starter')}`,
+      url: `/api/programs/start/${await programId('Gym Starter')}`,
       token: sam,
     });
-    const row = t.app.services.db
-      .prepare(
-        "SELECT MIN(date) AS d FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'sam'",
-      )
-      .get() as { d: string };
+    const row = await t.app.services.db.get("SELECT MIN(date) AS d FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'sam'") as { d: string };
     expect(row.d).toBe(today('Pacific/Kiritimati'));
   });
 });

@@ -60,17 +60,17 @@ function openStream(token: string, deviceToken: string, read = true): Promise<Op
   });
 }
 
-const userId = (phone: string) =>
+const userId = async (phone: string) =>
   (
-    t.app.services.db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phone) as {
+    await t.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone) as {
       id: number;
     }
   ).id;
 
 const message = (body = 'hi') => ({ data: {}, notification: { title: 'New message', body } });
 
-const sendTo = (phone: string, body?: string) =>
-  t.app.services.notifier.notify(userId(phone), userId(ALEX), 'sendMessage', body ?? 'Alex: hi');
+const sendTo = async (phone: string, body?: string) =>
+  t.app.services.notifier.notify(await userId(phone), await userId(ALEX), 'sendMessage', body ?? 'Alex: hi');
 
 describe('push streams per account and in all', () => {
   // Before: one account held 19,950 streams; every one was kept.
@@ -83,7 +83,7 @@ describe('push streams per account and in all', () => {
     expect(streams.map((stream) => stream.status)).toEqual([200, 200, 200, 200, 200, 200]);
     await streams[0].ended;
     expect(t.app.services.push.size).toBe(5);
-    sendTo(SAM);
+    await sendTo(SAM);
     await expect.poll(() => streams.slice(1).every((s) => s.text().includes('data: '))).toBe(true);
     expect(streams[0].text()).not.toContain('data: ');
     streams.forEach((stream) => stream.close());
@@ -119,7 +119,7 @@ describe('a stream whose reader does not read', () => {
     let delivered = 0;
     // Loopback's own buffers take a few megabytes before anything waits in the server.
     for (let n = 0; n < 2000 && t.app.services.push.size > 0; n += 1) {
-      delivered += t.app.services.push.send(userId(SAM), devices, message(body));
+      delivered += t.app.services.push.send(await userId(SAM), devices, message(body));
     }
     expect(t.app.services.push.size).toBe(0);
     expect(delivered).toBeLessThan(2000);
@@ -153,7 +153,7 @@ describe('a stream ends with its session', () => {
     const next = (await refresh(sam)).json().accessToken as string;
     expect(next).toBeTruthy();
     // A refresh is the same session: the stream stays and still delivers.
-    sendTo(SAM);
+    await sendTo(SAM);
     await expect.poll(() => stream.text().includes('data: ')).toBe(true);
     expect((await refresh(sam)).statusCode).toBe(401);
     await stream.ended;
@@ -197,7 +197,7 @@ describe('a stream ends with its session', () => {
       token: owner,
     });
     await copy.ended;
-    expect(sendTo(SAM)).toBeGreaterThan(0);
+    expect(await sendTo(SAM)).toBeGreaterThan(0);
     expect(copy.text()).not.toContain('data: ');
     expect(t.app.services.push.size).toBe(0);
   });

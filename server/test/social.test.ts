@@ -18,7 +18,7 @@ beforeEach(async () => {
   riley = await t.signIn(RILEY);
   for (const name of ['alex', 'sam', 'riley', 'dana10', 'jordan11', 'casey12']) {
     ids[name] = (
-      t.app.services.db.prepare('SELECT id FROM users WHERE username = ?').get(name) as {
+      await t.app.services.db.get('SELECT id FROM users WHERE username = ?', name) as {
         id: number;
       }
     ).id;
@@ -363,9 +363,7 @@ describe('posts', () => {
     expect((await post('/api/post-reports', sam, { post_id: alexPost.id })).statusCode).toBe(200);
     expect((await post('/api/post-reports', sam, { post_id: alexPost.id })).statusCode).toBe(200);
     expect((await post('/api/post-reports', sam, { post_id: 999999 })).statusCode).toBe(404);
-    const rileyPost = t.app.services.db
-      .prepare('SELECT id FROM posts WHERE user_id = ?')
-      .get(ids.riley) as { id: number };
+    const rileyPost = await t.app.services.db.get('SELECT id FROM posts WHERE user_id = ?', ids.riley) as { id: number };
     expect((await post('/api/post-reports', sam, { post_id: rileyPost.id })).statusCode).toBe(403);
   });
 });
@@ -525,7 +523,7 @@ describe('push channel', () => {
   it('delivers only to streams that the recipient opened, so a handed-over device stops', () => {
     const hub = new PushHub(
       { perAccount: 5, max: 100, bufferBytes: 1024, heartbeatMs: 60_000 },
-      () => true,
+      async () => true,
     );
     const outlet = () => ({
       text: '',

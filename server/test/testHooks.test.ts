@@ -10,12 +10,12 @@ afterEach(async () => t.close());
 
 const reset = (payload?: object) => t.call({ method: 'POST', url: '/api/__test__/reset', payload });
 
-const count = (sql: string, ...args: unknown[]) =>
-  (t.app.services.db.prepare(sql).get(...args) as { n: number }).n;
+const count = async (sql: string, ...args: (string | number)[]) =>
+  (await t.app.services.db.get<{ n: number }>(sql, ...args))!.n;
 
-const idOf = (phone: string) =>
+const idOf = async (phone: string) =>
   (
-    t.app.services.db.prepare('SELECT id FROM users WHERE phone_number = ?').get(phone) as {
+    (await t.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone)) as {
       id: number;
     }
   ).id;
@@ -34,17 +34,22 @@ describe('test reset options', () => {
   it('puts back the documented state without options, undoing earlier options', async () => {
     expect((await reset({ directoryUsers: 120 })).statusCode).toBe(200);
     expect((await reset()).statusCode).toBe(200);
-    expect(count('SELECT COUNT(*) AS n FROM users')).toBe(43);
-    expect(count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', idOf(ALEX))).toBe(14);
+    expect(await count('SELECT COUNT(*) AS n FROM users')).toBe(43);
+    expect(
+      await count('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', await idOf(ALEX)),
+    ).toBe(14);
   });
 
   it('fills the directory to 120 users, whom other viewers can page through', async () => {
     expect((await reset({ directoryUsers: 120 })).statusCode).toBe(200);
-    expect(count('SELECT COUNT(*) AS n FROM users')).toBe(120);
+    expect(await count('SELECT COUNT(*) AS n FROM users')).toBe(120);
     expect(await directoryTotal(await t.signIn(SAM))).toBe(119);
     // The filling users follow nobody, so the seeded follower lists stay as documented.
     expect(
-      count('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1', idOf(ALEX)),
+      await count(
+        'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1',
+        await idOf(ALEX),
+      ),
     ).toBe(10);
   });
 
@@ -58,7 +63,7 @@ describe('test reset options', () => {
     const alex = await t.signIn(ALEX);
     const followers = await t.call({
       method: 'POST',
-      url: `/api/users/followers-grid/1/20/${idOf(ALEX)}`,
+      url: `/api/users/followers-grid/1/20/${await idOf(ALEX)}`,
       token: alex,
     });
     expect(followers.json()).toMatchObject({ totalDocs: 25 });
@@ -100,6 +105,6 @@ describe('test reset options', () => {
     const answer = await reset(options);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toEqual(expect.any(String));
-    expect(count('SELECT COUNT(*) AS n FROM users')).toBe(50);
+    expect(await count('SELECT COUNT(*) AS n FROM users')).toBe(50);
   });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { deflateSync, crc32 } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { openDatabase } from '../src/db/connection.ts';
+import { openSqlite } from '../src/db/sqlite.ts';
 import { checkPicture } from '../src/domain/pictureCheck.ts';
 import { jpegSize } from '../src/domain/uploads.ts';
 import { ALEX, jpegDataAddress, makeApp, RILEY, SAM, type TestApp } from './helpers.ts';
@@ -337,16 +337,16 @@ describe('files of the database and the data folder', () => {
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('are readable by their owner only', () => {
+  it('are readable by their owner only', async () => {
     const file = path.join(folder, 'data', 'quelmo.sqlite');
-    const db = openDatabase(file);
-    db.prepare("INSERT INTO goals (id, name) VALUES (999, 'x')").run();
+    const db = openSqlite(file);
+    await db.run("INSERT INTO goals (id, name) VALUES (999, 'x')");
     const mode = (name: string) => statSync(name).mode & 0o777;
     expect(mode(path.dirname(file))).toBe(0o700);
     for (const companion of [file, `${file}-wal`, `${file}-shm`]) {
       expect(existsSync(companion)).toBe(true);
       expect([companion, mode(companion)]).toEqual([companion, 0o600]);
     }
-    db.close();
+    await db.close();
   });
 });

@@ -53,8 +53,8 @@ describe('the fields other people read', () => {
   afterEach(async () => t.close());
 
   const db = () => t.app.services.db;
-  const idOf = (phone: string) =>
-    (db().prepare('SELECT id FROM users WHERE phone_number = ?').get(phone) as { id: number }).id;
+  const idOf = async (phone: string) =>
+    ((await db().get('SELECT id FROM users WHERE phone_number = ?', phone)) as { id: number }).id;
   const spoiled = `Ja${HIDDEN['right-to-left override']}ne${HIDDEN.NUL}${HIDDEN['zero-width space']}`;
 
   it('stores names, events, habits, messages and post descriptions without hidden characters', async () => {
@@ -81,7 +81,7 @@ describe('the fields other people read', () => {
     });
     expect(event.statusCode).toBe(200);
     expect(
-      db().prepare('SELECT name, description FROM events WHERE user_id = ?').get(idOf(SAM)),
+      await db().get('SELECT name, description FROM events WHERE user_id = ?', await idOf(SAM)),
     ).toEqual({
       name: 'Jane',
       description: 'line one\nline two',
@@ -95,16 +95,20 @@ describe('the fields other people read', () => {
     });
     expect(habit.statusCode).toBe(200);
     expect(
-      db()
-        .prepare("SELECT custom_name FROM habits WHERE user_id = ? AND type = 'custom'")
-        .get(idOf(SAM)),
+      await db().get(
+        "SELECT custom_name FROM habits WHERE user_id = ? AND type = 'custom'",
+        await idOf(SAM),
+      ),
     ).toEqual({ custom_name: 'Jane' });
 
     const message = await t.call({
       method: 'POST',
       url: '/api/notifications',
       token: alex,
-      payload: { receiver_id: idOf(SAM), message: `Great${HIDDEN['right-to-left mark']} job!` },
+      payload: {
+        receiver_id: await idOf(SAM),
+        message: `Great${HIDDEN['right-to-left mark']} job!`,
+      },
     });
     expect(message.statusCode).toBe(200);
     const sent = (
@@ -144,7 +148,8 @@ describe('the fields other people read', () => {
         method: method as 'PUT' | 'POST',
         url,
         token: alex,
-        payload: url === '/api/notifications' ? { ...payload, receiver_id: idOf(SAM) } : payload,
+        payload:
+          url === '/api/notifications' ? { ...payload, receiver_id: await idOf(SAM) } : payload,
       });
       expect(answer.statusCode).toBe(400);
       expect(answer.json().message).toMatch(/is required/);

@@ -69,13 +69,13 @@ describe('seed media and test hooks', () => {
   it('has a file for every media path the seed refers to', async () => {
     t = await makeApp();
     const { db, settings } = t.app.services;
-    const paths = db
-      .prepare(
+    const paths = (
+      await db.all(
         `SELECT thumbnail AS p FROM programs UNION SELECT thumbnail FROM workouts UNION SELECT photo FROM trainers
          UNION SELECT video FROM exercises UNION SELECT thumbnail FROM exercises UNION SELECT image FROM posts
          UNION SELECT thumbnail FROM posts UNION SELECT photo FROM users`,
       )
-      .all()
+    )
       .map((row) => (row as { p: string | null }).p)
       .filter((p): p is string => Boolean(p));
     expect(paths.length).toBeGreaterThan(30);

@@ -257,6 +257,36 @@ const migrations: string[] = [
   ALTER TABLE device_tokens ADD COLUMN session_id TEXT;
   CREATE INDEX device_tokens_session ON device_tokens(session_id);
   `,
+  // Budgets and places that several backend processes share: sign-in requests, voided codes and
+  // lock-outs per number, contact look-ups per account, request counts, upload places and push
+  // streams (the last three are counted here only when PostgreSQL serves several processes).
+  `
+  CREATE TABLE sign_in_requests (phone_number TEXT NOT NULL, requested_at INTEGER NOT NULL);
+  CREATE INDEX sign_in_requests_number ON sign_in_requests(phone_number, requested_at);
+  CREATE TABLE code_voids (phone_number TEXT NOT NULL, voided_at INTEGER NOT NULL);
+  CREATE INDEX code_voids_number ON code_voids(phone_number, voided_at);
+  CREATE TABLE lockouts (phone_number TEXT PRIMARY KEY, locked_until INTEGER NOT NULL);
+  CREATE TABLE contact_lookups (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    phone_number TEXT NOT NULL,
+    looked_up_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, phone_number)
+  );
+  CREATE TABLE rate_counts (key TEXT PRIMARY KEY, hits INTEGER NOT NULL, resets_at INTEGER NOT NULL);
+  CREATE TABLE upload_places (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_places_user ON upload_places(user_id, expires_at);
+  CREATE TABLE push_streams (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    opened_at INTEGER NOT NULL,
+    seen_at INTEGER NOT NULL
+  );
+  CREATE INDEX push_streams_user ON push_streams(user_id, opened_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -128,12 +128,16 @@ interface AchievementRow {
 }
 
 /** Writes the catalogue into the database (keeps ids of existing entries). */
-export function installAchievements(db: Db): void {
-  const upsert = db.prepare(
-    `INSERT INTO achievements (slug, section, name, position) VALUES (?, ?, ?, ?)
-     ON CONFLICT(slug) DO UPDATE SET section = excluded.section, name = excluded.name, position = excluded.position`,
-  );
-  ACHIEVEMENTS.forEach((a, index) => upsert.run(a.slug, a.section, a.name, index));
+export async function installAchievements(db: Db): Promise<void> {
+  for (const [index, a] of ACHIEVEMENTS.entries())
+    await db.run(
+      `INSERT INTO achievements (slug, section, name, position) VALUES (?, ?, ?, ?)
+       ON CONFLICT(slug) DO UPDATE SET section = excluded.section, name = excluded.name, position = excluded.position`,
+      a.slug,
+      a.section,
+      a.name,
+      index,
+    );
 }
 
 function record(row: AchievementRow, earned: boolean): AchievementRecord {
@@ -150,17 +154,16 @@ function record(row: AchievementRow, earned: boolean): AchievementRecord {
 }
 
 /** The user's achievement map: every section with every achievement and whether it is earned. */
-export function achievementMap(
+export async function achievementMap(
   db: Db,
   userId: number,
-): Record<AchievementSection, AchievementRecord[]> {
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.slug, a.section, a.name, ua.user_id IS NOT NULL AS earned FROM achievements a
+): Promise<Record<AchievementSection, AchievementRecord[]>> {
+  const rows = (await db.all(
+    `SELECT a.id, a.slug, a.section, a.name, CASE WHEN ua.user_id IS NULL THEN 0 ELSE 1 END AS earned FROM achievements a
        LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ?
        ORDER BY a.position`,
-    )
-    .all(userId) as (AchievementRow & { earned: number })[];
+    userId,
+  )) as (AchievementRow & { earned: number })[];
   const map: Record<AchievementSection, AchievementRecord[]> = {
     general: [],
     habits: [],
@@ -174,16 +177,26 @@ export function achievementMap(
  * Grants each achievement whose rule held, and answers the first one that is new to the user
  * (the one the app shows), or null when nothing new was earned.
  */
-export function award(db: Db, userId: number, slugs: AchievementSlug[]): AchievementRecord | null {
+export async function award(
+  db: Db,
+  userId: number,
+  slugs: AchievementSlug[],
+): Promise<AchievementRecord | null> {
   let first: AchievementRecord | null = null;
-  const find = db.prepare('SELECT id, slug, section, name FROM achievements WHERE slug = ?');
-  const grant = db.prepare(
-    'INSERT OR IGNORE INTO user_achievements (user_id, achievement_id, earned_at) VALUES (?, ?, ?)',
-  );
   for (const slug of slugs) {
-    const row = find.get(slug) as AchievementRow | undefined;
+    const row = await db.get<AchievementRow>(
+      'SELECT id, slug, section, name FROM achievements WHERE slug = ?',
+      slug,
+    );
     if (!row) continue;
-    if (grant.run(userId, row.id, nowIso()).changes > 0 && !first) first = record(row, true);
+    const granted = await db.run(
+      `INSERT INTO user_achievements (user_id, achievement_id, earned_at) VALUES (?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+      userId,
+      row.id,
+      nowIso(),
+    );
+    if (granted > 0 && !first) first = record(row, true);
   }
   return first;
 }

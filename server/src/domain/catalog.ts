@@ -98,59 +98,51 @@ export class Catalog {
   /** Programs newest first. */
   programOrder: number[] = [];
 
-  constructor(private readonly db: Db) {
-    this.reload();
-  }
+  constructor(private readonly db: Db) {}
 
-  reload(): void {
+  /** Reads the content afresh; the maps in use are replaced whole once it is read. */
+  async reload(): Promise<void> {
     const db = this.db;
-    this.programs.clear();
-    this.workouts.clear();
-    this.weekOfWorkout.clear();
+    const programsById = new Map<number, ProgramEntry>();
+    const workoutsById = new Map<number, WorkoutRecord>();
+    const weekOfWorkout = new Map<number, number>();
     const trainersByProgram = new Map<number, Trainer[]>();
-    for (const row of db
-      .prepare(
-        `SELECT pt.program_id, t.id, t.first_name, t.photo FROM program_trainers pt
-         JOIN trainers t ON t.id = pt.trainer_id ORDER BY t.id`,
-      )
-      .all() as (Trainer & { program_id: number })[]) {
+    for (const row of (await db.all(`SELECT pt.program_id, t.id, t.first_name, t.photo FROM program_trainers pt
+         JOIN trainers t ON t.id = pt.trainer_id ORDER BY t.id`)) as (Trainer & {
+      program_id: number;
+    })[]) {
       const list = trainersByProgram.get(row.program_id) ?? [];
       list.push({ id: row.id, first_name: row.first_name, photo: mediaUrl(row.photo) });
       trainersByProgram.set(row.program_id, list);
     }
-    const equipmentsOf = (table: 'program_equipments' | 'workout_equipments', key: string) => {
+    const equipmentsOf = async (
+      table: 'program_equipments' | 'workout_equipments',
+      key: string,
+    ) => {
       const map = new Map<number, EquipmentEntry[]>();
-      for (const row of db
-        .prepare(
-          `SELECT x.${key} AS owner, e.id, e.name FROM ${table} x JOIN equipments e ON e.id = x.equipment_id ORDER BY e.name`,
-        )
-        .all() as { owner: number; id: number; name: string }[]) {
+      for (const row of (await db.all(
+        `SELECT x.${key} AS owner, e.id, e.name FROM ${table} x JOIN equipments e ON e.id = x.equipment_id ORDER BY e.name`,
+      )) as { owner: number; id: number; name: string }[]) {
         const list = map.get(row.owner) ?? [];
         list.push({ equipment: { id: row.id, name: row.name } });
         map.set(row.owner, list);
       }
       return map;
     };
-    const programEquipments = equipmentsOf('program_equipments', 'program_id');
-    const workoutEquipments = equipmentsOf('workout_equipments', 'workout_id');
+    const programEquipments = await equipmentsOf('program_equipments', 'program_id');
+    const workoutEquipments = await equipmentsOf('workout_equipments', 'workout_id');
 
     const itemsByWorkout = new Map<number, ItemRow[]>();
-    for (const row of db
-      .prepare(
-        `SELECT i.id, i.workout_id, i.parent_id, i.type, i.quantity, i.finisher, i.block_name, i.block_value,
+    for (const row of (await db.all(`SELECT i.id, i.workout_id, i.parent_id, i.type, i.quantity, i.finisher, i.block_name, i.block_value,
                 e.name AS ex_name, e.video AS ex_video, e.thumbnail AS ex_thumbnail
          FROM workout_items i LEFT JOIN exercises e ON e.id = i.exercise_id
-         ORDER BY i.workout_id, i.position, i.id`,
-      )
-      .all() as ItemRow[]) {
+         ORDER BY i.workout_id, i.position, i.id`)) as ItemRow[]) {
       const list = itemsByWorkout.get(row.workout_id) ?? [];
       list.push(row);
       itemsByWorkout.set(row.workout_id, list);
     }
 
-    const programs = db
-      .prepare('SELECT * FROM programs ORDER BY created_at DESC, id DESC')
-      .all() as {
+    const programs = (await db.all('SELECT * FROM programs ORDER BY created_at DESC, id DESC')) as {
       id: number;
       name: string;
       thumbnail: string | null;
@@ -161,13 +153,13 @@ export class Catalog {
       description: string;
       created_at: string;
     }[];
-    this.programOrder = programs.map((p) => p.id);
-    const weekRows = db
-      .prepare('SELECT id, program_id, name FROM program_weeks ORDER BY program_id, position, id')
-      .all() as { id: number; program_id: number; name: string }[];
-    const workoutRows = db
-      .prepare('SELECT * FROM workouts ORDER BY program_week_id, position, id')
-      .all() as {
+    const programOrder = programs.map((p) => p.id);
+    const weekRows = (await db.all(
+      'SELECT id, program_id, name FROM program_weeks ORDER BY program_id, position, id',
+    )) as { id: number; program_id: number; name: string }[];
+    const workoutRows = (await db.all(
+      'SELECT * FROM workouts ORDER BY program_week_id, position, id',
+    )) as {
       id: number;
       program_week_id: number;
       name: string;
@@ -180,7 +172,7 @@ export class Catalog {
     }[];
 
     for (const p of programs) {
-      this.programs.set(p.id, {
+      programsById.set(p.id, {
         summary: {
           id: p.id,
           name: p.name,
@@ -201,7 +193,7 @@ export class Catalog {
     const weekProgram = new Map<number, ProgramEntry>();
     const weeks = new Map<number, ProgramWeek>();
     for (const w of weekRows) {
-      const program = this.programs.get(w.program_id);
+      const program = programsById.get(w.program_id);
       if (!program) continue;
       const week: ProgramWeek = { id: w.id, name: w.name, workouts: [] };
       program.weeks.push(week);
@@ -218,8 +210,8 @@ export class Catalog {
         thumbnail: mediaUrl(w.thumbnail),
         duration: w.duration,
       });
-      this.weekOfWorkout.set(w.id, w.program_week_id);
-      this.workouts.set(w.id, {
+      weekOfWorkout.set(w.id, w.program_week_id);
+      workoutsById.set(w.id, {
         id: w.id,
         name: w.name,
         thumbnail: mediaUrl(w.thumbnail),
@@ -234,9 +226,13 @@ export class Catalog {
         workoutItems: buildItems(itemsByWorkout.get(w.id) ?? []),
       });
     }
-    for (const program of this.programs.values()) {
+    for (const program of programsById.values()) {
       program.workoutIds = program.weeks.flatMap((week) => week.workouts.map((w) => w.id));
     }
+    this.programs = programsById;
+    this.workouts = workoutsById;
+    this.weekOfWorkout = weekOfWorkout;
+    this.programOrder = programOrder;
   }
 
   programSummaries(ids: number[]): ProgramSummary[] {

@@ -25,6 +25,9 @@ const CACHED_SEARCHES = 200;
  */
 export class Directory {
   private entries: Entry[] | null = null;
+  /** Moves on at every change, so a read begun before one is not kept after it. */
+  private generation = 0;
+  private followsGeneration = 0;
   private byId = new Map<number, Entry>();
   private readonly searches = new Map<string, number[]>();
   /** Per viewer: followed user id → 1 when accepted, 0 while asked. */
@@ -35,6 +38,7 @@ export class Directory {
   constructor(private readonly db: Db) {}
 
   invalidate(): void {
+    this.generation += 1;
     this.entries = null;
     this.searches.clear();
     this.cards.clear();
@@ -43,19 +47,23 @@ export class Directory {
 
   /** Call when `followerId` starts, ends or changes a follow. */
   forgetFollows(followerId: number): void {
+    this.followsGeneration += 1;
     this.follows.delete(followerId);
   }
 
-  private followsOf(viewerId: number): Map<number, number> {
+  private async followsOf(viewerId: number): Promise<Map<number, number>> {
     let map = this.follows.get(viewerId);
     if (!map) {
+      const generation = this.followsGeneration + this.generation;
       map = new Map(
         (
-          this.db
-            .prepare('SELECT followee_id, accepted FROM follows WHERE follower_id = ?')
-            .all(viewerId) as { followee_id: number; accepted: number }[]
+          (await this.db.all(
+            'SELECT followee_id, accepted FROM follows WHERE follower_id = ?',
+            viewerId,
+          )) as { followee_id: number; accepted: number }[]
         ).map((row) => [row.followee_id, row.accepted]),
       );
+      if (generation !== this.followsGeneration + this.generation) return map;
       if (this.follows.size >= 10_000) this.follows.delete(this.follows.keys().next().value!);
       this.follows.set(viewerId, map);
     }
@@ -84,26 +92,35 @@ export class Directory {
     if (entry && this.entries) entry.completed_workouts += 1;
   }
 
-  private load(): Entry[] {
-    if (!this.entries) {
-      this.entries = this.db
-        .prepare(
-          `SELECT u.id, lower(u.username) || char(10) || lower(coalesce(u.first_name, '') || ' ' || coalesce(u.last_name, '')) AS text,
-             u.username, u.first_name, u.last_name, u.photo, u.public, coalesce(c.n, 0) AS completed_workouts
-           FROM users u LEFT JOIN (SELECT user_id, COUNT(*) AS n FROM workout_completions GROUP BY user_id) c ON c.user_id = u.id
-           WHERE u.username IS NOT NULL ORDER BY lower(u.username), u.id`,
-        )
-        .all() as Entry[];
-      this.entries.forEach((entry, rank) => (entry.rank = rank));
-      this.byId = new Map(this.entries.map((entry) => [entry.id, entry]));
+  private async load(): Promise<Entry[]> {
+    while (!this.entries) {
+      const generation = this.generation;
+      const rows = await this.db.all<
+        Omit<Entry, 'text' | 'rank'> & { name: string; full_name: string }
+      >(
+        `SELECT u.id, lower(u.username) AS name,
+           lower(coalesce(u.first_name, '') || ' ' || coalesce(u.last_name, '')) AS full_name,
+           u.username, u.first_name, u.last_name, u.photo, u.public, coalesce(c.n, 0) AS completed_workouts
+         FROM users u LEFT JOIN (SELECT user_id, COUNT(*) AS n FROM workout_completions GROUP BY user_id) c ON c.user_id = u.id
+         WHERE u.username IS NOT NULL ORDER BY lower(u.username), u.id`,
+      );
+      // A change while the rows were read: read them again.
+      if (generation !== this.generation) continue;
+      const entries = rows.map(({ name, full_name, ...entry }, rank) => ({
+        ...entry,
+        text: `${name}\n${full_name}`,
+        rank,
+      }));
+      this.entries = entries;
+      this.byId = new Map(entries.map((entry) => [entry.id, entry]));
     }
     return this.entries;
   }
 
-  private matching(needle: string): number[] {
+  private async matching(needle: string): Promise<number[]> {
     let ids = this.searches.get(needle);
     if (!ids) {
-      const entries = this.load();
+      const entries = await this.load();
       ids = (needle ? entries.filter((entry) => entry.text.includes(needle)) : entries).map(
         (entry) => entry.id,
       );
@@ -135,14 +152,14 @@ export class Directory {
   }
 
   /** Ids of one page of users whose username or name holds `text` (any case), and the count. */
-  search(
+  async search(
     viewerId: number,
     text: string,
     offset: number,
     limit: number,
-  ): { ids: number[]; total: number } {
+  ): Promise<{ ids: number[]; total: number }> {
     const needle = text.trim().toLowerCase().replace(/\n/g, ' ');
-    const all = this.matching(needle);
+    const all = await this.matching(needle);
     const viewerAt = this.placeIn(all, viewerId);
     if (viewerAt < 0) return { ids: all.slice(offset, offset + limit), total: all.length };
     // The viewer is never listed: skip their place in the list.
@@ -160,14 +177,14 @@ export class Directory {
    * One page of user summaries as the viewer sees them, already as the JSON list of `docs`
    * (the directory is the busiest list, so its rows are written from cached pieces).
    */
-  pageJson(
+  async pageJson(
     viewerId: number,
     text: string,
     offset: number,
     limit: number,
-  ): { docs: string; total: number } {
-    const { ids, total } = this.search(viewerId, text, offset, limit);
-    const follows = this.followsOf(viewerId);
+  ): Promise<{ docs: string; total: number }> {
+    const follows = await this.followsOf(viewerId);
+    const { ids, total } = await this.search(viewerId, text, offset, limit);
     const rows = ids.map((id) => {
       const entry = this.byId.get(id)!;
       const state = follows.get(id);

@@ -24,13 +24,13 @@ function summaryStart(program: ProgramEntry, origin: string): string {
 }
 
 /** The home page data as `homePage` gives it, written as JSON with the media at `origin`. */
-export function homePageJson(
+export async function homePageJson(
   db: Db,
   catalog: Catalog,
   user: Parameters<typeof homeChoices>[2],
   origin: string,
-): string {
-  const choices = homeChoices(db, catalog, user);
+): Promise<string> {
+  const choices = await homeChoices(db, catalog, user);
   const summary = (p: ProgramEntry) =>
     `${summaryStart(p, origin)},"completed":${choices.completed(p)}}`;
   const today = choices.todayWorkout

@@ -5,13 +5,6 @@ import type { PushDevice, PushHub } from './push.ts';
 
 export type NotificationType = 'newFollow' | 'followRequest' | 'workoutFinished' | 'sendMessage';
 
-interface SenderRow {
-  id: number;
-  first_name: string | null;
-  username: string | null;
-  photo: string | null;
-}
-
 export const displayName = (user: { first_name: string | null; username: string | null }) =>
   user.first_name || user.username || 'Someone';
 
@@ -25,39 +18,62 @@ const TITLES: Record<NotificationType, string> = {
 /**
  * Creates notifications and pushes them. The sender's photo leaves as a media path; each push
  * stream writes it as an address of the origin that stream was opened on, so the sender's request
- * has no say in where the recipient's app fetches pictures from.
+ * has no say in where the recipient's app fetches pictures from. Streams held by other backend
+ * processes hear of the notification through `announce` and push it from there.
  */
 export class Notifier {
   constructor(
     private readonly db: Db,
     private readonly push: PushHub,
+    private readonly announce: (recipientId: number, notificationId: number) => void = () => {},
   ) {}
 
-  notify(recipientId: number, senderId: number, type: NotificationType, text: string): number {
-    const id = Number(
-      this.db
-        .prepare(
-          'INSERT INTO notifications (user_id, sender_id, type, text, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(recipientId, senderId, type, text, nowIso()).lastInsertRowid,
+  async notify(
+    recipientId: number,
+    senderId: number,
+    type: NotificationType,
+    text: string,
+  ): Promise<number> {
+    const { id } = (await this.db.get<{ id: number }>(
+      'INSERT INTO notifications (user_id, sender_id, type, text, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      recipientId,
+      senderId,
+      type,
+      text,
+      nowIso(),
+    ))!;
+    if (this.push.holdsStreamsOf(recipientId)) await this.pushHere(recipientId, id);
+    this.announce(recipientId, id);
+    return id;
+  }
+
+  /** Pushes a stored notification to the streams this process holds for its recipient. */
+  async pushHere(recipientId: number, notificationId: number): Promise<void> {
+    const row = await this.db.get<{
+      type: NotificationType;
+      text: string;
+      sender_id: number;
+      photo: string | null;
+    }>(
+      `SELECT n.type, n.text, n.sender_id, s.photo FROM notifications n
+       JOIN users s ON s.id = n.sender_id WHERE n.id = ? AND n.user_id = ?`,
+      notificationId,
+      recipientId,
     );
-    const sender = this.db
-      .prepare('SELECT id, first_name, username, photo FROM users WHERE id = ?')
-      .get(senderId) as SenderRow;
-    const devices = this.db
-      .prepare('SELECT token, session_id AS sessionId FROM device_tokens WHERE user_id = ?')
-      .all(recipientId) as PushDevice[];
-    const photo = mediaUrl(sender.photo);
+    if (!row) return;
+    const devices = await this.db.all<PushDevice>(
+      'SELECT token, session_id AS "sessionId" FROM device_tokens WHERE user_id = ?',
+      recipientId,
+    );
     this.push.send(recipientId, devices, {
       data: {
-        userPhoto: photo ?? '',
-        type,
-        notificationId: String(id),
-        senderId: String(senderId),
+        userPhoto: mediaUrl(row.photo) ?? '',
+        type: row.type,
+        notificationId: String(notificationId),
+        senderId: String(row.sender_id),
       },
-      notification: { title: TITLES[type], body: text },
+      notification: { title: TITLES[row.type], body: row.text },
     });
-    return id;
   }
 }
 
@@ -94,21 +110,20 @@ function shape(row: NotificationRow) {
   };
 }
 
-export function listNotifications(db: Db, userId: number, limit: number, offset: number) {
-  return (
-    (
-      db
-        // Newest first by the time each was made; the id keeps rows of one instant in order.
-        .prepare(`${SELECT} ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`)
-        .all(userId, limit, offset) as NotificationRow[]
-    ).map(shape)
+export async function listNotifications(db: Db, userId: number, limit: number, offset: number) {
+  // Newest first by the time each was made; the id keeps rows of one instant in order.
+  const rows = await db.all<NotificationRow>(
+    `${SELECT} ORDER BY n.created_at DESC, n.id DESC LIMIT ? OFFSET ?`,
+    userId,
+    limit,
+    offset,
   );
+  return rows.map(shape);
 }
 
-export function countNotifications(db: Db, userId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(userId) as {
-      n: number;
-    }
-  ).n;
+export async function countNotifications(db: Db, userId: number): Promise<number> {
+  return (await db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?',
+    userId,
+  ))!.n;
 }

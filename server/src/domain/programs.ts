@@ -11,12 +11,11 @@ interface EnrollmentRow {
   active: number;
 }
 
-export function activeEnrollment(db: Db, userId: number): EnrollmentRow | undefined {
-  return db
-    .prepare(
-      'SELECT * FROM user_programs WHERE user_id = ? AND active = 1 ORDER BY id DESC LIMIT 1',
-    )
-    .get(userId) as EnrollmentRow | undefined;
+export async function activeEnrollment(db: Db, userId: number): Promise<EnrollmentRow | undefined> {
+  return (await db.get(
+    'SELECT * FROM user_programs WHERE user_id = ? AND active = 1 ORDER BY id DESC LIMIT 1',
+    userId,
+  )) as EnrollmentRow | undefined;
 }
 
 /** Day offsets of a week's workouts, spread evenly over its seven days. */
@@ -29,54 +28,56 @@ export function weekOffsets(count: number): number[] {
  * calendar) and every workout of this one is scheduled from `startDay`, week by week.
  * Starting the program that is already under way changes nothing; a finished one starts afresh.
  */
-export function startProgram(
+export async function startProgram(
   db: Db,
   catalog: Catalog,
   userId: number,
   programId: number,
   startDay: Day,
-): { started: boolean } {
+): Promise<{ started: boolean }> {
   const program = catalog.programs.get(programId);
   if (!program) throw notFound('This program does not exist.');
-  const current = activeEnrollment(db, userId);
+  const current = await activeEnrollment(db, userId);
   if (current && current.program_id === programId && !current.completed_at) {
     return { started: false };
   }
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
     if (current) {
-      db.prepare('UPDATE user_programs SET active = 0 WHERE id = ?').run(current.id);
-      db.prepare('DELETE FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0').run(
+      await tx.run('UPDATE user_programs SET active = 0 WHERE id = ?', current.id);
+      await tx.run(
+        'DELETE FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0',
         current.id,
       );
     }
-    const enrollmentId = Number(
-      db
-        .prepare(
-          'INSERT INTO user_programs (user_id, program_id, started_at, active) VALUES (?, ?, ?, 1)',
-        )
-        .run(userId, programId, nowIso()).lastInsertRowid,
-    );
-    const insert = db.prepare(
-      `INSERT INTO scheduled_workouts (user_id, user_program_id, program_id, program_week_id, workout_id, position, date)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    let position = 0;
+    const { id: enrollmentId } = (await tx.get<{ id: number }>(
+      'INSERT INTO user_programs (user_id, program_id, started_at, active) VALUES (?, ?, ?, 1) RETURNING id',
+      userId,
+      programId,
+      nowIso(),
+    ))!;
+    const rows: (string | number)[][] = [];
     program.weeks.forEach((week, weekIndex) => {
       const offsets = weekOffsets(week.workouts.length);
       week.workouts.forEach((workout, k) => {
-        insert.run(
+        rows.push([
           userId,
           enrollmentId,
           programId,
           week.id,
           workout.id,
-          position,
+          rows.length,
           addDays(startDay, weekIndex * 7 + offsets[k]),
-        );
-        position += 1;
+        ]);
       });
     });
-  })();
+    // A program's whole schedule in one statement (a few dozen rows).
+    if (rows.length)
+      await tx.run(
+        `INSERT INTO scheduled_workouts (user_id, user_program_id, program_id, program_week_id, workout_id, position, date)
+         VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+        ...rows.flat(),
+      );
+  });
   return { started: true };
 }
 
@@ -87,15 +88,18 @@ export interface Progress {
   completed: boolean;
 }
 
-export function enrollmentProgress(db: Db, catalog: Catalog, enrollment: EnrollmentRow): Progress {
+export async function enrollmentProgress(
+  db: Db,
+  catalog: Catalog,
+  enrollment: EnrollmentRow,
+): Promise<Progress> {
   const program = catalog.programs.get(enrollment.program_id)!;
   const done = new Set(
     (
-      db
-        .prepare(
-          'SELECT DISTINCT workout_id FROM scheduled_workouts WHERE user_program_id = ? AND completed = 1',
-        )
-        .all(enrollment.id) as { workout_id: number }[]
+      (await db.all(
+        'SELECT DISTINCT workout_id FROM scheduled_workouts WHERE user_program_id = ? AND completed = 1',
+        enrollment.id,
+      )) as { workout_id: number }[]
     ).map((row) => row.workout_id),
   );
   const total = program.workoutIds.length;
@@ -110,10 +114,10 @@ export function enrollmentProgress(db: Db, catalog: Catalog, enrollment: Enrollm
   };
 }
 
-function enrolledProgram(db: Db, catalog: Catalog, enrollment: EnrollmentRow) {
+async function enrolledProgram(db: Db, catalog: Catalog, enrollment: EnrollmentRow) {
   const program = catalog.programs.get(enrollment.program_id);
   if (!program) return null;
-  const progress = enrollmentProgress(db, catalog, enrollment);
+  const progress = await enrollmentProgress(db, catalog, enrollment);
   return {
     id: enrollment.id,
     program_id: enrollment.program_id,
@@ -126,14 +130,15 @@ function enrolledProgram(db: Db, catalog: Catalog, enrollment: EnrollmentRow) {
 }
 
 /** The program under way (active and not finished) and every other program the user took up. */
-export function enrolledPrograms(db: Db, catalog: Catalog, userId: number) {
-  const rows = db
-    .prepare('SELECT * FROM user_programs WHERE user_id = ? ORDER BY id DESC')
-    .all(userId) as EnrollmentRow[];
-  let startedProgram: ReturnType<typeof enrolledProgram> = null;
-  const past: NonNullable<ReturnType<typeof enrolledProgram>>[] = [];
+export async function enrolledPrograms(db: Db, catalog: Catalog, userId: number) {
+  const rows = (await db.all(
+    'SELECT * FROM user_programs WHERE user_id = ? ORDER BY id DESC',
+    userId,
+  )) as EnrollmentRow[];
+  let startedProgram: Awaited<ReturnType<typeof enrolledProgram>> = null;
+  const past: NonNullable<Awaited<ReturnType<typeof enrolledProgram>>>[] = [];
   for (const row of rows) {
-    const entry = enrolledProgram(db, catalog, row);
+    const entry = await enrolledProgram(db, catalog, row);
     if (!entry) continue;
     if (!startedProgram && row.active === 1 && !row.completed_at) startedProgram = entry;
     else past.push(entry);
@@ -142,14 +147,15 @@ export function enrolledPrograms(db: Db, catalog: Catalog, userId: number) {
 }
 
 /** Program record as the program page reads it, with the user's own `started`. */
-export function programRecord(db: Db, catalog: Catalog, userId: number, programId: number) {
+export async function programRecord(db: Db, catalog: Catalog, userId: number, programId: number) {
   const program = catalog.programs.get(programId);
   if (!program) throw notFound('This program does not exist.');
-  const active = activeEnrollment(db, userId);
+  const active = await activeEnrollment(db, userId);
   const numberOfUsers = (
-    db
-      .prepare('SELECT COUNT(DISTINCT user_id) AS n FROM user_programs WHERE program_id = ?')
-      .get(programId) as {
+    (await db.get(
+      'SELECT COUNT(DISTINCT user_id) AS n FROM user_programs WHERE program_id = ?',
+      programId,
+    )) as {
       n: number;
     }
   ).n;
@@ -174,7 +180,7 @@ interface ScheduledRow {
 }
 
 /** A user's home page choices: today's scheduled workout and the programs to list. */
-export function homeChoices(
+export async function homeChoices(
   db: Db,
   catalog: Catalog,
   user: {
@@ -186,11 +192,11 @@ export function homeChoices(
   },
 ) {
   const day = today(user.time_zone);
-  const scheduled = db
-    .prepare(
-      `SELECT * FROM scheduled_workouts WHERE user_id = ? AND date = ? ORDER BY completed, position LIMIT 1`,
-    )
-    .get(user.id, day) as ScheduledRow | undefined;
+  const scheduled = (await db.get(
+    `SELECT * FROM scheduled_workouts WHERE user_id = ? AND date = ? ORDER BY completed, position LIMIT 1`,
+    user.id,
+    day,
+  )) as ScheduledRow | undefined;
   let todayWorkout = null;
   if (scheduled) {
     const workout = catalog.workouts.get(scheduled.workout_id);
@@ -216,9 +222,10 @@ export function homeChoices(
   // Each program the user took up, with whether its latest run was finished.
   const finished = new Map(
     (
-      db
-        .prepare('SELECT program_id, completed_at FROM user_programs WHERE user_id = ? ORDER BY id')
-        .all(user.id) as { program_id: number; completed_at: string | null }[]
+      (await db.all(
+        'SELECT program_id, completed_at FROM user_programs WHERE user_id = ? ORDER BY id',
+        user.id,
+      )) as { program_id: number; completed_at: string | null }[]
     ).map((row) => [row.program_id, row.completed_at !== null]),
   );
   const location = user.location ?? 'home';
@@ -240,8 +247,8 @@ export function homeChoices(
 }
 
 /** Home page data: today's scheduled workout and the program lists for the user. */
-export function homePage(db: Db, catalog: Catalog, user: Parameters<typeof homeChoices>[2]) {
-  const choices = homeChoices(db, catalog, user);
+export async function homePage(db: Db, catalog: Catalog, user: Parameters<typeof homeChoices>[2]) {
+  const choices = await homeChoices(db, catalog, user);
   const summary = (p: ProgramEntry): ProgramSummary & { completed: boolean } => ({
     ...p.summary,
     completed: choices.completed(p),
@@ -268,20 +275,29 @@ export interface EarlierCompletion {
   earlier: { workoutId: number; answer: unknown };
 }
 
-function earlierCompletion(db: Db, userId: number, completionId: string): EarlierCompletion {
-  const row = db
-    .prepare(
-      'SELECT workout_id, answer FROM workout_completions WHERE user_id = ? AND completion_id = ?',
-    )
-    .get(userId, completionId) as { workout_id: number; answer: string | null };
+async function earlierCompletion(
+  db: Db,
+  userId: number,
+  completionId: string,
+): Promise<EarlierCompletion> {
+  const row = (await db.get(
+    'SELECT workout_id, answer FROM workout_completions WHERE user_id = ? AND completion_id = ?',
+    userId,
+    completionId,
+  )) as { workout_id: number; answer: string | null };
   return {
     earlier: { workoutId: row.workout_id, answer: row.answer ? JSON.parse(row.answer) : null },
   };
 }
 
 /** Keeps the answer given to a completion, to give it again to a repeat of its report. */
-export function keepCompletionAnswer(db: Db, completionRowId: number, answer: unknown): void {
-  db.prepare('UPDATE workout_completions SET answer = ? WHERE id = ?').run(
+export async function keepCompletionAnswer(
+  db: Db,
+  completionRowId: number,
+  answer: unknown,
+): Promise<void> {
+  await db.run(
+    'UPDATE workout_completions SET answer = ? WHERE id = ?',
     JSON.stringify(answer),
     completionRowId,
   );
@@ -292,30 +308,34 @@ export function keepCompletionAnswer(db: Db, completionRowId: number, answer: un
  * (today's, else the earliest) is marked done and the program's progress follows. A completion id
  * that the user already reported records nothing and gives back the earlier completion.
  */
-export function completeWorkout(
+export async function completeWorkout(
   db: Db,
   catalog: Catalog,
   userId: number,
   workoutId: number,
   timeZone: string | null,
   completionId: string | null = null,
-): CompletionOutcome | EarlierCompletion {
+): Promise<CompletionOutcome | EarlierCompletion> {
   const workout = catalog.workouts.get(workoutId);
   if (!workout) throw notFound('This workout does not exist.');
   const now = nowIso();
   const day = today(timeZone);
-  return db.transaction((): CompletionOutcome | EarlierCompletion => {
+  return db.transaction(async (db): Promise<CompletionOutcome | EarlierCompletion> => {
     // The unique index decides which of several reports of one completion id is the first.
-    const inserted = db
-      .prepare(
-        `INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at, completion_id)
+    const inserted = await db.get<{ id: number }>(
+      `INSERT INTO workout_completions (user_id, workout_id, program_week_id, completed_at, completion_id)
          VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, completion_id) WHERE completion_id IS NOT NULL DO NOTHING`,
-      )
-      .run(userId, workoutId, workout.program_week_id, now, completionId);
-    if (inserted.changes === 0) return earlierCompletion(db, userId, completionId!);
-    const completionRowId = Number(inserted.lastInsertRowid);
-    const active = activeEnrollment(db, userId);
+         ON CONFLICT (user_id, completion_id) WHERE completion_id IS NOT NULL DO NOTHING
+         RETURNING id`,
+      userId,
+      workoutId,
+      workout.program_week_id,
+      now,
+      completionId,
+    );
+    if (!inserted) return await earlierCompletion(db, userId, completionId!);
+    const completionRowId = inserted.id;
+    const active = await activeEnrollment(db, userId);
     const outcome: CompletionOutcome = {
       completionRowId,
       enrollmentId: null,
@@ -324,18 +344,20 @@ export function completeWorkout(
       firstMonthDone: false,
     };
     if (!active || active.program_id !== workout.program_id) return outcome;
-    const entry = db
-      .prepare(
-        `SELECT id FROM scheduled_workouts WHERE user_program_id = ? AND workout_id = ? AND completed = 0
+    const entry = (await db.get(
+      `SELECT id FROM scheduled_workouts WHERE user_program_id = ? AND workout_id = ? AND completed = 0
          ORDER BY (date = ?) DESC, date LIMIT 1`,
-      )
-      .get(active.id, workoutId, day) as { id: number } | undefined;
+      active.id,
+      workoutId,
+      day,
+    )) as { id: number } | undefined;
     if (!entry) return { ...outcome, enrollmentId: active.id };
-    db.prepare('UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?').run(
+    await db.run(
+      'UPDATE scheduled_workouts SET completed = 1, completed_at = ? WHERE id = ?',
       now,
       entry.id,
     );
-    const progress = enrollmentProgress(db, catalog, active);
+    const progress = await enrollmentProgress(db, catalog, active);
     const program = catalog.programs.get(active.program_id)!;
     const weeksDone = (count: number) =>
       program.weeks.length >= count &&
@@ -343,7 +365,7 @@ export function completeWorkout(
         .slice(0, count)
         .every((week) => week.workouts.every((w) => progress.completedWorkouts.has(w.id)));
     if (progress.completed) {
-      db.prepare('UPDATE user_programs SET completed_at = ? WHERE id = ?').run(now, active.id);
+      await db.run('UPDATE user_programs SET completed_at = ? WHERE id = ?', now, active.id);
     }
     return {
       completionRowId,
@@ -352,24 +374,26 @@ export function completeWorkout(
       firstWeekDone: weeksDone(1),
       firstMonthDone: weeksDone(4),
     };
-  })();
+  });
 }
 
 /** Moves a scheduled workout, or it and every later open one of the same program, to `target`. */
 /** How many days either side of its own a workout may be moved to. */
 export const MOVE_WINDOW_DAYS = 14;
 
-export function rescheduleWorkout(
+export async function rescheduleWorkout(
   db: Db,
   userId: number,
   scheduledId: number,
   target: Day,
   moveAll: boolean,
   timeZone: string | null,
-): void {
-  const entry = db
-    .prepare('SELECT * FROM scheduled_workouts WHERE id = ? AND user_id = ?')
-    .get(scheduledId, userId) as ScheduledRow | undefined;
+): Promise<void> {
+  const entry = (await db.get(
+    'SELECT * FROM scheduled_workouts WHERE id = ? AND user_id = ?',
+    scheduledId,
+    userId,
+  )) as ScheduledRow | undefined;
   if (!entry) throw notFound('This scheduled workout does not exist.');
   if (entry.completed === 1) throw badRequest('A completed workout cannot be moved.');
   if (target < today(timeZone)) throw badRequest('Please choose today or a later day.');
@@ -378,22 +402,28 @@ export function rescheduleWorkout(
   if (Math.abs(shift) > MOVE_WINDOW_DAYS)
     throw badRequest(`Please choose a day within ${MOVE_WINDOW_DAYS} days of the workout.`);
   if (!moveAll) {
-    db.prepare('UPDATE scheduled_workouts SET date = ? WHERE id = ?').run(target, entry.id);
+    await db.run('UPDATE scheduled_workouts SET date = ? WHERE id = ?', target, entry.id);
     return;
   }
-  const later = db
-    .prepare(
-      `SELECT id, date FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0
+  const later = (await db.all(
+    `SELECT id, date FROM scheduled_workouts WHERE user_program_id = ? AND completed = 0
        AND (date > ? OR (date = ? AND position >= (SELECT position FROM scheduled_workouts WHERE id = ?)))`,
-    )
-    .all(entry.user_program_id, entry.date, entry.date, entry.id) as {
+    entry.user_program_id,
+    entry.date,
+    entry.date,
+    entry.id,
+  )) as {
     id: number;
     date: string;
   }[];
-  const update = db.prepare('UPDATE scheduled_workouts SET date = ? WHERE id = ?');
-  db.transaction(() => {
-    for (const row of later) update.run(addDays(row.date, shift), row.id);
-  })();
+  await db.transaction(async (tx) => {
+    for (const row of later)
+      await tx.run(
+        'UPDATE scheduled_workouts SET date = ? WHERE id = ?',
+        addDays(row.date, shift),
+        row.id,
+      );
+  });
 }
 
 export interface ScheduledEvent {
@@ -413,18 +443,19 @@ export interface ScheduledEvent {
   };
 }
 
-export function scheduledBetween(
+export async function scheduledBetween(
   db: Db,
   catalog: Catalog,
   userId: number,
   from: Day,
   to: Day,
-): (ScheduledEvent & { day: Day })[] {
-  const rows = db
-    .prepare(
-      'SELECT * FROM scheduled_workouts WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, position',
-    )
-    .all(userId, from, to) as ScheduledRow[];
+): Promise<(ScheduledEvent & { day: Day })[]> {
+  const rows = (await db.all(
+    'SELECT * FROM scheduled_workouts WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, position',
+    userId,
+    from,
+    to,
+  )) as ScheduledRow[];
   return rows.flatMap((row) => {
     const workout = catalog.workouts.get(row.workout_id);
     const program = catalog.programs.get(row.program_id);

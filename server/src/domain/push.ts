@@ -56,14 +56,19 @@ export class PushHub {
   constructor(
     private readonly limits: PushLimits,
     /** Whether the session may still receive: not ended, not expired, its user still there. */
-    private readonly sessionIsLive: (sessionId: string, userId: number) => boolean,
+    private readonly sessionIsLive: (sessionId: string, userId: number) => Promise<boolean>,
   ) {
-    this.heartbeat = setInterval(() => this.beat(), limits.heartbeatMs);
+    this.heartbeat = setInterval(() => void this.beat().catch(() => undefined), limits.heartbeatMs);
     this.heartbeat.unref();
   }
 
   get size(): number {
     return this.all.size;
+  }
+
+  /** Whether any stream open here belongs to the user. */
+  holdsStreamsOf(userId: number): boolean {
+    return this.byUser.has(userId);
   }
 
   /** Opens a stream, or answers not ok when all streams together are at their cap. */
@@ -115,9 +120,12 @@ export class PushHub {
     for (const stream of [...this.all]) this.end(stream);
   }
 
-  private beat(): void {
+  private async beat(): Promise<void> {
     for (const stream of [...this.all]) {
-      if (!this.sessionIsLive(stream.sessionId, stream.userId)) {
+      const live = await this.sessionIsLive(stream.sessionId, stream.userId);
+      // It may have ended while its session was looked up.
+      if (!this.all.has(stream)) continue;
+      if (!live) {
         this.end(stream);
         continue;
       }

@@ -55,27 +55,31 @@ export class SessionStore {
    * Starts a session for a fresh sign-in and answers its first token; `firstTokenTtlSeconds`
    * lets browser tests see a token expire within a test, `ageSeconds` starts it in the past.
    */
-  start(
+  async start(
     userId: number,
     firstTokenTtlSeconds = this.settings.tokenTtlSeconds,
     ageSeconds = 0,
-  ): string {
-    return this.startSession(userId, firstTokenTtlSeconds, ageSeconds).token;
+  ): Promise<string> {
+    return (await this.startSession(userId, firstTokenTtlSeconds, ageSeconds)).token;
   }
 
   /** As `start`, answering the session's id too (devices registered at sign-in are bound to it). */
-  startSession(
+  async startSession(
     userId: number,
     firstTokenTtlSeconds = this.settings.tokenTtlSeconds,
     ageSeconds = 0,
-  ): { token: string; sessionId: string } {
-    this.prune(Date.now());
+  ): Promise<{ token: string; sessionId: string }> {
+    await this.prune(Date.now());
     const now = Date.now() - ageSeconds * 1000;
     const sessionId = newId();
     const tokenId = newId();
-    this.db
-      .prepare('INSERT INTO sessions (id, user_id, started_at, token_id) VALUES (?, ?, ?, ?)')
-      .run(sessionId, userId, now, tokenId);
+    await this.db.run(
+      'INSERT INTO sessions (id, user_id, started_at, token_id) VALUES (?, ?, ?, ?)',
+      sessionId,
+      userId,
+      now,
+      tokenId,
+    );
     return {
       token: this.token(userId, sessionId, tokenId, now, now, firstTokenTtlSeconds),
       sessionId,
@@ -86,14 +90,13 @@ export class SessionStore {
    * The token's session when the token is its live one and it has not ended, with its user's row:
    * every signed-in request needs both, and one read of the two joined costs about half of two.
    */
-  liveSession(payload: TokenPayload): LiveSession | null {
-    const row = this.db
-      .prepare(
-        `SELECT s.user_id AS session_user_id, s.started_at AS session_started_at,
+  async liveSession(payload: TokenPayload): Promise<LiveSession | null> {
+    const row = (await this.db.get(
+      `SELECT s.user_id AS session_user_id, s.started_at AS session_started_at,
            s.token_id AS session_token_id, s.ended_at AS session_ended_at, u.*
          FROM sessions s LEFT JOIN users u ON u.id = s.user_id WHERE s.id = ?`,
-      )
-      .get(payload.sid) as SessionUserRow | undefined;
+      payload.sid,
+    )) as SessionUserRow | undefined;
     if (!row) return null;
     const {
       session_user_id: userId,
@@ -112,9 +115,9 @@ export class SessionStore {
   }
 
   /** The session's next token; the presented one is retired. */
-  refresh(payload: TokenPayload): string {
+  async refresh(payload: TokenPayload): Promise<string> {
     const now = Date.now();
-    const row = this.row(payload.sid);
+    const row = await this.row(payload.sid);
     if (!row || row.ended_at !== null || row.user_id !== payload.id) throw unauthorized(ENDED);
     if (row.token_id !== payload.jti) {
       // The app may send a few refreshes with the same token at once: the first one wins and the
@@ -123,26 +126,35 @@ export class SessionStore {
         row.retired_token_id === payload.jti &&
         row.rotated_at !== null &&
         now - row.rotated_at <= this.settings.refreshGraceSeconds * 1000;
-      if (!justReplaced) this.end(payload.sid);
+      if (!justReplaced) await this.end(payload.sid);
       throw unauthorized(ENDED);
     }
     if (now >= this.endOf(row)) {
-      this.end(payload.sid);
+      await this.end(payload.sid);
       throw unauthorized(ENDED);
     }
     const tokenId = newId();
-    this.db
-      .prepare(
-        'UPDATE sessions SET token_id = ?, retired_token_id = ?, rotated_at = ? WHERE id = ?',
-      )
-      .run(tokenId, payload.jti, now, payload.sid);
+    // Only while the presented token is still the newest: of refreshes at once (here or in
+    // another process) one moves the session on, and the rest meet the retired token above.
+    const moved = await this.db.run(
+      `UPDATE sessions SET token_id = ?, retired_token_id = ?, rotated_at = ?
+       WHERE id = ? AND token_id = ? AND ended_at IS NULL`,
+      tokenId,
+      payload.jti,
+      now,
+      payload.sid,
+      payload.jti,
+    );
+    if (!moved) return this.refresh(payload);
     return this.token(row.user_id, payload.sid, tokenId, row.started_at, now);
   }
 
-  end(sessionId: string): void {
-    this.db
-      .prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL')
-      .run(Date.now(), sessionId);
+  async end(sessionId: string): Promise<void> {
+    await this.db.run(
+      'UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL',
+      Date.now(),
+      sessionId,
+    );
     for (const listener of this.endListeners) listener(sessionId);
   }
 
@@ -155,22 +167,21 @@ export class SessionStore {
    * Whether a session still stands for its user: not ended, within its lifetime, the user there.
    * Its token may have been refreshed since: what was opened in the session stays.
    */
-  isLive(sessionId: string, userId: number): boolean {
-    const row = this.db
-      .prepare(
-        `SELECT s.started_at, s.ended_at, u.id AS user_id FROM sessions s
+  async isLive(sessionId: string, userId: number): Promise<boolean> {
+    const row = (await this.db.get(
+      `SELECT s.started_at, s.ended_at, u.id AS user_id FROM sessions s
          JOIN users u ON u.id = s.user_id WHERE s.id = ? AND s.user_id = ?`,
-      )
-      .get(sessionId, userId) as { started_at: number; ended_at: number | null } | undefined;
+      sessionId,
+      userId,
+    )) as { started_at: number; ended_at: number | null } | undefined;
     return !!row && row.ended_at === null && Date.now() < this.endOf(row);
   }
 
-  private row(sessionId: string): SessionRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT user_id, started_at, token_id, retired_token_id, rotated_at, ended_at FROM sessions WHERE id = ?',
-      )
-      .get(sessionId) as SessionRow | undefined;
+  private async row(sessionId: string): Promise<SessionRow | undefined> {
+    return (await this.db.get(
+      'SELECT user_id, started_at, token_id, retired_token_id, rotated_at, ended_at FROM sessions WHERE id = ?',
+      sessionId,
+    )) as SessionRow | undefined;
   }
 
   private endOf(row: Pick<SessionRow, 'started_at'>): number {
@@ -196,11 +207,12 @@ export class SessionStore {
   }
 
   /** Ended and outlived sessions only ever refuse their tokens, which a missing row does too. */
-  private prune(now: number): void {
+  private async prune(now: number): Promise<void> {
     if (now - this.lastPrune < 3_600_000) return;
     this.lastPrune = now;
-    this.db
-      .prepare('DELETE FROM sessions WHERE ended_at IS NOT NULL OR started_at <= ?')
-      .run(now - this.settings.sessionLifetimeSeconds * 1000);
+    await this.db.run(
+      'DELETE FROM sessions WHERE ended_at IS NOT NULL OR started_at <= ?',
+      now - this.settings.sessionLifetimeSeconds * 1000,
+    );
   }
 }

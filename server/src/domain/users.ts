@@ -27,24 +27,25 @@ export interface UserRow {
   created_at: string;
 }
 
-export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export async function findUser(db: Db, id: number): Promise<UserRow | undefined> {
+  return (await db.get('SELECT * FROM users WHERE id = ?', id)) as UserRow | undefined;
 }
 
-export function requireUser(db: Db, id: number): UserRow {
-  const user = findUser(db, id);
+export async function requireUser(db: Db, id: number): Promise<UserRow> {
+  const user = await findUser(db, id);
   if (!user) throw notFound('This user does not exist.');
   return user;
 }
 
-export function findOrCreateUserByPhone(db: Db, phoneNumber: E164Number): UserRow {
-  const existing = db.prepare('SELECT * FROM users WHERE phone_number = ?').get(phoneNumber) as
-    UserRow | undefined;
+export async function findOrCreateUserByPhone(db: Db, phoneNumber: E164Number): Promise<UserRow> {
+  const existing = await db.get<UserRow>('SELECT * FROM users WHERE phone_number = ?', phoneNumber);
   if (existing) return existing;
-  const id = Number(
-    db.prepare('INSERT INTO users (phone_number) VALUES (?)').run(phoneNumber).lastInsertRowid,
+  // Two first sign-ins of one number at once (on two processes) make one user.
+  await db.run(
+    'INSERT INTO users (phone_number) VALUES (?) ON CONFLICT (phone_number) DO NOTHING',
+    phoneNumber,
   );
-  return findUser(db, id)!;
+  return (await db.get<UserRow>('SELECT * FROM users WHERE phone_number = ?', phoneNumber))!;
 }
 
 /** Columns of a user summary as seen by the viewer `@viewer`; a private account's count only by its accepted followers. */
@@ -79,34 +80,49 @@ export function summary(row: SummaryRow) {
   };
 }
 
-export function followState(db: Db, followerId: number, followeeId: number): number | null {
-  const row = db
-    .prepare('SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ?')
-    .get(followerId, followeeId) as { accepted: number } | undefined;
+export async function followState(
+  db: Db,
+  followerId: number,
+  followeeId: number,
+): Promise<number | null> {
+  const row = (await db.get(
+    'SELECT accepted FROM follows WHERE follower_id = ? AND followee_id = ?',
+    followerId,
+    followeeId,
+  )) as { accepted: number } | undefined;
   return row ? row.accepted : null;
 }
 
 /** A private account's content goes only to itself and to followers it accepted. */
-export function canSeeContent(db: Db, viewerId: number, owner: UserRow): boolean {
-  return owner.public === 1 || owner.id === viewerId || followState(db, viewerId, owner.id) === 1;
+export async function canSeeContent(db: Db, viewerId: number, owner: UserRow): Promise<boolean> {
+  return (
+    owner.public === 1 || owner.id === viewerId || (await followState(db, viewerId, owner.id)) === 1
+  );
 }
 
-export function requireContentAccess(db: Db, viewerId: number, ownerId: number): UserRow {
-  const owner = requireUser(db, ownerId);
-  if (!canSeeContent(db, viewerId, owner)) throw forbidden('This account is private.');
+export async function requireContentAccess(
+  db: Db,
+  viewerId: number,
+  ownerId: number,
+): Promise<UserRow> {
+  const owner = await requireUser(db, ownerId);
+  if (!(await canSeeContent(db, viewerId, owner))) throw forbidden('This account is private.');
   return owner;
 }
 
-function counts(db: Db, userId: number) {
-  const followers = db
-    .prepare('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1')
-    .get(userId) as { n: number };
-  const following = db
-    .prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ? AND accepted = 1')
-    .get(userId) as { n: number };
-  const completed = db
-    .prepare('SELECT COUNT(*) AS n FROM workout_completions WHERE user_id = ?')
-    .get(userId) as { n: number };
+async function counts(db: Db, userId: number) {
+  const followers = (await db.get(
+    'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ? AND accepted = 1',
+    userId,
+  )) as { n: number };
+  const following = (await db.get(
+    'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ? AND accepted = 1',
+    userId,
+  )) as { n: number };
+  const completed = (await db.get(
+    'SELECT COUNT(*) AS n FROM workout_completions WHERE user_id = ?',
+    userId,
+  )) as { n: number };
   return {
     numberOfFollowers: followers.n,
     numberOfFollowing: following.n,
@@ -114,10 +130,10 @@ function counts(db: Db, userId: number) {
   };
 }
 
-function myPreference(db: Db, user: UserRow) {
+async function myPreference(db: Db, user: UserRow) {
   if (!user.location && !user.preference_id && !user.fitness_level) return null;
   const preference = user.preference_id
-    ? (db.prepare('SELECT id, name FROM preferences WHERE id = ?').get(user.preference_id) as {
+    ? ((await db.get('SELECT id, name FROM preferences WHERE id = ?', user.preference_id)) as {
         id: number;
         name: string;
       })
@@ -131,23 +147,22 @@ function myPreference(db: Db, user: UserRow) {
   };
 }
 
-function userGoals(db: Db, userId: number) {
+async function userGoals(db: Db, userId: number) {
   return (
-    db
-      .prepare(
-        'SELECT g.id, g.name FROM user_goals ug JOIN goals g ON g.id = ug.goal_id WHERE ug.user_id = ? ORDER BY g.id',
-      )
-      .all(userId) as { id: number; name: string }[]
+    (await db.all(
+      'SELECT g.id, g.name FROM user_goals ug JOIN goals g ON g.id = ug.goal_id WHERE ug.user_id = ? ORDER BY g.id',
+      userId,
+    )) as { id: number; name: string }[]
   ).map((goal) => ({ id: goal.id, goal_id: goal.id, name: goal.name, goal }));
 }
 
 /** The user profile record, as the viewer may see it. */
-export function profileRecord(db: Db, catalog: Catalog, user: UserRow, viewerId: number) {
+export async function profileRecord(db: Db, catalog: Catalog, user: UserRow, viewerId: number) {
   const isAuthUser = user.id === viewerId;
-  const state = isAuthUser ? null : followState(db, viewerId, user.id);
+  const state = isAuthUser ? null : await followState(db, viewerId, user.id);
   const visible = isAuthUser || user.public === 1 || state === 1;
   const programs = visible
-    ? enrolledPrograms(db, catalog, user.id)
+    ? await enrolledPrograms(db, catalog, user.id)
     : { startedProgram: null, enrolledPrograms: [] };
   const record: Record<string, unknown> = {
     id: user.id,
@@ -159,8 +174,8 @@ export function profileRecord(db: Db, catalog: Catalog, user: UserRow, viewerId:
     isAuthUser,
     isFriend: state !== null,
     friendStatus: state === 1,
-    ...counts(db, user.id),
-    habits_streak: visible ? habitsStreak(db, user.id, user.time_zone) : 0,
+    ...(await counts(db, user.id)),
+    habits_streak: visible ? await habitsStreak(db, user.id, user.time_zone) : 0,
     workouts_shared: visible ? user.workouts_shared : 0,
     startedProgram: programs.startedProgram,
     enrolledPrograms: programs.enrolledPrograms,
@@ -174,8 +189,8 @@ export function profileRecord(db: Db, catalog: Catalog, user: UserRow, viewerId:
       theme: user.theme,
       tutorial: user.tutorial === 1,
       time_zone: user.time_zone,
-      userGoals: userGoals(db, user.id),
-      myPreference: myPreference(db, user),
+      userGoals: await userGoals(db, user.id),
+      myPreference: await myPreference(db, user),
       created_at: user.created_at,
     });
   }
@@ -221,77 +236,96 @@ export function requireVisibleUsername(username: string): void {
     throw badRequest('username: must not contain spaces or invisible characters');
 }
 
-export function updateUser(db: Db, userId: number, changes: UserChanges): void {
-  db.transaction(() => {
+/** Lower case as SQLite's `lower()` and `NOCASE` read it: ASCII letters only. */
+const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+
+export async function updateUser(db: Db, userId: number, changes: UserChanges): Promise<void> {
+  await db.transaction(async (tx) => {
     if (changes.username !== undefined) {
       requireVisibleUsername(changes.username);
-      const taken = db
-        .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id != ?')
-        .get(changes.username, userId);
+      const taken = await tx.get(
+        'SELECT id FROM users WHERE lower(username) = ? AND id != ?',
+        asciiLower(changes.username),
+        userId,
+      );
       if (taken) throw badRequest('This username is already taken.');
     }
     for (const column of COLUMNS) {
       const value = changes[column];
       if (value === undefined) continue;
       const stored = typeof value === 'boolean' ? (value ? 1 : 0) : value;
-      db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(stored, userId);
+      await tx.run(`UPDATE users SET ${column} = ? WHERE id = ?`, stored, userId);
     }
     if (changes.goals) {
-      const known = db.prepare('SELECT id FROM goals WHERE id = ?');
-      for (const id of changes.goals) if (!known.get(id)) throw badRequest(`Unknown goal ${id}.`);
-      db.prepare('DELETE FROM user_goals WHERE user_id = ?').run(userId);
-      const insert = db.prepare(
-        'INSERT OR IGNORE INTO user_goals (user_id, goal_id) VALUES (?, ?)',
-      );
-      for (const id of changes.goals) insert.run(userId, id);
+      for (const id of changes.goals)
+        if (!(await tx.get('SELECT id FROM goals WHERE id = ?', id)))
+          throw badRequest(`Unknown goal ${id}.`);
+      await tx.run('DELETE FROM user_goals WHERE user_id = ?', userId);
+      for (const id of changes.goals)
+        await tx.run(
+          'INSERT INTO user_goals (user_id, goal_id) VALUES (?, ?) ON CONFLICT DO NOTHING',
+          userId,
+          id,
+        );
     }
     const preference = changes.preference;
     if (preference) {
       if (preference.preference_id !== undefined && preference.preference_id !== null) {
-        const known = db
-          .prepare('SELECT id FROM preferences WHERE id = ?')
-          .get(preference.preference_id);
+        const known = await tx.get(
+          'SELECT id FROM preferences WHERE id = ?',
+          preference.preference_id,
+        );
         if (!known) throw badRequest(`Unknown workout type ${preference.preference_id}.`);
       }
       if (preference.location !== undefined)
-        db.prepare('UPDATE users SET location = ? WHERE id = ?').run(preference.location, userId);
+        await tx.run('UPDATE users SET location = ? WHERE id = ?', preference.location, userId);
       if (preference.preference_id !== undefined)
-        db.prepare('UPDATE users SET preference_id = ? WHERE id = ?').run(
+        await tx.run(
+          'UPDATE users SET preference_id = ? WHERE id = ?',
           preference.preference_id,
           userId,
         );
       if (preference.fitness_level !== undefined)
-        db.prepare('UPDATE users SET fitness_level = ? WHERE id = ?').run(
+        await tx.run(
+          'UPDATE users SET fitness_level = ? WHERE id = ?',
           preference.fitness_level,
           userId,
         );
     }
-  })();
+  });
 }
 
 /**
  * Accepts the pending follow request of `followerId` to `followeeId`; false when there is none.
  * The answered request stays in the notifications as a plain follow, without its buttons.
  */
-export function acceptFollowRequest(db: Db, followeeId: number, followerId: number): boolean {
-  const accepted = db
-    .prepare(
-      'UPDATE follows SET accepted = 1 WHERE follower_id = ? AND followee_id = ? AND accepted = 0',
-    )
-    .run(followerId, followeeId);
-  if (!accepted.changes) return false;
-  const follower = requireUser(db, followerId);
-  db.prepare(
+export async function acceptFollowRequest(
+  db: Db,
+  followeeId: number,
+  followerId: number,
+): Promise<boolean> {
+  const accepted = await db.run(
+    'UPDATE follows SET accepted = 1 WHERE follower_id = ? AND followee_id = ? AND accepted = 0',
+    followerId,
+    followeeId,
+  );
+  if (!accepted) return false;
+  const follower = await requireUser(db, followerId);
+  await db.run(
     "UPDATE notifications SET type = 'newFollow', text = ? WHERE user_id = ? AND sender_id = ? AND type = 'followRequest'",
-  ).run(`${displayName(follower)} started following you.`, followeeId, followerId);
+    `${displayName(follower)} started following you.`,
+    followeeId,
+    followerId,
+  );
   return true;
 }
 
 /** Ids of the users whose follow requests to `userId` wait for an answer. */
-export function pendingFollowers(db: Db, userId: number): number[] {
+export async function pendingFollowers(db: Db, userId: number): Promise<number[]> {
   return (
-    db
-      .prepare('SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 0')
-      .all(userId) as { follower_id: number }[]
+    (await db.all(
+      'SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 0',
+      userId,
+    )) as { follower_id: number }[]
   ).map((row) => row.follower_id);
 }

@@ -69,7 +69,7 @@ export async function requireAuth(
     if (payload) auth.rememberToken(token, payload);
   }
   if (!payload || payload.exp * 1000 <= Date.now()) throw unauthorized('Your session has expired.');
-  const session = sessions.liveSession(payload);
+  const session = await sessions.liveSession(payload);
   if (!session) throw unauthorized('Your session has ended. Please sign in again.');
   // The user row comes fresh with the session, so a user removed (by anyone) is noticed here.
   const { user } = session;

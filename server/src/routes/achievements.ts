@@ -9,7 +9,7 @@ export async function achievementRoutes(app: FastifyInstance) {
   app.addHook('onRequest', requireAuth);
 
   app.get('/api/achievements/:id', async (request) => {
-    const owner = requireContentAccess(db, request.user.id, idOf(request, 'id'));
-    return achievementMap(db, owner.id);
+    const owner = await requireContentAccess(db, request.user.id, idOf(request, 'id'));
+    return await achievementMap(db, owner.id);
   });
 }

@@ -127,12 +127,16 @@ export async function authRoutes(app: FastifyInstance) {
       const body = parse(loginBody, request.body);
       const verdict = captcha.verifyCaptcha(body.recaptchaToken);
       if (!verdict.ok) throw badRequest(verdict.message ?? 'The captcha is not valid.');
-      signIn.admit(body.phoneNumber);
+      await signIn.admit(body.phoneNumber);
       if (codeBudget) {
         const budget = await codeBudget(request);
         // A flood spends the budget, but people who signed in here before keep their codes,
         // within their own number's limit: only numbers new to the server wait for the window.
-        if (!budget.isAllowed && budget.isExceeded && !hasSignedInBefore(body.phoneNumber)) {
+        if (
+          !budget.isAllowed &&
+          budget.isExceeded &&
+          !(await hasSignedInBefore(body.phoneNumber))
+        ) {
           throw new HttpError(
             429,
             'We cannot send sign-in codes to new numbers right now. Please try again in a few minutes.',
@@ -155,10 +159,10 @@ export async function authRoutes(app: FastifyInstance) {
     },
     async (request) => {
       const body = parse(verifyBody, request.body);
-      signIn.verifyCode(body.phoneNumber, body.token);
-      const user = findOrCreateUserByPhone(db, body.phoneNumber);
-      const { token, sessionId } = sessions.startSession(user.id);
-      if (body.deviceToken) registerDeviceToken(user.id, sessionId, body.deviceToken);
+      await signIn.verifyCode(body.phoneNumber, body.token);
+      const user = await findOrCreateUserByPhone(db, body.phoneNumber);
+      const { token, sessionId } = await sessions.startSession(user.id);
+      if (body.deviceToken) await registerDeviceToken(user.id, sessionId, body.deviceToken);
       return { token };
     },
   );
@@ -169,9 +173,9 @@ export async function authRoutes(app: FastifyInstance) {
     if (!token) throw unauthorized('Please sign in.');
     const payload = verifyRefreshableToken(settings, token);
     if (!payload) throw unauthorized('Your session has ended. Please sign in again.');
-    const exists = db.prepare('SELECT id FROM users WHERE id = ?').get(payload.id);
+    const exists = await db.get('SELECT id FROM users WHERE id = ?', payload.id);
     if (!exists) throw unauthorized('Please sign in again.');
-    return { accessToken: sessions.refresh(payload) };
+    return { accessToken: await sessions.refresh(payload) };
   });
 
   /**
@@ -179,23 +183,27 @@ export async function authRoutes(app: FastifyInstance) {
    * that signs in to another account, or is registered again in another session, moves there,
    * and the streams the session before held for it end. Its messages end with its session.
    */
-  function hasSignedInBefore(phoneNumber: string): boolean {
-    return !!db.prepare('SELECT 1 FROM users WHERE phone_number = ?').get(phoneNumber);
+  async function hasSignedInBefore(phoneNumber: string): Promise<boolean> {
+    return !!(await db.get('SELECT 1 FROM users WHERE phone_number = ?', phoneNumber));
   }
 
-  function registerDeviceToken(userId: number, sessionId: string, token: string) {
-    db.prepare(
+  async function registerDeviceToken(userId: number, sessionId: string, token: string) {
+    await db.run(
       `INSERT INTO device_tokens (token, user_id, session_id) VALUES (?, ?, ?)
        ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id`,
-    ).run(token, userId, sessionId);
+      token,
+      userId,
+      sessionId,
+    );
     push.endDevice(token, sessionId);
   }
 
   app.register(async (secured) => {
     secured.addHook('onRequest', requireAuth);
 
-    secured.get('/api/auth/me', async (request) =>
-      profileRecord(db, catalog, request.user, request.user.id),
+    secured.get(
+      '/api/auth/me',
+      async (request) => await profileRecord(db, catalog, request.user, request.user.id),
     );
 
     // Photos come as pictures in the body: bounded and let in as the picture workers allow.
@@ -221,13 +229,13 @@ export async function authRoutes(app: FastifyInstance) {
       for (const key of Object.keys(meBody.shape) as (keyof UserChanges)[]) {
         if (changes[key] !== undefined) (known as Record<string, unknown>)[key] = changes[key];
       }
-      updateUser(db, request.user.id, known);
+      await updateUser(db, request.user.id, known);
       if (known.photo !== undefined && known.photo !== request.user.photo)
         removeUpload(settings.dataDir, request.user.photo);
       // An account that goes public lets in everyone who was waiting for an answer.
       if (known.public === true && request.user.public === 0) {
-        for (const followerId of pendingFollowers(db, request.user.id)) {
-          acceptFollowRequest(db, request.user.id, followerId);
+        for (const followerId of await pendingFollowers(db, request.user.id)) {
+          await acceptFollowRequest(db, request.user.id, followerId);
           directory.forgetFollows(followerId);
         }
       }
@@ -236,15 +244,16 @@ export async function authRoutes(app: FastifyInstance) {
       // The directory shows each user's card; a time-zone or theme change leaves it as it is.
       const cardFields = ['username', 'first_name', 'last_name', 'photo', 'public'] as const;
       if (cardFields.some((field) => known[field] !== undefined)) directory.invalidate();
-      const user = db
-        .prepare('SELECT * FROM users WHERE id = ?')
-        .get(request.user.id) as typeof request.user;
-      return profileRecord(db, catalog, user, user.id);
+      const user = (await db.get(
+        'SELECT * FROM users WHERE id = ?',
+        request.user.id,
+      )) as typeof request.user;
+      return await profileRecord(db, catalog, user, user.id);
     });
 
     secured.post('/api/users/add-device-token', async (request) => {
       const { deviceToken } = parse(deviceTokenBody, request.body);
-      registerDeviceToken(request.user.id, request.token.sid, deviceToken);
+      await registerDeviceToken(request.user.id, request.token.sid, deviceToken);
       return { ok: true };
     });
 
@@ -252,11 +261,14 @@ export async function authRoutes(app: FastifyInstance) {
       const { token } = parse(z.object({ token: z.string().min(1).max(4096) }), request.params);
       // The app removes its device token when it signs out: the session ends with it, and so do
       // the devices it registered and this device wherever it was registered again (a copy).
-      db.prepare(
+      await db.run(
         'DELETE FROM device_tokens WHERE (token = ? AND user_id = ?) OR session_id = ?',
-      ).run(token, request.user.id, request.token.sid);
+        token,
+        request.user.id,
+        request.token.sid,
+      );
       push.endDevice(token);
-      sessions.end(request.token.sid);
+      await sessions.end(request.token.sid);
       return { ok: true };
     });
   });

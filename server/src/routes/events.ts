@@ -51,15 +51,16 @@ export async function eventRoutes(app: FastifyInstance) {
   const { db, catalog, homePages } = app.services;
   app.addHook('onRequest', requireAuth);
 
-  function dayGroups(userId: number, center: Day) {
+  async function dayGroups(userId: number, center: Day) {
     const from = addDays(center, -DAYS_BEFORE);
     const to = addDays(center, DAYS_AFTER);
-    const workouts = scheduledBetween(db, catalog, userId, from, to);
-    const events = db
-      .prepare(
-        'SELECT * FROM events WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, start_time, id',
-      )
-      .all(userId, from, to) as EventRow[];
+    const workouts = await scheduledBetween(db, catalog, userId, from, to);
+    const events = (await db.all(
+      'SELECT * FROM events WHERE user_id = ? AND date BETWEEN ? AND ? ORDER BY date, start_time, id',
+      userId,
+      from,
+      to,
+    )) as EventRow[];
     const groups = [];
     for (let day = from; day <= to; day = addDays(day, 1)) {
       groups.push({
@@ -75,8 +76,9 @@ export async function eventRoutes(app: FastifyInstance) {
     return groups;
   }
 
-  app.get('/api/events', async (request) =>
-    dayGroups(request.user.id, today(request.user.time_zone)),
+  app.get(
+    '/api/events',
+    async (request) => await dayGroups(request.user.id, today(request.user.time_zone)),
   );
 
   app.get('/api/events/:day', async (request) => {
@@ -85,7 +87,7 @@ export async function eventRoutes(app: FastifyInstance) {
     // A date-time names the calendar day of its UTC midnight, as the month view sends it.
     const day = readDay(text, 'UTC');
     if (!day) throw badRequest('The day must be "YYYY-MM-DD" or an ISO 8601 date-time.');
-    return dayGroups(request.user.id, day);
+    return await dayGroups(request.user.id, day);
   });
 
   app.post('/api/events', async (request) => {
@@ -94,22 +96,17 @@ export async function eventRoutes(app: FastifyInstance) {
     const day = readDay(body.date, zoneOf(request.user.time_zone));
     if (!day) throw badRequest('date: must be a day or an ISO 8601 date-time');
     if (!isPlausibleDay(day)) throw badRequest('date: must be a day of these years');
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?,?,?,?,?,?,?)',
-        )
-        .run(
-          request.user.id,
-          body.name,
-          body.description ?? '',
-          day,
-          body.start_time,
-          body.end_time,
-          nowIso(),
-        ).lastInsertRowid,
-    );
-    const row = db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow;
+    const row = (await db.get<EventRow>(
+      `INSERT INTO events (user_id, name, description, date, start_time, end_time, created_at) VALUES (?,?,?,?,?,?,?)
+       RETURNING *`,
+      request.user.id,
+      body.name,
+      body.description ?? '',
+      day,
+      body.start_time,
+      body.end_time,
+      nowIso(),
+    ))!;
     return { ...row, date: dayAsDateTime(row.date) };
   });
 
@@ -118,7 +115,7 @@ export async function eventRoutes(app: FastifyInstance) {
     const body = parse(moveBody, request.body);
     const target = readDay(body.date, 'UTC');
     if (!target) throw badRequest('date: must be a day "YYYY-MM-DD"');
-    rescheduleWorkout(
+    await rescheduleWorkout(
       db,
       request.user.id,
       id,

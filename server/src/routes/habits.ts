@@ -46,19 +46,22 @@ export async function habitRoutes(app: FastifyInstance) {
   const { db } = app.services;
   app.addHook('onRequest', requireAuth);
 
-  app.get('/api/habits', async (request) => habitWeek(db, request.user.id, request.user.time_zone));
+  app.get(
+    '/api/habits',
+    async (request) => await habitWeek(db, request.user.id, request.user.time_zone),
+  );
 
   app.post('/api/habits', async (request) => {
     const body = parse(habitBody, request.body) as z.infer<typeof habitBody> &
       Record<string, unknown>;
-    const id = createHabit(db, request.user.id, {
+    const id = await createHabit(db, request.user.id, {
       type: body.type,
       goal: body.goal ?? '',
       color: body.color.toUpperCase(),
       custom_name: body.custom_name ?? null,
       days: Object.fromEntries(WEEKDAYS.map((day) => [day, body[day] === true])),
     });
-    const achievement = award(db, request.user.id, ['first-habit']);
+    const achievement = await award(db, request.user.id, ['first-habit']);
     return { id, ...(achievement ? { achievement } : {}) };
   });
 
@@ -69,18 +72,18 @@ export async function habitRoutes(app: FastifyInstance) {
     const day = readDay(date, 'UTC');
     if (!day) throw badRequest('date: must be a day or an ISO 8601 date-time');
     if (!isPlausibleDay(day)) throw badRequest('date: must be a day of these years');
-    if (!habitFallsOn(db, request.user.id, id, day))
+    if (!(await habitFallsOn(db, request.user.id, id, day)))
       throw badRequest('This habit does not repeat on that day.');
-    const completed = toggleHabit(db, request.user.id, id, day);
+    const completed = await toggleHabit(db, request.user.id, id, day);
     if (!completed) return { completed };
     const rules: AchievementSlug[] = [];
-    if (habitDays(db, request.user.id) >= HABIT_MONTH_DAYS) rules.push('habit-month');
-    if (allHabitsDone(db, request.user.id, day)) rules.push('perfect-day');
-    return award(db, request.user.id, rules) ?? { completed };
+    if ((await habitDays(db, request.user.id)) >= HABIT_MONTH_DAYS) rules.push('habit-month');
+    if (await allHabitsDone(db, request.user.id, day)) rules.push('perfect-day');
+    return (await award(db, request.user.id, rules)) ?? { completed };
   });
 
   app.delete('/api/habits/:id', async (request) => {
-    deleteHabit(db, request.user.id, idOf(request, 'id'));
+    await deleteHabit(db, request.user.id, idOf(request, 'id'));
     return { ok: true };
   });
 }

@@ -22,19 +22,20 @@ export async function notificationRoutes(app: FastifyInstance) {
   const { db, notifier, settings } = app.services;
   app.addHook('onRequest', requireAuth);
 
-  app.get('/api/notifications', async (request) =>
-    listNotifications(db, request.user.id, ALL_LIMIT, 0),
+  app.get(
+    '/api/notifications',
+    async (request) => await listNotifications(db, request.user.id, ALL_LIMIT, 0),
   );
 
   app.get('/api/notifications/last', async (request, reply) => {
-    const [last] = listNotifications(db, request.user.id, 1, 0);
+    const [last] = await listNotifications(db, request.user.id, 1, 0);
     return reply.type('application/json').send(JSON.stringify(last ?? null));
   });
 
   app.post('/api/notifications/grid/:page/:limit', async (request) => {
     const { page, limit } = pageOf(request);
-    const docs = listNotifications(db, request.user.id, limit, (page - 1) * limit);
-    return paged(docs, countNotifications(db, request.user.id), page, limit);
+    const docs = await listNotifications(db, request.user.id, limit, (page - 1) * limit);
+    return paged(docs, await countNotifications(db, request.user.id), page, limit);
   });
 
   // A person sends a few encouragements a minute; a flood of them would bury the receiver's list.
@@ -50,17 +51,21 @@ export async function notificationRoutes(app: FastifyInstance) {
     const body = parse(messageBody, request.body);
     const me = request.user;
     if (body.receiver_id === me.id) throw badRequest('You cannot send a message to yourself.');
-    requireUser(db, body.receiver_id);
+    await requireUser(db, body.receiver_id);
     // Messages go only between users where one follows the other.
-    const related = db
-      .prepare(
-        `SELECT 1 FROM follows WHERE accepted = 1 AND ((follower_id = @a AND followee_id = @b)
+    const related = await db.get(
+      `SELECT 1 FROM follows WHERE accepted = 1 AND ((follower_id = @a AND followee_id = @b)
            OR (follower_id = @b AND followee_id = @a))`,
-      )
-      .get({ a: me.id, b: body.receiver_id });
+      { a: me.id, b: body.receiver_id },
+    );
     if (!related)
       throw forbidden('You can only send messages to people you follow or who follow you.');
-    notifier.notify(body.receiver_id, me.id, 'sendMessage', `${displayName(me)}: ${body.message}`);
-    return award(db, me.id, ['first-message']) ?? { sent: true };
+    await notifier.notify(
+      body.receiver_id,
+      me.id,
+      'sendMessage',
+      `${displayName(me)}: ${body.message}`,
+    );
+    return (await award(db, me.id, ['first-message'])) ?? { sent: true };
   });
 }

@@ -61,13 +61,16 @@ export async function postRoutes(app: FastifyInstance) {
   app.post('/api/posts/mobile-grid/:page/:limit', async (request) => {
     const { page, limit } = pageOf(request);
     const { userId } = parse(z.object({ userId: idParam }), request.body);
-    requireContentAccess(db, request.user.id, userId);
+    await requireContentAccess(db, request.user.id, userId);
     const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_id = ?').get(userId) as { n: number }
+      (await db.get('SELECT COUNT(*) AS n FROM posts WHERE user_id = ?', userId)) as { n: number }
     ).n;
-    const rows = db
-      .prepare(`${SELECT} WHERE p.user_id = ? ORDER BY p.id DESC LIMIT ? OFFSET ?`)
-      .all(userId, limit, (page - 1) * limit) as PostRow[];
+    const rows = (await db.all(
+      `${SELECT} WHERE p.user_id = ? ORDER BY p.id DESC LIMIT ? OFFSET ?`,
+      userId,
+      limit,
+      (page - 1) * limit,
+    )) as PostRow[];
     return paged(rows.map(shape), total, page, limit);
   });
 
@@ -88,25 +91,26 @@ export async function postRoutes(app: FastifyInstance) {
     const thumbnail = thumbnailBytes
       ? storeBytes(settings.dataDir, `${prefix}-thumb`, thumbnailBytes, 'jpg')
       : path;
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO posts (user_id, image, thumbnail, description, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(request.user.id, path, thumbnail, body.description ?? '', nowIso()).lastInsertRowid,
-    );
-    const post = shape(db.prepare(`${SELECT} WHERE p.id = ?`).get(id) as PostRow);
-    const achievement = award(db, request.user.id, ['first-post']);
+    const { id } = (await db.get<{ id: number }>(
+      'INSERT INTO posts (user_id, image, thumbnail, description, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      request.user.id,
+      path,
+      thumbnail,
+      body.description ?? '',
+      nowIso(),
+    ))!;
+    const post = shape((await db.get(`${SELECT} WHERE p.id = ?`, id)) as PostRow);
+    const achievement = await award(db, request.user.id, ['first-post']);
     return { ...post, ...(achievement ? { achievement } : {}) };
   });
 
   app.delete('/api/posts/:id', async (request) => {
     const id = idOf(request, 'id');
-    const post = db.prepare('SELECT user_id, image, thumbnail FROM posts WHERE id = ?').get(id) as
+    const post = (await db.get('SELECT user_id, image, thumbnail FROM posts WHERE id = ?', id)) as
       { user_id: number; image: string; thumbnail: string } | undefined;
     if (!post) throw notFound('This post does not exist.');
     if (post.user_id !== request.user.id) throw forbidden('You can only delete your own posts.');
-    db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+    await db.run('DELETE FROM posts WHERE id = ?', id);
     removeUpload(settings.dataDir, post.image);
     removeUpload(settings.dataDir, post.thumbnail);
     return { ok: true };
@@ -114,13 +118,16 @@ export async function postRoutes(app: FastifyInstance) {
 
   app.post('/api/post-reports', async (request) => {
     const { post_id } = parse(z.object({ post_id: idParam }), request.body);
-    const post = db.prepare('SELECT user_id FROM posts WHERE id = ?').get(post_id) as
+    const post = (await db.get('SELECT user_id FROM posts WHERE id = ?', post_id)) as
       { user_id: number } | undefined;
     if (!post) throw notFound('This post does not exist.');
-    requireContentAccess(db, request.user.id, post.user_id);
-    db.prepare(
-      'INSERT OR IGNORE INTO post_reports (post_id, reporter_id, created_at) VALUES (?, ?, ?)',
-    ).run(post_id, request.user.id, nowIso());
+    await requireContentAccess(db, request.user.id, post.user_id);
+    await db.run(
+      'INSERT INTO post_reports (post_id, reporter_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      post_id,
+      request.user.id,
+      nowIso(),
+    );
     return { ok: true };
   });
 }

@@ -10,9 +10,10 @@ export async function programRoutes(app: FastifyInstance) {
   const { db, catalog, homePages } = app.services;
   app.addHook('onRequest', requireAuth);
 
-  app.get('/api/goals', async () => db.prepare('SELECT id, name FROM goals ORDER BY id').all());
-  app.get('/api/preferences', async () =>
-    db.prepare('SELECT id, name FROM preferences ORDER BY id').all(),
+  app.get('/api/goals', async () => await db.all('SELECT id, name FROM goals ORDER BY id'));
+  app.get(
+    '/api/preferences',
+    async () => await db.all('SELECT id, name FROM preferences ORDER BY id'),
   );
 
   app.get('/api/programs/for-home-page', async (request, reply) => {
@@ -21,19 +22,21 @@ export async function programRoutes(app: FastifyInstance) {
     const key = `${today(user.time_zone)} ${origin}`;
     let json = homePages.get(user.id, key);
     if (!json) {
-      json = homePageJson(db, catalog, user, origin);
+      json = await homePageJson(db, catalog, user, origin);
       homePages.set(user.id, key, json);
     }
     return reply.type('application/json').send(json);
   });
 
-  app.get('/api/programs/:programId', async (request) =>
-    programRecord(db, catalog, request.user.id, idOf(request, 'programId')),
+  app.get(
+    '/api/programs/:programId',
+    async (request) =>
+      await programRecord(db, catalog, request.user.id, idOf(request, 'programId')),
   );
 
   app.post('/api/programs/start/:programId', async (request) => {
     const programId = idOf(request, 'programId');
-    const { started } = startProgram(
+    const { started } = await startProgram(
       db,
       catalog,
       request.user.id,
@@ -41,7 +44,7 @@ export async function programRoutes(app: FastifyInstance) {
       today(request.user.time_zone),
     );
     homePages.forget(request.user.id);
-    const achievement = started ? award(db, request.user.id, ['program-started']) : null;
+    const achievement = started ? await award(db, request.user.id, ['program-started']) : null;
     return { started, ...(achievement ? { achievement } : {}) };
   });
 }

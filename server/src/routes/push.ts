@@ -14,14 +14,15 @@ export async function pushRoutes(app: FastifyInstance) {
   // Streams never end by themselves: end them so the server can close.
   app.addHook('preClose', async () => push.close());
 
-  app.get('/api/push/stream/:deviceToken', { onRequest: requireAuth }, (request, reply) => {
+  app.get('/api/push/stream/:deviceToken', { onRequest: requireAuth }, async (request, reply) => {
     const { deviceToken } = parse(
       z.object({ deviceToken: z.string().min(1).max(4096) }),
       request.params,
     );
-    const device = db
-      .prepare('SELECT user_id, session_id FROM device_tokens WHERE token = ?')
-      .get(deviceToken) as { user_id: number; session_id: string | null } | undefined;
+    const device = (await db.get(
+      'SELECT user_id, session_id FROM device_tokens WHERE token = ?',
+      deviceToken,
+    )) as { user_id: number; session_id: string | null } | undefined;
     if (device?.user_id !== request.user.id || device.session_id !== request.token.sid)
       throw notFound('This device is not registered.');
     const out = reply.raw;

@@ -48,10 +48,10 @@ export async function testHookRoutes(app: FastifyInstance) {
         .strict(),
       request.body,
     );
-    const user = db.prepare('SELECT id FROM users WHERE phone_number = ?').get(body.phoneNumber) as
+    const user = (await db.get('SELECT id FROM users WHERE phone_number = ?', body.phoneNumber)) as
       { id: number } | undefined;
     if (!user) throw notFound('No user has this number.');
-    return { token: sessions.start(user.id, body.ttlSeconds, body.ageSeconds ?? 0) };
+    return { token: await sessions.start(user.id, body.ttlSeconds, body.ageSeconds ?? 0) };
   });
 
   app.post('/api/__test__/captcha-token', async () => ({ token: captcha.issue().token }));
@@ -62,18 +62,18 @@ export async function testHookRoutes(app: FastifyInstance) {
     const options = parse(resetOptions, request.body ?? {});
     try {
       // One transaction: options the content cannot meet leave the database as it was.
-      db.transaction(() => seedDatabase(db, options))();
+      await db.transaction((tx) => seedDatabase(tx, options));
     } catch (error) {
       if (error instanceof SeedOptionError) throw badRequest(error.message);
       throw error;
     }
-    catalog.reload();
+    await catalog.reload();
     directory.invalidate();
     homePages.clear();
     auth.clear();
     signIn.lastCodes.clear();
-    signIn.clearLimits();
-    contactAllowance.clear();
+    await signIn.clearLimits();
+    await contactAllowance.clear();
     return { ok: true };
   });
 }

@@ -78,8 +78,8 @@ async function requirePictureAccess(request: FastifyRequest, reply: FastifyReply
   if (!owner?.isPost) return;
   const { db } = request.server.services;
   await requireAuth.call(request.server, request, reply);
-  const account = findUser(db, owner.userId);
-  if (account && !canSeeContent(db, request.user.id, account))
+  const account = await findUser(db, owner.userId);
+  if (account && !(await canSeeContent(db, request.user.id, account)))
     return reply.status(404).send({ message: 'No such picture.' });
 }
 

@@ -36,11 +36,12 @@ export async function workoutRoutes(app: FastifyInstance) {
   });
 
   app.put('/api/workouts/share', async (request) => {
-    db.prepare('UPDATE users SET workouts_shared = workouts_shared + 1 WHERE id = ?').run(
+    await db.run(
+      'UPDATE users SET workouts_shared = workouts_shared + 1 WHERE id = ?',
       request.user.id,
     );
     auth.forgetUser(request.user.id);
-    return award(db, request.user.id, ['first-share']) ?? { ok: true };
+    return (await award(db, request.user.id, ['first-share'])) ?? { ok: true };
   });
 
   app.put('/api/workouts/complete/:workoutId', async (request) => {
@@ -48,9 +49,9 @@ export async function workoutRoutes(app: FastifyInstance) {
     const { completionId } = parse(completeBody, request.body);
     const user = request.user;
     // One transaction: a completion is never stored without the answer a repeat is given.
-    const result = db.transaction(() => {
-      const outcome = completeWorkout(
-        db,
+    const result = await db.transaction(async (tx) => {
+      const outcome = await completeWorkout(
+        tx,
         catalog,
         user.id,
         workoutId,
@@ -63,11 +64,11 @@ export async function workoutRoutes(app: FastifyInstance) {
       if (outcome.firstMonthDone) rules.push('first-month');
       if (outcome.programCompleted) rules.push('program-completed');
       // The biggest milestone is the one shown; the others are still granted.
-      const achievement = award(db, user.id, rules.reverse());
+      const achievement = await award(tx, user.id, rules.reverse());
       const answer = { completed: true, ...(achievement ? { achievement } : {}) };
-      keepCompletionAnswer(db, outcome.completionRowId, answer);
+      await keepCompletionAnswer(tx, outcome.completionRowId, answer);
       return { answer };
-    })();
+    });
     if ('earlier' in result) {
       if (result.earlier.workoutId !== workoutId) {
         throw new HttpError(409, 'This completion was already reported for another workout.');
@@ -77,11 +78,12 @@ export async function workoutRoutes(app: FastifyInstance) {
     homePages.forget(user.id);
     directory.recordCompletion(user.id);
     const workout = catalog.workouts.get(workoutId)!;
-    const followers = db
-      .prepare('SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 1')
-      .all(user.id) as { follower_id: number }[];
+    const followers = (await db.all(
+      'SELECT follower_id FROM follows WHERE followee_id = ? AND accepted = 1',
+      user.id,
+    )) as { follower_id: number }[];
     for (const { follower_id } of followers) {
-      notifier.notify(
+      await notifier.notify(
         follower_id,
         user.id,
         'workoutFinished',
@@ -94,9 +96,8 @@ export async function workoutRoutes(app: FastifyInstance) {
   app.post('/api/feedbacks', async (request) => {
     const body = parse(feedbackBody, request.body);
     if (!catalog.workouts.has(body.workout_id)) throw notFound('This workout does not exist.');
-    db.prepare(
+    await db.run(
       'INSERT INTO feedbacks (user_id, workout_id, rate, difficulty, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(
       request.user.id,
       body.workout_id,
       body.rate ?? null,
