@@ -3,7 +3,9 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { Db } from './db/connection.ts';
+import { PostgresDb } from './db/postgres.ts';
 import { openSqlite } from './db/sqlite.ts';
+import { ClusterBus, databaseRateStore, SharedUploadPlaces } from './domain/cluster.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
@@ -77,6 +79,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   const db = options.db ?? openSqlite(options.dbPath ?? ':memory:');
   await installAchievements(db);
+  // Several processes on one PostgreSQL database share their budgets, places and push streams.
+  const cluster = db instanceof PostgresDb ? new ClusterBus(db) : null;
+  await cluster?.start();
   const sessions = new SessionStore(db, settings);
   const push = new PushHub(
     {
@@ -109,13 +114,44 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     sessions,
     contactAllowance: new ContactAllowance(db, settings.contactNumbersPerDay),
     push,
-    notifier: new Notifier(db, push),
+    notifier: new Notifier(db, push, (recipientId, notificationId) =>
+      cluster?.publish({
+        part: 'notifier',
+        method: 'pushHere',
+        args: [recipientId, notificationId],
+      }),
+    ),
     pictures: new PicturePool(
       settings.pictureThreads,
       settings.pictureQueue,
       settings.uploadPlacesPerAccount,
+      cluster
+        ? new SharedUploadPlaces(
+            db,
+            settings.uploadPlacesPerAccount,
+            // An upload's place outlives its request, should its process go without freeing it.
+            (settings.requestTimeoutSeconds + 60) * 1000,
+          )
+        : undefined,
     ),
   };
+  if (cluster) {
+    // What one process changes, the others hear of: caches forget, streams end, pushes go out.
+    cluster.share('homePages', services.homePages, ['forget', 'clear']);
+    cluster.share('auth', services.auth, ['forgetUser', 'clear']);
+    cluster.share('directory', services.directory, [
+      'invalidate',
+      'forgetFollows',
+      'recordCompletion',
+    ]);
+    cluster.share('catalog', services.catalog, ['reload']);
+    cluster.share('push', push, ['endSession', 'endDevice']);
+    cluster.on('notifier', 'pushHere', (recipientId, notificationId) =>
+      push.holdsStreamsOf(Number(recipientId))
+        ? services.notifier.pushHere(Number(recipientId), Number(notificationId))
+        : undefined,
+    );
+  }
   app.decorate('services', services);
 
   // Requests "without body" may still say they are JSON; an empty body then means no body.
@@ -164,6 +200,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(rateLimit, {
     global: false,
     cache: 10_000,
+    // One count for every process when several share the database.
+    ...(cluster ? { store: databaseRateStore(db) } : {}),
     errorResponseBuilder: (_request, context) =>
       new HttpError(context.statusCode, `Too many requests. Please try again in ${context.after}.`),
   });
@@ -182,6 +220,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const stopPruning = schedulePruning(db);
   app.addHook('onClose', async () => {
     stopPruning();
+    await cluster?.close();
     await services.pictures.close();
     if (!options.db) await db.close();
   });

@@ -281,7 +281,10 @@ describe('device tokens', () => {
       ).statusCode,
     ).toBe(200);
     await t.call({ method: 'DELETE', url: '/api/users/delete-device-token/tok-a', token: sam });
-    const rows = await t.app.services.db.all('SELECT user_id FROM device_tokens WHERE token = ?', 'tok-a');
+    const rows = await t.app.services.db.all(
+      'SELECT user_id FROM device_tokens WHERE token = ?',
+      'tok-a',
+    );
     expect(rows).toHaveLength(1);
     expect(
       (

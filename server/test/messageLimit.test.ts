@@ -12,7 +12,7 @@ it('holds each account to its messages a minute: a flood stores no more than the
   const sam = await app.signIn(SAM);
   const idOf = async (phone: string) =>
     (
-      await app.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone) as {
+      (await app.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone)) as {
         id: number;
       }
     ).id;
@@ -25,7 +25,10 @@ it('holds each account to its messages a minute: a flood stores no more than the
     });
   const messagesTo = async (phone: string) =>
     (
-      await app.app.services.db.get("SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = 'sendMessage'", await idOf(phone)) as { n: number }
+      (await app.app.services.db.get(
+        "SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = 'sendMessage'",
+        await idOf(phone),
+      )) as { n: number }
     ).n;
   const before = await messagesTo(SAM);
 
@@ -34,7 +37,7 @@ it('holds each account to its messages a minute: a flood stores no more than the
 
   expect(statuses.slice(0, 3)).toEqual([200, 200, 200]);
   expect(new Set(statuses.slice(3))).toEqual(new Set([429]));
-  expect(await messagesTo(SAM) - before).toBe(3);
+  expect((await messagesTo(SAM)) - before).toBe(3);
   const refused = await send(alex, await idOf(SAM));
   expect(refused.json().message).toMatch(/^Too many messages\. Please try again in/);
   // Another sender has a limit of its own.

@@ -14,7 +14,7 @@ afterEach(async () => t.close());
 
 const get = (url: string, token = sam) => t.call({ method: 'GET', url, token });
 const programId = async (name: string) =>
-  (await t.app.services.db.get('SELECT id FROM programs WHERE name = ?', name) as { id: number })
+  ((await t.app.services.db.get('SELECT id FROM programs WHERE name = ?', name)) as { id: number })
     .id;
 
 describe('catalogue', () => {
@@ -74,7 +74,8 @@ describe('catalogue', () => {
   });
 
   it('answers a workout with items of every kind in the fields the player reads', async () => {
-    const workoutId = t.app.services.catalog.programs.get(await programId('HIIT at Home'))!.workoutIds[0];
+    const workoutId = t.app.services.catalog.programs.get(await programId('HIIT at Home'))!
+      .workoutIds[0];
     const workout = (await get(`/api/workouts/${workoutId}`)).json();
     expect(workout).toMatchObject({
       id: workoutId,
@@ -233,7 +234,10 @@ describe('home page data', () => {
   it('schedules every workout of a program week by week from today', async () => {
     const id = await programId('Core Crusher');
     await t.call({ method: 'POST', url: `/api/programs/start/${id}`, token: sam });
-    const rows = await t.app.services.db.all('SELECT date FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = ? ORDER BY position', 'sam') as { date: string }[];
+    const rows = (await t.app.services.db.all(
+      'SELECT date FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = ? ORDER BY position',
+      'sam',
+    )) as { date: string }[];
     const day0 = today('UTC');
     const expected = [0, 1].flatMap((week) =>
       weekOffsets(4).map((offset) => addDays(day0, week * 7 + offset)),
@@ -303,7 +307,8 @@ describe('home page data', () => {
 describe('completion, share and feedback', () => {
   it('tells the followers that a workout was finished', async () => {
     const alex = await t.signIn(ALEX);
-    const workoutId = t.app.services.catalog.programs.get(await programId('Gym Starter'))!.workoutIds[1];
+    const workoutId = t.app.services.catalog.programs.get(await programId('Gym Starter'))!
+      .workoutIds[1];
     await t.call({
       method: 'PUT',
       url: `/api/workouts/complete/${workoutId}`,
@@ -488,7 +493,9 @@ describe('time', () => {
       url: `/api/programs/start/${await programId('Gym Starter')}`,
       token: sam,
     });
-    const row = await t.app.services.db.get("SELECT MIN(date) AS d FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'sam'") as { d: string };
+    const row = (await t.app.services.db.get(
+      "SELECT MIN(date) AS d FROM scheduled_workouts s JOIN users u ON u.id = s.user_id WHERE u.username = 'sam'",
+    )) as { d: string };
     expect(row.d).toBe(today('Pacific/Kiritimati'));
   });
 });

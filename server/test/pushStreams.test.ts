@@ -62,7 +62,7 @@ function openStream(token: string, deviceToken: string, read = true): Promise<Op
 
 const userId = async (phone: string) =>
   (
-    await t.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone) as {
+    (await t.app.services.db.get('SELECT id FROM users WHERE phone_number = ?', phone)) as {
       id: number;
     }
   ).id;
@@ -70,7 +70,12 @@ const userId = async (phone: string) =>
 const message = (body = 'hi') => ({ data: {}, notification: { title: 'New message', body } });
 
 const sendTo = async (phone: string, body?: string) =>
-  t.app.services.notifier.notify(await userId(phone), await userId(ALEX), 'sendMessage', body ?? 'Alex: hi');
+  t.app.services.notifier.notify(
+    await userId(phone),
+    await userId(ALEX),
+    'sendMessage',
+    body ?? 'Alex: hi',
+  );
 
 describe('push streams per account and in all', () => {
   // Before: one account held 19,950 streams; every one was kept.

@@ -18,7 +18,7 @@ beforeEach(async () => {
   riley = await t.signIn(RILEY);
   for (const name of ['alex', 'sam', 'riley', 'dana10', 'jordan11', 'casey12']) {
     ids[name] = (
-      await t.app.services.db.get('SELECT id FROM users WHERE username = ?', name) as {
+      (await t.app.services.db.get('SELECT id FROM users WHERE username = ?', name)) as {
         id: number;
       }
     ).id;
@@ -363,7 +363,10 @@ describe('posts', () => {
     expect((await post('/api/post-reports', sam, { post_id: alexPost.id })).statusCode).toBe(200);
     expect((await post('/api/post-reports', sam, { post_id: alexPost.id })).statusCode).toBe(200);
     expect((await post('/api/post-reports', sam, { post_id: 999999 })).statusCode).toBe(404);
-    const rileyPost = await t.app.services.db.get('SELECT id FROM posts WHERE user_id = ?', ids.riley) as { id: number };
+    const rileyPost = (await t.app.services.db.get(
+      'SELECT id FROM posts WHERE user_id = ?',
+      ids.riley,
+    )) as { id: number };
     expect((await post('/api/post-reports', sam, { post_id: rileyPost.id })).statusCode).toBe(403);
   });
 });

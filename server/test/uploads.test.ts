@@ -225,6 +225,8 @@ describe('posting pictures', () => {
           headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
           body: JSON.stringify({ image, description: '', pad: 'x'.repeat(70_000) }),
         });
+      // Their sign-in checks may take turns with the database: both are in before the next.
+      await expect.poll(() => gated.app.services.pictures.placesTaken).toBe(2);
       await expect.poll(async () => (await upload()).status).toBe(503);
       // A profile change without a photo is never held up.
       const change = await gated.call({

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Piscina } from 'piscina';
 
 import { badRequest, HttpError } from '../errors.ts';
+import type { SharedUploadPlaces } from './cluster.ts';
 import type { PictureJob, PictureVerdict } from './pictureCheck.ts';
 
 /**
@@ -13,7 +14,7 @@ export class PicturePool {
   private readonly pool: Piscina<PictureJob, PictureVerdict>;
   private readonly capacity: number;
   /** The account each upload under way belongs to (0 for none). */
-  private readonly uploading = new WeakMap<FastifyRequest, number>();
+  private readonly uploading = new WeakMap<FastifyRequest, { account: number; place?: string }>();
   private readonly perAccount = new Map<number, number>();
   private uploads = 0;
 
@@ -21,6 +22,8 @@ export class PicturePool {
     threads: number,
     queue: number,
     private readonly placesPerAccount = Infinity,
+    /** The account's places counted over every process (several processes share one address). */
+    private readonly shared?: SharedUploadPlaces,
   ) {
     this.capacity = threads + queue;
     this.pool = new Piscina({
@@ -77,16 +80,28 @@ export class PicturePool {
       if (this.uploads >= this.capacity) throw busy();
       this.uploads += 1;
       this.perAccount.set(account, held + 1);
-      this.uploading.set(request, account);
+      const entry: { account: number; place?: string } = { account };
+      this.uploading.set(request, entry);
+      if (!this.shared) return;
+      const place = await this.shared.take(account).catch(() => null);
+      if (place === null) {
+        this.leave(request);
+        throw ownUploadsBusy();
+      }
+      // The upload may have ended while its place was taken.
+      if (this.uploading.get(request) === entry) entry.place = place;
+      else void this.shared.leave(place).catch(() => undefined);
     },
     onResponse: async (request: FastifyRequest) => this.leave(request),
     onRequestAbort: async (request: FastifyRequest) => this.leave(request),
   };
 
   private leave(request: FastifyRequest): void {
-    const account = this.uploading.get(request);
-    if (account === undefined) return;
+    const entry = this.uploading.get(request);
+    if (entry === undefined) return;
+    const { account, place } = entry;
     this.uploading.delete(request);
+    if (place) void this.shared?.leave(place).catch(() => undefined);
     this.uploads -= 1;
     const held = (this.perAccount.get(account) ?? 1) - 1;
     if (held > 0) this.perAccount.set(account, held);
