@@ -114,6 +114,24 @@ describe('follows', () => {
     });
   });
 
+  it('takes two follows sent at once one after the other, each with its own answer', async () => {
+    const answers = await Promise.all([
+      post(`/api/users/add-friend/${ids.dana10}`, sam),
+      post(`/api/users/add-friend/${ids.dana10}`, sam),
+    ]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([200, 200]);
+    const bodies = answers.map((answer) => answer.json());
+    // One followed (and earned the achievement with it), the other toggled back.
+    expect(bodies.filter((body) => body.userFriend).length).toBe(1);
+    expect(bodies.find((body) => body.userFriend).achievement).toMatchObject({
+      name: 'First Friend',
+    });
+    expect(bodies.filter((body) => body.following === false).length).toBe(1);
+    expect((await get(`/api/users/profile/${ids.dana10}`, sam)).json().isFriend).toBe(false);
+    const general = (await get(`/api/achievements/${ids.sam}`, sam)).json().general;
+    expect(general.find((a: { name: string }) => a.name === 'First Friend').earned).toBe(true);
+  });
+
   it('asks a private account, which accepts from its notifications', async () => {
     const answer = (await post(`/api/users/add-friend/${ids.riley}`, sam)).json();
     expect(answer.userFriend).toEqual({ status: false });

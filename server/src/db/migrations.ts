@@ -289,6 +289,8 @@ const migrations: string[] = [
   `,
 ];
 
+export const SQLITE_SCHEMA_VERSIONS = migrations.length;
+
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let version = current; version < migrations.length; version += 1) {
