@@ -12,6 +12,11 @@
  *
  *   npm --prefix server run bench:capacity [-- --users 1000,2000,2500 --seconds 30]
  *   (--server-dir <path> measures another checkout's server/, e.g. an older commit's)
+ *
+ * Side by side: `-- --setups sqlite,postgres,postgresx2,postgresx4 --step 1000 --max 8000`
+ * runs each setup (one SQLite process; PostgreSQL, a scratch server, behind 1 or N processes of
+ * `npm run server:cluster`) with 1000, 2000, ... users until p95 passes 100 ms, and prints the
+ * users each held.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -177,13 +182,88 @@ async function runWorker(shared: Shared): Promise<void> {
 
 // ---------------------------------------------------------------- the run
 
+/** One way to run the backend: SQLite in one process, or PostgreSQL behind N processes. */
+interface Setup {
+  name: string;
+  storage: 'sqlite' | 'postgres';
+  processes: number;
+}
+
+function setupsOf(text: string): Setup[] {
+  return text.split(',').map((name) => {
+    if (name === 'sqlite') return { name, storage: 'sqlite', processes: 1 };
+    const match = /^postgres(?:x(\d+))?$/.exec(name);
+    if (!match) throw new Error(`unknown setup "${name}" (sqlite, postgres, postgresx4, ...)`);
+    return { name, storage: 'postgres', processes: Number(match[1] ?? 1) };
+  });
+}
+
 async function main(): Promise<void> {
-  const counts = (argValue('users') ?? '1000,2000,2500').split(',').map(Number);
   const seconds = Number(argValue('seconds') ?? 30);
-  const port = Number(argValue('port') ?? 4160);
   const workers = Number(argValue('workers') ?? 4);
   const serverDir = path.resolve(argValue('server-dir') ?? path.join(__dirname, '..', 'server'));
-  const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
+  // With --setups, each setup climbs --step users at a time (from --step) until p95 passes
+  // 100 ms or --max is reached; without, one SQLite process runs the --users counts as given.
+  const setups = setupsOf(argValue('setups') ?? 'sqlite');
+  const climbing = argValue('setups') !== undefined;
+  const step = Number(argValue('step') ?? 1000);
+  const most = Number(argValue('max') ?? 10_000 - 43);
+  const counts = climbing ? [] : (argValue('users') ?? '1000,2000,2500').split(',').map(Number);
+  const runs: { setup: Setup; held: number; figures: Record<string, unknown>[] }[] = [];
+  let scratch: { url: string; stop: () => Promise<void> } | null = null;
+  process.on('exit', () => void scratch?.stop());
+  for (const setup of setups) {
+    if (setup.storage === 'postgres' && !scratch) {
+      const { startScratchPostgres } = (await import(
+        path.join(__dirname, '..', 'scripts', 'scratchPostgres.mjs')
+      )) as { startScratchPostgres: () => Promise<typeof scratch> };
+      scratch = await startScratchPostgres();
+      if (!scratch) throw new Error('PostgreSQL is not installed');
+    }
+    const figures = await measure({
+      setup,
+      serverDir,
+      seconds,
+      workers,
+      counts: climbing ? null : counts,
+      step,
+      most: climbing ? most : Math.max(...counts),
+      databaseUrl: setup.storage === 'postgres' ? scratch!.url : '',
+    });
+    const held = Math.max(
+      0,
+      ...figures.filter((figure) => (figure.p95 as number) < 100).map((f) => f.users as number),
+    );
+    runs.push({ setup, held, figures });
+  }
+  if (climbing) {
+    console.log('\nUsers held at p95 < 100 ms:');
+    for (const run of runs) console.log(`  ${run.setup.name.padEnd(12)} ${run.held}`);
+  }
+  await scratch?.stop();
+  scratch = null;
+  const resultsDir = path.join(__dirname, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(
+    path.join(resultsDir, 'capacity.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), serverDir, seconds, runs }, null, 2)}\n`,
+  );
+  process.exit(0);
+}
+
+async function measure(options: {
+  setup: Setup;
+  serverDir: string;
+  seconds: number;
+  workers: number;
+  /** Users to run, in order; null climbs by `step` until p95 passes 100 ms. */
+  counts: number[] | null;
+  step: number;
+  most: number;
+  databaseUrl: string;
+}): Promise<Record<string, unknown>[]> {
+  const { setup, serverDir, seconds, workers, step, most } = options;
+  const port = Number(argValue('port') ?? 4160);
   const base = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quelmo-capacity-'));
   const tsx = path.join(__dirname, '..', 'server', 'node_modules', '.bin', 'tsx');
@@ -199,9 +279,11 @@ async function main(): Promise<void> {
     MESSAGES_PER_MINUTE: '6',
     CONTACT_SYNCS_PER_MINUTE: '10',
     CONNECTIONS_PER_ADDRESS: '128',
+    DATABASE_URL: options.databaseUrl,
+    WORKERS: String(setup.processes),
   };
 
-  console.log(`Seeding 10,000 users into ${dataDir} (server: ${serverDir}) ...`);
+  console.log(`\n${setup.name}: seeding 10,000 users (server: ${serverDir}) ...`);
   const seeded = spawnSync(tsx, ['seed/cli.ts', '--users', String(10_000 - 43)], {
     cwd: serverDir,
     env,
@@ -209,11 +291,12 @@ async function main(): Promise<void> {
   });
   if (seeded.status !== 0) throw new Error('seeding failed');
 
-  const server = spawn(tsx, ['src/main.ts'], { cwd: serverDir, env, stdio: 'inherit' });
-  process.on('exit', () => {
+  const entry = setup.processes > 1 ? 'src/cluster.ts' : 'src/main.ts';
+  const server = spawn(tsx, [entry], { cwd: serverDir, env, stdio: 'inherit' });
+  const stopServer = () => {
     if (server.exitCode === null) server.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  };
+  process.on('exit', stopServer);
   await waitFor(base);
 
   const json = async (url: string, init: RequestInit & { token?: string } = {}) => {
@@ -228,15 +311,8 @@ async function main(): Promise<void> {
     return response.json();
   };
 
-  const Database = requireFromServer('better-sqlite3') as new (
-    file: string,
-    options: { readonly: boolean },
-  ) => { prepare(sql: string): { all(): { id: number; phone_number: string }[] }; close(): void };
-  const db = new Database(path.join(dataDir, 'quelmo.sqlite'), { readonly: true });
-  const people = db.prepare('SELECT id, phone_number FROM users ORDER BY id').all();
-  db.close();
-  const most = Math.max(...counts);
-  if (most > people.length) throw new Error(`only ${people.length} users to run`);
+  const people = (await peopleOf(serverDir, dataDir, options.databaseUrl)).slice(0, most);
+  if (people.length < most) throw new Error(`only ${people.length} users to run`);
 
   console.log(`Signing in ${most} users ...`);
   const users: BenchUser[] = [];
@@ -274,21 +350,29 @@ async function main(): Promise<void> {
     });
     users.push(...(await Promise.all(batch)));
   }
-  for (const user of users) {
-    const follows = await json(`/api/users/add-friend/${user.peerId}`, {
-      method: 'POST',
-      token: user.token,
-    });
-    if (follows.following === false) {
-      await json(`/api/users/add-friend/${user.peerId}`, { method: 'POST', token: user.token });
-    }
+  for (let i = 0; i < users.length; i += 50) {
+    await Promise.all(
+      users.slice(i, i + 50).map(async (user) => {
+        const follows = await json(`/api/users/add-friend/${user.peerId}`, {
+          method: 'POST',
+          token: user.token,
+        });
+        if (follows.following === false) {
+          await json(`/api/users/add-friend/${user.peerId}`, { method: 'POST', token: user.token });
+        }
+      }),
+    );
   }
   // A private peer's follow waits for an answer: each accepts its friend's.
-  for (const user of users) {
-    await fetch(`${base}/api/users/accept-friend-request/${user.peerId}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${user.token}` },
-    });
+  for (let i = 0; i < users.length; i += 50) {
+    await Promise.all(
+      users.slice(i, i + 50).map((user) =>
+        fetch(`${base}/api/users/accept-friend-request/${user.peerId}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${user.token}` },
+        }),
+      ),
+    );
   }
   const home = await json('/api/programs/for-home-page', { token: users[0].token });
   const programId = home.newPrograms[0].id as number;
@@ -297,7 +381,9 @@ async function main(): Promise<void> {
     program.programWeeks[0].workouts[0].id) as number;
 
   const figures: Record<string, unknown>[] = [];
-  for (const count of counts) {
+  const queue = options.counts ? [...options.counts] : [step];
+  while (queue.length) {
+    const count = queue.shift()!;
     const share = Math.ceil(count / workers);
     const runs = Array.from({ length: workers }, (_, w) => {
       const slice = users.slice(w * share, Math.min((w + 1) * share, count));
@@ -337,18 +423,49 @@ async function main(): Promise<void> {
     };
     figures.push(figure);
     console.log(
-      `${String(count).padStart(5)} users: ${figure.requestsPerSecond} req/s, p50 ${figure.p50} ms, p95 ${figure.p95} ms, p99 ${figure.p99} ms, ` +
+      `${setup.name} ${String(count).padStart(5)} users: ${figure.requestsPerSecond} req/s, p50 ${figure.p50} ms, p95 ${figure.p95} ms, p99 ${figure.p99} ms, ` +
         `streams ${figure.streamsOpened} (${figure.streamsRefused} refused), ${figure.pushed} pushed, failures ${JSON.stringify(failures)}, server peak ${figure.serverPeakRssMb} MB`,
     );
+    if (!options.counts && figure.p95 < 100 && count + step <= most) queue.push(count + step);
     await sleep(3000);
   }
-  const resultsDir = path.join(__dirname, 'results');
-  mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(
-    path.join(resultsDir, 'capacity.json'),
-    `${JSON.stringify({ date: new Date().toISOString(), serverDir, seconds, figures }, null, 2)}\n`,
+  stopServer();
+  await new Promise((resolve) =>
+    server.exitCode === null ? server.once('exit', resolve) : resolve(null),
   );
-  process.exit(0);
+  rmSync(dataDir, { recursive: true, force: true });
+  return figures;
+}
+
+/** The seeded users with their numbers, in id order, from whichever database was seeded. */
+async function peopleOf(
+  serverDir: string,
+  dataDir: string,
+  databaseUrl: string,
+): Promise<{ id: number; phone_number: string }[]> {
+  const requireFromServer = createRequire(path.join(serverDir, 'package.json'));
+  if (databaseUrl) {
+    const pg = requireFromServer('pg') as {
+      Client: new (options: { connectionString: string }) => {
+        connect(): Promise<void>;
+        query(sql: string): Promise<{ rows: { id: number; phone_number: string }[] }>;
+        end(): Promise<void>;
+      };
+    };
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    const { rows } = await client.query('SELECT id, phone_number FROM users ORDER BY id');
+    await client.end();
+    return rows;
+  }
+  const Database = requireFromServer('better-sqlite3') as new (
+    file: string,
+    options: { readonly: boolean },
+  ) => { prepare(sql: string): { all(): { id: number; phone_number: string }[] }; close(): void };
+  const db = new Database(path.join(dataDir, 'quelmo.sqlite'), { readonly: true });
+  const people = db.prepare('SELECT id, phone_number FROM users ORDER BY id').all();
+  db.close();
+  return people;
 }
 
 async function waitFor(base: string) {

@@ -8,7 +8,7 @@
 // Without PostgreSQL installed (Debian's `postgresql` package), the command is not run and the
 // script says so (exit 0), unless REQUIRE_POSTGRES=1.
 import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { freePort } from './stack.mjs';
@@ -96,12 +96,19 @@ export async function startScratchPostgres() {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  // The server's own process (runuser, in between as root, passes no signals on).
+  const serverPid = Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
   const stop = async () => {
-    if (server.exitCode === null) {
+    try {
       // Fast shutdown: sessions are ended, nothing is waited for.
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGINT');
-      await exited;
+      process.kill(serverPid, 'SIGINT');
+      for (let attempt = 0; attempt < 100; attempt += 1) {
+        process.kill(serverPid, 0);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      process.kill(serverPid, 'SIGKILL');
+    } catch {
+      // gone
     }
     rmSync(dir, { recursive: true, force: true });
   };
