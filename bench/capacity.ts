@@ -4,8 +4,9 @@
  * lets N users live with it: each holds a push stream and opens a screen every 1-5 s (home, a
  * program, a workout, the calendar, habits, the directory, a friend's profile, notifications, or a
  * write: a logged event, a habit tick, a message to a friend, which reaches the friend's stream).
- * Each user talks from an address of its own among 127.0.0.2-201, as people do. The users run in
- * a few client processes so that the client is not what is measured.
+ * The first 200 users each talk from an address of their own among 127.0.0.2-201, as people do,
+ * the next 200 from 127.0.1.2-201, and so on. The users run in a few client processes so that
+ * the client is not what is measured.
  *
  * Prints, for each N: requests per second, latency percentiles, failures, messages received on
  * the streams and the server's memory; writes bench/results/capacity.json.
@@ -283,8 +284,10 @@ async function measure(options: {
     WORKERS: String(setup.processes),
   };
 
-  console.log(`\n${setup.name}: seeding 10,000 users (server: ${serverDir}) ...`);
-  const seeded = spawnSync(tsx, ['seed/cli.ts', '--users', String(10_000 - 43)], {
+  console.log(
+    `\n${setup.name}: seeding ${Math.max(10_000, most)} users (server: ${serverDir}) ...`,
+  );
+  const seeded = spawnSync(tsx, ['seed/cli.ts', '--users', String(Math.max(10_000, most) - 43)], {
     cwd: serverDir,
     env,
     stdio: 'inherit',
@@ -345,7 +348,8 @@ async function measure(options: {
         userId: person.id,
         peerId: peer.id,
         habitId: habit.id ?? habit.habit?.id,
-        address: `127.0.0.${2 + (index % 200)}`,
+        // 200 users an address, as before; beyond them the next 200 take the next addresses.
+        address: `127.0.${Math.floor(index / 200)}.${2 + (index % 200)}`,
       };
     });
     users.push(...(await Promise.all(batch)));
