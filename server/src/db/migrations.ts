@@ -257,6 +257,21 @@ const migrations: string[] = [
   ALTER TABLE device_tokens ADD COLUMN session_id TEXT;
   CREATE INDEX device_tokens_session ON device_tokens(session_id);
   `,
+  // A write sent with an Idempotency-Key is applied once per account and key: the answer is kept
+  // for a day and given again to a repeat (status NULL while the first one is being handled).
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER,
+    content_type TEXT,
+    body TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, idempotency_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 export function migrate(db: Database): void {
