@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWorkoutSaga } from '../../programs/workoutsSlice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components';
+import { HeldActionHint } from '../../ui/components/heldAction';
 import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { canMoveWorkout } from '../days';
@@ -22,6 +23,7 @@ import {
 import type { ScheduledWorkoutEvent } from '../types';
 import { DayGroupView } from './DayGroupView';
 import { MoveOptionsDialog } from './MoveOptionsDialog';
+import { MOVE_WORKOUT_ACTION } from './WorkoutRow';
 import { useScrollToGroup } from './useScrollToGroup';
 
 const NO_MOVE = { moveAll: false, date: null } as const;
@@ -41,6 +43,7 @@ export function DayList() {
   const [optionsShown, setOptionsShown] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   const { listVersion, onGroupLayout } = useScrollToGroup(scrollRef, groups);
+  const moveHintId = useId();
 
   const openWorkout = (event: ScheduledWorkoutEvent) => {
     const weekId = event.program_week_id ?? null;
@@ -114,8 +117,10 @@ export function DayList() {
             onLayout={(event) => onGroupLayout(index, event)}
             onOpenWorkout={openWorkout}
             onHoldWorkout={holdWorkout}
+            moveHintId={moveHintId}
           />
         ))}
+        <HeldActionHint id={moveHintId} action={MOVE_WORKOUT_ACTION} />
       </ScrollView>
       <MoveOptionsDialog visible={optionsShown} onChoose={chooseOption} onClose={closeOptions} />
     </>
