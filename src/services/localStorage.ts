@@ -25,6 +25,8 @@ export const STORAGE_KEYS = {
    * signed-in user and the home page before the app's code has loaded.
    */
   apiBaseUrl: 'apiBaseUrl',
+  /** Whether the player reads its cues aloud (a setting of the device, off until turned on). */
+  voiceCues: 'voiceCues',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

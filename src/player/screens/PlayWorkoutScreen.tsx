@@ -29,6 +29,7 @@ import { usePlayerPager } from '../hooks/usePlayerPager';
 import { useWorkoutEnd } from '../hooks/useWorkoutEnd';
 import { useWorkoutEngine } from '../hooks/useWorkoutEngine';
 import { prefetchCompletionNeeds } from '../prefetchCompletion';
+import { useVoiceCues } from '../voiceCues/useVoiceCues';
 
 /** The screen on which a workout is done; a workout without items only offers the way back. */
 export function PlayWorkoutScreen() {
@@ -82,6 +83,12 @@ function WorkoutPlayer() {
   const goToNextItem = () => engine.goToNextItem();
 
   useKeepAwake();
+  useVoiceCues({
+    started: !introShowing,
+    paused,
+    stopped: timerStopped,
+    completed: ending.completionOpen,
+  });
   // A second chance for what the end of the workout shows, had the fetch at start failed.
   useEffect(() => prefetchCompletionNeeds(), []);
 

@@ -24,6 +24,7 @@ import { SettingsRow } from '../components/settings/SettingsRow';
 import { useHealthPermission } from '../components/settings/useHealthPermission';
 import { useStatusChoice } from '../components/settings/useStatusChoice';
 import { UserCard } from '../components/settings/UserCard';
+import { VoiceCuesRow } from '../components/settings/VoiceCuesRow';
 import { updateProfileThemeSaga } from '../slice';
 
 function writeToSupport() {
@@ -76,6 +77,7 @@ export function SettingsScreen() {
             gradient={gradient}
             onPress={() => navigation.navigate('EditProfileScreen')}
           />
+          <VoiceCuesRow gradient={gradient} />
           {isIOS ? (
             <SettingsRow
               title="Connect Apple Health"
