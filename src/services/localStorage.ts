@@ -13,6 +13,11 @@ export const STORAGE_KEYS = {
   lastNotification: 'lastNotification',
   /** Finished workouts whose completion report has not reached the backend yet. */
   pendingCompletions: 'pendingCompletions',
+  /**
+   * Habit ticks, new events, workout moves, follows and messages made without a connection,
+   * oldest first, each named by the account it belongs to; sent in order once there is one.
+   */
+  offlineWrites: 'offlineWrites',
   /** The last home page data and signed-in user, drawn at once on the next signed-in start. */
   homeSnapshot: 'homeSnapshot',
   /**

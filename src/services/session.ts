@@ -158,6 +158,8 @@ export class SessionService extends ApiService {
     // The account's home page must not be drawn for whoever signs in next.
     await this.storage.removeItem(STORAGE_KEYS.homeSnapshot);
     await this.storage.removeItem(STORAGE_KEYS.homeShell);
+    // Writes made offline and not yet sent go with the account: nobody else may send them.
+    await this.storage.removeItem(STORAGE_KEYS.offlineWrites);
     this.api.removeHeaders(['Authorization']);
     this.announceSessionChange();
   }

@@ -9,10 +9,10 @@ import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { canMoveWorkout } from '../days';
 import {
-  calendarEventsSelector,
   eventsAskedSelector,
   eventsLoadSelector,
   moveCalendarObjectSelector,
+  shownCalendarEventsSelector,
 } from '../selectors';
 import {
   getEventsSaga,
@@ -36,7 +36,7 @@ export const NO_DAYS_TEXT = 'No days to show.';
 export function DayList() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const groups = useFactorySelector(calendarEventsSelector);
+  const groups = useFactorySelector(shownCalendarEventsSelector);
   const moveRecord = useFactorySelector(moveCalendarObjectSelector);
   const load = useFactorySelector(eventsLoadSelector);
   const asked = useFactorySelector(eventsAskedSelector);

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, RemoteImage } from '../../ui/components';
 import { heldActionProps, type HeldAction } from '../../ui/components/heldAction';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { useAppTheme } from '../../ui/theme';
 import type { ScheduledWorkoutEvent } from '../types';
 
@@ -76,6 +78,7 @@ export function WorkoutRow({
         <AppText size={13} color={theme.fontColor}>
           {minutes}
         </AppText>
+        {isWaitingToSend(event) ? <WaitingToSendMark color={theme.fontColor} /> : null}
       </View>
       <View style={styles.trainers}>
         {trainers.map((trainer) => (

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText } from '../../ui/components';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
 import { heldActionProps, type HeldAction } from '../../ui/components/heldAction';
 import { AppleHealth } from '../../ui/icons/habitIcons';
 import type { HabitEntry } from '../types';
@@ -66,6 +68,7 @@ export function HabitRow({ habit, onToggle, onLongPress, deleteHintId }: HabitRo
               </AppText>
             </Pressable>
           ) : null}
+          {isWaitingToSend(habit) ? <WaitingToSendMark color="white" /> : null}
         </View>
       </View>
       <View style={[styles.right, styles.passThrough]}>
