@@ -6,6 +6,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferCommonChunk } from './deferCommonChunk.mjs';
 import { precompressWebBuild } from './precompress.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,6 +44,7 @@ export function buildWeb(outDir, env = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, ...env },
   });
+  deferCommonChunk(outDir);
   precompressWebBuild(outDir);
 }
 
