@@ -66,10 +66,18 @@ export function heldActionProps(action: HeldAction, run: () => void, hintId?: st
  * is enough. Phones read each target's own hint, so nothing is rendered there.
  */
 export function HeldActionHint({ id, action }: { id: string; action: HeldAction }) {
+  return <WebDescription id={id} text={heldActionHint(action)} />;
+}
+
+/**
+ * On the web, a description that elements point at with `aria-describedby`, never drawn;
+ * nothing on phones, where each element carries its own hint.
+ */
+export function WebDescription({ id, text }: { id: string; text: string }) {
   if (!onWeb) return null;
   return (
     <Text nativeID={id} style={styles.outOfSight}>
-      {heldActionHint(action)}
+      {text}
     </Text>
   );
 }
