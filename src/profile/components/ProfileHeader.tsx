@@ -6,7 +6,7 @@ import { AppText, GradientButton } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { Settings } from '../../ui/icons/settingsIcons';
 import { ProfileIcon } from '../../ui/icons/socialIcons';
-import type { AppTheme } from '../../ui/theme';
+import { mutedFontColor, type AppTheme } from '../../ui/theme';
 import type { FollowListType } from '../types';
 import { followersText } from './profileRules';
 
@@ -76,7 +76,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           <AppText color={theme.fontColor} size={18} fontWeight="bold">
             {`${user.first_name ?? ''} ${user.last_name ?? ''}`}
           </AppText>
-          <AppText color={theme.profileTabTitles}>{`@${user.username ?? ''}`}</AppText>
+          <AppText color={mutedFontColor(theme)}>{`@${user.username ?? ''}`}</AppText>
           <View style={styles.counts}>
             <Pressable
               accessibilityRole="button"
