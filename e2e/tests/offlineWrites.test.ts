@@ -239,7 +239,7 @@ test('a tick, an event and a move made offline outlive a reload and reach the ba
     await screenshot(page, 'offline-writes-02-calendar-waiting');
 
     // Nothing has reached the backend.
-    assert.deepEqual(sent, []);
+    assert.equal(sent.length, 0);
     assert.equal((await todaysHabit(habit.id)).completed, habit.completed);
 
     // A reload while still offline: the writes are still on the device, in their order.
