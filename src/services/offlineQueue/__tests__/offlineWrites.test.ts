@@ -13,7 +13,14 @@ import {
   setScheduleWorkout,
 } from '../../../calendar/slice';
 import type { CalendarDayGroup, ScheduledWorkoutEvent } from '../../../calendar/types';
+import { friendsWatchers } from '../../../friends/sagas';
+import { shownUserDataSelector } from '../../../friends/selectors';
+import { followUserSaga, initialFriendsState } from '../../../friends/slice';
 import { journeyWatchers } from '../../../habits/sagas';
+import { notificationsWatchers } from '../../../notifications/sagas';
+import { shownNotificationsGridSelector } from '../../../notifications/selectors';
+import { initialNotificationsState, sendMessageToFriendSaga } from '../../../notifications/slice';
+import type { AppNotification } from '../../../notifications/types';
 import { shownHabitsSelector } from '../../../habits/selectors';
 import { initialJourneyState, setCompletedSaga } from '../../../habits/slice';
 import { habitWeek, water } from '../../../habits/testSupport/habitFixtures';
@@ -63,14 +70,45 @@ async function signIn(user: UserProfile) {
   });
 }
 
+/** Jess, a public account that Alex does not follow yet. */
+const jess = {
+  id: 12,
+  first_name: 'Jess',
+  public: true,
+  isFriend: false,
+  friendStatus: false,
+  numberOfFollowers: 3,
+} as UserProfile;
+const finished = {
+  id: 70,
+  type: 'workoutFinished',
+  text: 'Jess finished Mobility Flow.',
+  sender_id: 12,
+  sender: { id: 12, first_name: 'Jess', photo: '' },
+} as AppNotification;
+
 async function start(user: UserProfile | null = alex) {
   if (user) await signIn(user);
-  flows = setUpWatcherFlows([...journeyWatchers, ...calendarWatchers, ...offlineWritesWatchers], {
-    preloaded: {
-      journey: { ...initialJourneyState, habits: week, habitsLoad: 'answered' },
-      calendar: { ...initialCalendarState, calendarEvents: days, eventsLoad: 'answered' },
+  flows = setUpWatcherFlows(
+    [
+      ...journeyWatchers,
+      ...calendarWatchers,
+      ...friendsWatchers,
+      ...notificationsWatchers,
+      ...offlineWritesWatchers,
+    ],
+    {
+      preloaded: {
+        journey: { ...initialJourneyState, habits: week, habitsLoad: 'answered' },
+        calendar: { ...initialCalendarState, calendarEvents: days, eventsLoad: 'answered' },
+        friends: { ...initialFriendsState, userData: { user: jess, isAuthUser: false } },
+        notifications: {
+          ...initialNotificationsState,
+          notificationsGrid: { data: [finished], limit: 20, page: 1, total: 1, isLoading: false },
+        },
+      },
     },
-  });
+  );
 }
 
 beforeEach(() => {
@@ -340,6 +378,70 @@ describe('when the connection returns', () => {
     await flows.settle();
     expect(flows.http.history.post.map((r) => r.url)).toEqual(['habits/4']);
     expect(await kept()).toEqual([]);
+  });
+});
+
+describe('follows and messages', () => {
+  const shownJess = () => shownUserDataSelector()(flows.store.getState()) as { user: UserProfile };
+
+  test('a follow made offline shows made, marked, and takes the backend answer once sent', async () => {
+    await start();
+    flows.http.onPost('users/add-friend/12').networkError();
+    flows.store.dispatch(followUserSaga(12));
+    await flows.settle();
+    expect(shownJess().user).toMatchObject({
+      isFriend: true,
+      friendStatus: true,
+      numberOfFollowers: 4,
+      waitingToSend: true,
+    });
+    expect(flows.store.getState().friends.userData).toEqual({ user: jess, isAuthUser: false });
+
+    flows.http.reset();
+    flows.http.onPost('users/add-friend/12').reply(200, { userFriend: { status: true } });
+    const followed = { ...jess, isFriend: true, friendStatus: true, numberOfFollowers: 4 };
+    flows.http.onGet('users/profile/12').reply(200, followed);
+    backOnline();
+    await flows.settle();
+    expect(flows.http.history.post).toHaveLength(1);
+    expect(keyOf(flows.http.history.post[0])).toMatch(UUID);
+    expect(shownJess().user).toEqual(followed);
+  });
+
+  test('a message made offline shows its toast at once, marks the notification, and goes once', async () => {
+    await start();
+    const message = { receiver_id: 12, message: 'Way to crush another workout!' };
+    flows.http.onPost('notifications').networkError();
+    flows.store.dispatch(sendMessageToFriendSaga(message));
+    await flows.settle();
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Message Sent!' }));
+    const row = () => shownNotificationsGridSelector()(flows.store.getState()).data![0];
+    expect(isWaitingToSend(row())).toBe(true);
+    const [entry] = await kept();
+
+    flows.http.reset();
+    flows.http.onPost('notifications').reply(200, { sent: true });
+    backOnline();
+    await flows.settle();
+    expect(flows.http.history.post.map((r) => [r.url, keyOf(r), JSON.parse(r.data)])).toEqual([
+      ['notifications', entry.id, message],
+    ]);
+    expect(isWaitingToSend(row())).toBe(false);
+  });
+
+  test('a follow refused on return is undone and says why', async () => {
+    await start();
+    flows.http.onPost('users/add-friend/12').networkError();
+    flows.store.dispatch(followUserSaga(12));
+    await flows.settle();
+    flows.http.reset();
+    flows.http.onPost('users/add-friend/12').reply(404, { message: 'No such user.' });
+    backOnline();
+    await flows.settle();
+    expect(shownJess().user).toEqual(jess);
+    expect(toasts).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Follow not saved', text2: 'No such user.' }),
+    );
   });
 });
 
