@@ -34,6 +34,8 @@ export async function sendKeptWrite(entry: KeptWrite): Promise<unknown> {
     url: path,
     data: body,
     ...withIdempotencyKey(entry.id),
+    // The person was told when the write itself got no answer; its retries stay quiet.
+    quietWhenUnanswered: true,
   });
   return response.data;
 }
@@ -85,8 +87,10 @@ export function* sendWaitingWrites(): SagaIterator<Round> {
 /** Reads the signed-in account's kept writes into the store, to be shown and sent. */
 export function* loadKeptWrites(): SagaIterator {
   try {
+    const owner = sessionService.signedInUserId();
+    if (owner === null) return;
     const kept: KeptWrite[] = yield call([keptWrites, keptWrites.read]);
-    if (kept.length > 0) yield put(writesLoaded(kept));
+    yield put(writesLoaded({ userId: owner, entries: kept }));
   } catch (error) {
     logError('Reading the kept writes failed', error);
   }

@@ -10,8 +10,10 @@ export const WRITE_REFUSED = 'offlineWrites/WRITE_REFUSED';
 
 export const initialOfflineWritesState: OfflineWritesState = { waiting: [] };
 
-/** The signed-in account's kept writes, as read from the device at start. */
-export const writesLoaded = createPayloadAction<KeptWrite[]>()(WRITES_LOADED);
+/** The signed-in account's kept writes, as read from the device when a user is set. */
+export const writesLoaded = createPayloadAction<{ userId: string; entries: KeptWrite[] }>()(
+  WRITES_LOADED,
+);
 /**
  * A write waits, shown as done with its mark: `tried` when it got no answer (or a failing one),
  * else it was kept behind earlier writes or its watcher was cut short.
@@ -28,10 +30,15 @@ const without = (list: KeptWrite[], id: string) => list.filter((entry) => entry.
 
 export const offlineWritesReducer = createReducer(initialOfflineWritesState, (builder) =>
   builder
-    .addCase(writesLoaded, (state, { payload }) => {
-      // Writes kept in this run stay, in their place after those read from the device.
-      const loaded = new Set(payload.map((entry) => entry.id));
-      state.waiting = [...payload, ...state.waiting.filter((entry) => !loaded.has(entry.id))];
+    .addCase(writesLoaded, (state, { payload: { userId, entries } }) => {
+      // Writes kept in this run stay, after those read from the device; nothing of another
+      // account is shown or sent.
+      const loaded = new Set(entries.map((entry) => entry.id));
+      const ownEntries = entries.filter((entry) => entry.userId === userId);
+      state.waiting = [
+        ...ownEntries,
+        ...state.waiting.filter((entry) => entry.userId === userId && !loaded.has(entry.id)),
+      ];
     })
     .addCase(writeKept, (state, { payload: { entry } }) => {
       if (!state.waiting.some((kept) => kept.id === entry.id)) state.waiting.push(entry);

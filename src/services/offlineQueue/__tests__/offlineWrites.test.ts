@@ -26,6 +26,7 @@ import { initialJourneyState, setCompletedSaga } from '../../../habits/slice';
 import { habitWeek, water } from '../../../habits/testSupport/habitFixtures';
 import type { HabitDay } from '../../../habits/types';
 import { setUpWatcherFlows } from '../../../store/testSupport/watcherTestBed';
+import { apiClient } from '../../apiClient';
 import { localStorage, STORAGE_KEYS } from '../../localStorage';
 import { sessionService } from '../../session';
 import { offlineWritesWatchers, retryDelay } from '../sagas';
@@ -330,6 +331,24 @@ describe('when the connection returns', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  test('only the write itself raises the connection notice; its retries stay quiet', async () => {
+    await start();
+    const notices = jest.fn();
+    apiClient.setConnectionFailureNotifier(notices);
+    try {
+      flows.http.onPost('habits/4').networkError();
+      tickWater();
+      await flows.settle();
+      expect(notices).toHaveBeenCalledTimes(1);
+      backOnline();
+      await flows.settle();
+      expect(flows.http.history.post).toHaveLength(2);
+      expect(notices).toHaveBeenCalledTimes(1);
+    } finally {
+      apiClient.setConnectionFailureNotifier(() => undefined);
+    }
+  });
+
   test('after a failed try the next one comes by itself, later each time', async () => {
     expect([1, 2, 3, 4, 5, 6, 7, 10].map(retryDelay)).toEqual([
       2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000,
@@ -483,6 +502,23 @@ describe('at sign-out', () => {
     expect(flows.http.history.post).toHaveLength(0);
     expect(shownWater().completed).toBe(false);
     expect(flows.store.getState().offlineWrites.waiting).toEqual([]);
+  });
+
+  test("a second account signed in before the store was cleared never sees the first one's", async () => {
+    await start();
+    flows.http.onPost('habits/4').networkError();
+    tickWater();
+    await flows.settle();
+    expect(flows.store.getState().offlineWrites.waiting).toHaveLength(1);
+    await sessionService.logout();
+    await signIn(sam);
+    flows.http.reset();
+    flows.http.onPost('habits/4').reply(200, {});
+    flows.store.dispatch(setActiveUser(sam));
+    await flows.settle();
+    expect(flows.store.getState().offlineWrites.waiting).toEqual([]);
+    expect(shownWater().completed).toBe(false);
+    expect(flows.http.history.post).toHaveLength(0);
   });
 
   test('a write whose answer comes after the sign-out is not kept for anyone', async () => {
