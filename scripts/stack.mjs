@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { deferCommonChunk } from './deferCommonChunk.mjs';
 import { precompressWebBuild } from './precompress.mjs';
+import { buildServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,6 +46,7 @@ export function buildWeb(outDir, env = {}) {
     env: { ...process.env, ...env },
   });
   deferCommonChunk(outDir);
+  buildServiceWorker(outDir);
   precompressWebBuild(outDir);
 }
 

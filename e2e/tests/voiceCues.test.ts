@@ -124,7 +124,10 @@ test('voice cues turned on in Settings read a short workout aloud, one line at a
   );
 
   await page.goto(new URL('/', page.url()).toString());
-  await page.getByRole('button', { name: PROGRAM, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${PROGRAM}\\b`) })
+    .first()
+    .click();
   await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Start Program' }).click();
   await dismissStartHint(page, TIMEOUT);

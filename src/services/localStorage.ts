@@ -32,6 +32,10 @@ export const STORAGE_KEYS = {
   apiBaseUrl: 'apiBaseUrl',
   /** Whether the player reads its cues aloud (a setting of the device, off until turned on). */
   voiceCues: 'voiceCues',
+  /** The weeks of programs kept on the device for use with no connection, and their sizes. */
+  keptWeeks: 'keptWeeks',
+  /** How many megabytes the kept weeks may take (a setting of the device; 300 when unset). */
+  offlineBudgetMb: 'offlineBudgetMb',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
