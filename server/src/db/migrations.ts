@@ -267,7 +267,7 @@ const migrations: string[] = [
     status INTEGER,
     content_type TEXT,
     body TEXT,
-    created_at INTEGER NOT NULL,
+    created_at BIGINT NOT NULL,
     PRIMARY KEY (user_id, idempotency_key)
   );
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);

@@ -75,6 +75,8 @@ export function installIdempotency(app: FastifyInstance, db: Db): void {
     if (typeof header !== 'string' || !UUID.test(header)) {
       throw new HttpError(400, 'The Idempotency-Key must be a UUID.');
     }
+    // Keys are per account: a route without a signed-in user has nothing to keep them under.
+    if (!request.user) return;
     const key = header.toLowerCase();
     const userId = request.user.id;
     const fingerprint = requestFingerprint(request.method, request.url, request.body);
