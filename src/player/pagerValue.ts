@@ -11,12 +11,16 @@ export interface PagerValue {
 
 function shownName(active: PageItem): string {
   const { item } = active;
-  if (item.type === ItemType.BREAK) return 'Rest Time';
-  const name = 'exercise' in item ? (item.exercise?.name ?? '') : '';
+  const what =
+    item.type === ItemType.BREAK
+      ? 'Rest Time'
+      : 'exercise' in item
+        ? (item.exercise?.name ?? '')
+        : '';
   if (active.type === ItemType.ROUND)
-    return `${name}, round ${active.currentRound ?? 1} of ${active.totalRounds}`;
-  if (active.type === ItemType.AMRAP) return `${name}, AMRAP`;
-  return name;
+    return `${what}, round ${active.currentRound ?? 1} of ${active.totalRounds}`;
+  if (active.type === ItemType.AMRAP) return `${what}, AMRAP`;
+  return what;
 }
 
 /**
