@@ -131,11 +131,23 @@ async function comeBackOnline() {
   await page.unroute(BACKEND);
 }
 
+const isWrite = (request: Request) =>
+  WRITES.test(new URL(request.url()).pathname) && request.method() !== 'GET';
+
+/** Writes that the lost connection stopped. */
+function recordStoppedWrites(on: Page) {
+  const stopped: string[] = [];
+  on.on('requestfailed', (request: Request) => {
+    if (isWrite(request)) stopped.push(new URL(request.url()).pathname);
+  });
+  return stopped;
+}
+
 /** The writes that reached the backend, with the Idempotency-Key each carried. */
 function recordWrites(on: Page) {
   const sent: { url: string; key: string | undefined; status: number }[] = [];
   on.on('requestfinished', async (request: Request) => {
-    if (!WRITES.test(new URL(request.url()).pathname) || request.method() === 'GET') return;
+    if (!isWrite(request)) return;
     const response = await request.response();
     sent.push({
       url: new URL(request.url()).pathname,
@@ -156,7 +168,9 @@ async function until(check: () => Promise<boolean>, what: string) {
 
 before(async () => {
   browser = await launchBrowser();
-  context = await newPhoneContext(browser);
+  // The lost connection is `page.route` refusing the backend, which a service worker would get
+  // round; the page's own files still load from the backend for the reload.
+  context = await newPhoneContext(browser, { serviceWorkers: 'block' });
   ({ page, errors } = await newPhonePage(context));
   token = await signInThroughBackend(ALEX);
   await openSignedIn(page, ALEX);
@@ -172,6 +186,7 @@ test('a tick, an event and a move made offline outlive a reload and reach the ba
   const { workout, target } = await movableWorkout();
   const eventDay = addDays(today(), 1);
   const sent = recordWrites(page);
+  const stopped = recordStoppedWrites(page);
 
   // The tabs are seen once with a connection, so their rows are on the device.
   await openTab('Calendar', 'CalendarScreen');
@@ -242,9 +257,13 @@ test('a tick, an event and a move made offline outlive a reload and reach the ba
     assert.equal(sent.length, 0);
     assert.equal((await todaysHabit(habit.id)).completed, habit.completed);
 
-    // A reload while still offline: the writes are still on the device, in their order.
+    // A reload while still offline: the start-up tries to send the writes again, in vain, and
+    // they are still on the device, in their order.
+    const stoppedBefore = stopped.length;
     await page.reload();
     await tab('Workouts').waitFor({ timeout: TIMEOUT });
+    await until(async () => stopped.length > stoppedBefore, 'the start-up tried to send them');
+    assert.equal(sent.length, 0);
     const kept = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('offlineWrites') ?? '[]'),
     );
@@ -290,7 +309,7 @@ test('a tick, an event and a move made offline outlive a reload and reach the ba
 });
 
 test('the waiting mark in the dark theme', async () => {
-  const dark = await newPhoneContext(browser);
+  const dark = await newPhoneContext(browser, { serviceWorkers: 'block' });
   const { page: darkPage } = await newPhonePage(dark);
   try {
     await useSavedTheme(dark, ALEX, 'dark');
