@@ -50,5 +50,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
   },
-  outOfSight: { width: 1, height: 1, padding: 0, borderWidth: 0, overflow: 'hidden', opacity: 0 },
+  // Out of sight and out of the way of a finger or a mouse on the rest below it.
+  outOfSight: {
+    width: 1,
+    height: 1,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    borderWidth: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });
