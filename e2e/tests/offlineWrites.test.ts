@@ -16,7 +16,7 @@ import {
   screenshot,
   signInThroughBackend,
 } from '../harness';
-import { useSavedTheme } from '../steps';
+import { setPageHidden, useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
@@ -306,6 +306,49 @@ test('a tick, an event and a move made offline outlive a reload and reach the ba
   await page.waitForLoadState('networkidle');
   assert.equal(sent.length, 3);
   assert.deepEqual(errors, []);
+});
+
+test('a follow made offline that the backend refuses on return is undone and says why', async () => {
+  const directory = await fetch(`${baseUrl}/api/users/grid/1/50`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ filter: { username: '' } }),
+  });
+  const users = (
+    (await directory.json()) as { docs: { id: number; public: boolean; isFriend: boolean }[] }
+  ).docs;
+  const stranger = users.find((user) => user.public && !user.isFriend);
+  assert.ok(stranger, 'a public account Alex does not follow');
+  await page.goto(`${baseUrl}/profile/${stranger.id}`);
+  const follow = page.getByTestId('follow-button');
+  await follow.getByText('Follow', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle');
+
+  await goOffline();
+  await follow.click();
+  await follow.getByText('Unfollow', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await waitingMarks().waitFor({ timeout: TIMEOUT });
+  await comeBackOnline();
+
+  // The account went away meanwhile: the backend refuses the follow once it is sent.
+  await page.route(/\/api\/users\/add-friend\//, (route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'This user is no longer on Quelmo.' }),
+    }),
+  );
+  // Coming back to the app sends what waits.
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await page
+    .getByRole('alert', { name: 'Follow not saved. This user is no longer on Quelmo.' })
+    .waitFor({ timeout: TIMEOUT });
+  await follow.getByText('Follow', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await waitingMarks().count(), 0);
+  await screenshot(page, 'offline-writes-04-follow-refused');
+  await page.unroute(/\/api\/users\/add-friend\//);
+  assert.equal(await page.evaluate(() => localStorage.getItem('offlineWrites')), null);
 });
 
 test('the waiting mark in the dark theme', async () => {
