@@ -33,6 +33,7 @@ export const offlineWritesReducer = createReducer(initialOfflineWritesState, (bu
     .addCase(writesLoaded, (state, { payload: { userId, entries } }) => {
       // Writes kept in this run stay, after those read from the device; nothing of another
       // account is shown or sent.
+      if (entries.length === 0 && state.waiting.every((entry) => entry.userId === userId)) return;
       const loaded = new Set(entries.map((entry) => entry.id));
       const ownEntries = entries.filter((entry) => entry.userId === userId);
       state.waiting = [
