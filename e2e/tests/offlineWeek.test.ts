@@ -14,12 +14,14 @@ import {
   newPhonePage,
   openSignedIn,
   screenshot,
+  signInThroughBackend,
   testHooks,
   waitForSettled,
 } from '../harness';
-import { dismissStartHint, throughIntro } from '../steps';
+import { dismissStartHint, throughIntro, useSavedTheme as saveThemeBeforeStart } from '../steps';
 
 const ALEX = '+15550000001';
+const SAM = '+15550000002';
 const PROGRAM = 'Mobility Flow';
 const TIMEOUT = 30_000;
 
@@ -91,6 +93,26 @@ test('a kept week opens and plays with no connection, and sign-out removes it', 
     await clipPlays(page);
     await screenshot(page, 'offline-week-player');
 
+    // Kept answers are given only to the account they were kept for.
+    const programId = new URL(page.url()).searchParams.get('programId');
+    assert.ok(programId, 'the player names its program');
+    const samToken = await signInThroughBackend(SAM);
+    const answered = await page.evaluate(
+      async ([id, otherToken]) => {
+        const ask = (token: string) =>
+          fetch(`${location.origin}/api/programs/${id}`, {
+            headers: { authorization: `Bearer ${token}` },
+          }).then(
+            (response) => response.status,
+            () => 'no answer',
+          );
+        const own = JSON.parse(localStorage.getItem('token') ?? '""') as string;
+        return { own: await ask(own), other: await ask(otherToken) };
+      },
+      [programId, samToken] as const,
+    );
+    assert.deepEqual(answered, { own: 200, other: 'no answer' });
+
     await context.setOffline(false);
     assert.equal((await keptCaches(page)).length, 1, "the account's cache is there");
     await page.goto(new URL('/settings', page.url()).toString());
@@ -104,4 +126,26 @@ test('a kept week opens and plays with no connection, and sign-out removes it', 
   } finally {
     await context.close();
   }
+});
+
+test('the "Available offline" mark in the dark theme', async () => {
+  const context = await newPhoneContext(browser);
+  await saveThemeBeforeStart(context, ALEX, 'dark');
+  const { page } = await newPhonePage(context);
+  await openSignedIn(page, ALEX);
+  await page.getByTestId('preference-widget').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForLoadState('networkidle');
+  await page
+    .getByRole('button', { name: new RegExp(`^${PROGRAM}\\b`) })
+    .first()
+    .click();
+  await programPage(page).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('button', { name: 'Start Program' }).click();
+  await dismissStartHint(page, TIMEOUT);
+  const mark = programPage(page).getByText('Available offline', { exact: true });
+  await mark.waitFor({ timeout: TIMEOUT });
+  await mark.scrollIntoViewIfNeeded();
+  await waitForSettled(mark);
+  await screenshot(page, 'offline-week-kept-dark');
+  await context.close();
 });

@@ -15,7 +15,7 @@ import {
   testHooks,
   waitForSettled,
 } from '../harness';
-import { dismissStartHint } from '../steps';
+import { dismissStartHint, useSavedTheme as saveThemeBeforeStart } from '../steps';
 
 const ALEX = '+15550000001';
 const PROGRAM = 'Mobility Flow';
@@ -160,5 +160,18 @@ test('voice cues turned on in Settings read a short workout aloud, one line at a
     if (call.startsWith('speak')) assert.equal(calls[index - 1], 'cancel', `before ${call}`);
   });
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the "Voice cues" switch in the dark theme', async () => {
+  const context = await newPhoneContext(browser);
+  await saveThemeBeforeStart(context, ALEX, 'dark');
+  const { page } = await newPhonePage(context);
+  await openSignedIn(page, ALEX, '/settings');
+  await voiceCues(page).waitFor({ timeout: TIMEOUT });
+  await voiceCues(page).click();
+  assert.equal(await voiceCues(page).getAttribute('aria-checked'), 'true');
+  await waitForSettled(voiceCues(page));
+  await screenshot(page, 'voice-cues-setting-dark');
   await context.close();
 });

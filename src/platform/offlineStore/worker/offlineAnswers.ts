@@ -40,8 +40,11 @@ export async function offlineAnswer(
   if (url.pathname.includes(API_SEGMENT)) {
     const account = accountOfBearer(request.headers.get('authorization'));
     if (!account) return undefined;
-    const cache = await sources.caches.open(keptCacheName(account));
-    found = await cache.match(request.url, { ignoreVary: true });
+    // Looked up by name: opening the cache of an account that kept nothing would make one.
+    found = await sources.caches.match(request.url, {
+      cacheName: keptCacheName(account),
+      ignoreVary: true,
+    });
   } else {
     found = (await sources.appFile(request.url)) ?? (await keptFile(sources, request.url));
   }
