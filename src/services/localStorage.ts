@@ -34,7 +34,7 @@ export const STORAGE_KEYS = {
   voiceCues: 'voiceCues',
   /** The weeks of programs kept on the device for use with no connection, and their sizes. */
   keptWeeks: 'keptWeeks',
-  /** How many megabytes the kept weeks may take (a setting of the device; 300 when unset). */
+  /** How much the kept weeks may take, `{ megabytes }` (a setting of the device; 300 when unset, 0 keeps nothing). */
   offlineBudgetMb: 'offlineBudgetMb',
 } as const;
 

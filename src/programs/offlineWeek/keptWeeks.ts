@@ -13,10 +13,12 @@ const MB = 1024 * 1024;
 /** A shown week is kept a little after its screen settled, so its own requests go first. */
 const KEEP_DELAY_MS = 1500;
 
+/** The budget setting, kept as `{ megabytes }` (the store reads a bare 0 as nothing set). */
 export async function offlineBudgetBytes(): Promise<number> {
-  const stored = await localStorage.getItem<number>(STORAGE_KEYS.offlineBudgetMb);
-  const mb = typeof stored === 'number' && Number.isFinite(stored) && stored >= 0 ? stored : null;
-  return (mb ?? DEFAULT_OFFLINE_BUDGET_MB) * MB;
+  const stored = await localStorage.getItem<{ megabytes?: unknown }>(STORAGE_KEYS.offlineBudgetMb);
+  const mb = stored?.megabytes;
+  const valid = typeof mb === 'number' && Number.isFinite(mb) && mb >= 0;
+  return (valid ? mb : DEFAULT_OFFLINE_BUDGET_MB) * MB;
 }
 
 const appDeps = async (): Promise<KeepWeekDeps> => ({
@@ -75,8 +77,11 @@ export function keepShownWeek(request: KeepWeekRequest): void {
     })
       .then(async () => {
         if (sessionService.signedInUserId() !== request.account) return;
+        const deps = await appDeps();
+        // A budget of nothing keeps nothing: no request is made and no worker is registered.
+        if (deps.budgetBytes <= 0) return;
         offlineStore.serveOffline();
-        const outcome = await keepWeek(request, await appDeps());
+        const outcome = await keepWeek(request, deps);
         if (outcome === 'complete') complete.add(key);
         else complete.delete(key);
         announce();
