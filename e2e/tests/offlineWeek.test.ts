@@ -149,3 +149,56 @@ test('the "Available offline" mark in the dark theme', async () => {
   await screenshot(page, 'offline-week-kept-dark');
   await context.close();
 });
+
+test('"Off" under "Offline storage" in Settings removes the kept week and keeps no more', async () => {
+  const context = await newPhoneContext(browser);
+  const { page, errors } = await newPhonePage(context);
+  try {
+    await openSignedIn(page, ALEX);
+    await page.getByTestId('preference-widget').first().waitFor({ timeout: TIMEOUT });
+    await page.waitForLoadState('networkidle');
+    await page
+      .getByRole('button', { name: new RegExp(`^${PROGRAM}\\b`) })
+      .first()
+      .click();
+    await programPage(page).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Start Program' }).click();
+    await dismissStartHint(page, TIMEOUT);
+    await programPage(page).getByText('Available offline', { exact: true }).waitFor({
+      timeout: TIMEOUT,
+    });
+    const programPath = new URL(page.url()).pathname;
+
+    await page.goto(new URL('/settings', page.url()).toString());
+    const storage = page.getByRole('radiogroup', { name: 'Offline storage' });
+    await storage.waitFor({ timeout: TIMEOUT });
+    assert.equal(
+      await storage.getByRole('radio', { name: '300 MB' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await storage.getByRole('radio', { name: 'Off' }).click();
+    assert.equal(
+      await storage.getByRole('radio', { name: 'Off' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.waitForFunction(
+      async () => (await caches.keys()).every((name) => !name.startsWith('quelmo-kept-')),
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await screenshot(page, 'offline-storage-off');
+
+    await page.goto(new URL(programPath, page.url()).toString());
+    await programPage(page).getByTestId('week-workout-list').waitFor({ timeout: TIMEOUT });
+    // Time enough for a keeping to have begun and ended, had one begun.
+    await page.waitForTimeout(4000);
+    assert.equal(await programPage(page).getByText('Available offline').count(), 0);
+    assert.deepEqual(await keptCaches(page), []);
+    assert.deepEqual(errors, []);
+  } catch (error) {
+    await screenshot(page, 'offline-storage-failure');
+    throw error;
+  } finally {
+    await context.close();
+  }
+});

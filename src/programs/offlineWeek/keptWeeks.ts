@@ -98,3 +98,19 @@ sessionService.onSessionChange(() => {
   loadedFor = null;
   announce();
 });
+
+/** The budget setting in megabytes, as the device holds it. */
+export async function offlineBudgetMegabytes(): Promise<number> {
+  return (await offlineBudgetBytes()) / MB;
+}
+
+/** Sets the budget; 0 also removes everything kept, and no week shows as kept any more. */
+export async function setOfflineBudget(megabytes: number): Promise<void> {
+  await localStorage.setItem(STORAGE_KEYS.offlineBudgetMb, { megabytes });
+  if (megabytes > 0) return;
+  await localStorage.removeItem(STORAGE_KEYS.keptWeeks);
+  await offlineStore.dropAll();
+  complete.clear();
+  asked.clear();
+  announce();
+}
