@@ -49,6 +49,8 @@ async function startWorkout(page: Page, program: RegExp) {
   await page.getByTestId('week-workout-list').getByRole('button').first().click();
   await page.getByRole('button', { name: 'Start Workout' }).click({ timeout: TIMEOUT });
   await throughIntro(page);
+  // The intro's dialog has faded out.
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
 const pagerOf = (page: Page) => page.getByRole('slider', { name: 'Workout' });

@@ -200,11 +200,13 @@ test('a new user walks from sign-up to a finished workout, then ticks a habit an
     await press(firstWorkout);
     await press(page.getByRole('button', { name: 'Start Workout' }));
 
-    // The intro counts down under its heading; then the pager tells the first exercise.
-    await page
+    // The intro counts down in a dialog named by the workout; then the pager tells the first
+    // exercise.
+    const intro = page.getByRole('dialog', { name: workoutName });
+    await intro
       .getByRole('heading', { name: workoutName, exact: true })
       .waitFor({ timeout: TIMEOUT });
-    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await intro.waitFor({ state: 'detached', timeout: TIMEOUT });
     const pager = page.getByRole('slider', { name: 'Workout' });
     assert.match((await pager.getAttribute('aria-valuetext')) ?? '', /, 1 of \d+$/);
     await expectNoAxeViolations(page, 'walk-player');
