@@ -22,8 +22,11 @@ export interface KeepWeekDeps {
   isCurrent(account: string): boolean;
 }
 
-/** How a keeping ended: all of the week kept, part of it, or stopped by a sign-out. */
-export type KeepOutcome = 'complete' | 'partial' | 'stopped';
+/**
+ * How a keeping ended: all of the week kept, part of it, the backend out of reach (what was kept
+ * stays as it was), or stopped by a sign-out.
+ */
+export type KeepOutcome = 'complete' | 'partial' | 'unreached' | 'stopped';
 
 class Stopped extends Error {}
 
@@ -79,7 +82,10 @@ export async function keepWeek(request: KeepWeekRequest, deps: KeepWeekDeps): Pr
   try {
     const program = await keepAnswer(`programs/${encodeURIComponent(programId)}`);
     const workoutIds = weekWorkoutIds(program, weekId);
-    if (!workoutIds) return 'partial';
+    if (!workoutIds) {
+      await save();
+      return 'partial';
+    }
     const media = programMedia(program, weekId);
     for (const workoutId of workoutIds) {
       try {
@@ -103,7 +109,7 @@ export async function keepWeek(request: KeepWeekRequest, deps: KeepWeekDeps): Pr
         continue;
       }
       if (!(await fit())) {
-        // The week alone is over the budget: the file just kept goes again, and so does the rest.
+        // The week alone is over the budget: the file just kept goes again, and no more is fetched.
         urls.splice(urls.indexOf(url), 1);
         const rest = { ...index.sizes };
         delete rest[url];
@@ -134,6 +140,6 @@ export async function keepWeek(request: KeepWeekRequest, deps: KeepWeekDeps): Pr
     }
     // No program answer (no connection, say): what was kept stays as it was.
     await save().catch(() => undefined);
-    return 'partial';
+    return 'unreached';
   }
 }

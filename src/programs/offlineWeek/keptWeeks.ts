@@ -82,6 +82,8 @@ export function keepShownWeek(request: KeepWeekRequest): void {
         if (deps.budgetBytes <= 0) return;
         offlineStore.serveOffline();
         const outcome = await keepWeek(request, deps);
+        // Out of reach, the week stays as an earlier run kept it.
+        if (outcome === 'unreached' || outcome === 'stopped') return;
         if (outcome === 'complete') complete.add(key);
         else complete.delete(key);
         announce();

@@ -142,7 +142,7 @@ describe('keeping a week on the device', () => {
     await keepWeek(WEEK_1, deps);
     const before = keptUrls();
     delete answers['programs/1'];
-    await expect(keepWeek(WEEK_1, deps)).resolves.toBe('partial');
+    await expect(keepWeek(WEEK_1, deps)).resolves.toBe('unreached');
     expect(keptUrls()).toEqual(before);
   });
 

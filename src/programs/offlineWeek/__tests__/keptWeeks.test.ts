@@ -63,4 +63,22 @@ describe('the shown week kept in the background', () => {
     expect(http.history.get).toHaveLength(0);
     expect(store.servedOffline).toBe(0);
   });
+
+  it('shows a week kept on an earlier run as kept at once, and keeps it so out of reach', async () => {
+    jest.spyOn(sessionService, 'signedInUserId').mockReturnValue('9');
+    await localStorage.setItem(STORAGE_KEYS.keptWeeks, {
+      account: '9',
+      packs: [{ programId: '3', weekId: '31', keptAt: 1, urls: [], complete: true }],
+      sizes: {},
+    });
+    http.reset();
+    http.onGet().networkError();
+    const week = { account: '9', programId: '3', weekId: '31' };
+    keepShownWeek(week);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isWeekKept(week)).toBe(true);
+    await runKeeping();
+    expect(http.history.get.map((request) => request.url)).toEqual(['programs/3']);
+    expect(isWeekKept(week)).toBe(true);
+  });
 });
