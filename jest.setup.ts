@@ -46,6 +46,13 @@ jest.mock('./src/platform/haptics', () => ({
 jest.mock('./src/platform/sound', () => ({
   sound: require('./src/platform/sound/memorySound').createMemorySound(),
 }));
+jest.mock('./src/platform/speech', () => ({
+  speech: require('./src/platform/speech/memorySpeech').createMemorySpeech(),
+}));
+jest.mock('./src/platform/offlineStore', () => ({
+  offlineStore:
+    require('./src/platform/offlineStore/memoryOfflineStore').createMemoryOfflineStore(),
+}));
 jest.mock('./src/platform/health', () => ({
   ...jest.requireActual('./src/platform/health/types'),
   healthStore: require('./src/platform/health/memoryHealthStore').createMemoryHealthStore(),

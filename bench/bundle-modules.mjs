@@ -16,6 +16,8 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
+import { deferCommonChunk } from '../scripts/deferCommonChunk.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOP = Number(process.env.BENCH_TOP ?? 15);
 
@@ -37,6 +39,7 @@ function exportWithSourceMaps(outDir) {
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('the export failed');
+  deferCommonChunk(outDir);
 }
 
 /** The files the page loads at start, in the order of its script tags. */

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { deferCommonChunk } from '../scripts/deferCommonChunk.mjs';
 import { precompressWebBuild } from '../scripts/precompress.mjs';
 import { repoRoot, startServer } from '../scripts/stack.mjs';
 
@@ -68,6 +69,7 @@ export function build(projectDir, outDir) {
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.map'))) {
     renameSync(path.join(jsDir, name), path.join(mapsDir, name));
   }
+  deferCommonChunk(outDir);
   precompressWebBuild(outDir);
 }
 

@@ -9,23 +9,39 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
 /**
- * Text drawn in the app's own accent colours, which stay as they are: `color-contrast` findings
- * on exactly these foreground/background pairs are not counted. The only such list.
+ * Text drawn in the design's own colours, which stay as they are: `color-contrast` findings on
+ * exactly these foreground/background pairs are not counted. The only such list; a text whose
+ * colour the design does not give takes the theme's font colours instead, and is not here.
  */
-export const ACCENT_CONTRAST_PAIRS: readonly (readonly [foreground: string, background: string])[] =
-  [
-    // The light theme's teal: its titles and marks on white and on the light rows, white on its buttons.
-    ['#32a1c7', '#ffffff'],
-    ['#32a1c7', '#f8f8f8'],
-    ['#ffffff', '#32a1c7'],
-    ['#71c8c6', '#ffffff'],
-    ['#4986bb', '#ffffff'],
-    // The dark theme's magenta: its titles and marks on black, white on its buttons.
-    ['#cc48c8', '#000000'],
-    ['#b840ac', '#000000'],
-    ['#af3ba2', '#000000'],
-    ['#ffffff', '#cc48c8'],
-  ];
+export const DESIGN_COLOUR_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
+  // The light theme's teal (`primaryColor`, the gradients): titles and marks on white and on
+  // the light rows, white on its buttons.
+  ['#32a1c7', '#ffffff'],
+  ['#32a1c7', '#f8f8f8'],
+  ['#ffffff', '#32a1c7'],
+  ['#71c8c6', '#ffffff'],
+  ['#4986bb', '#ffffff'],
+  // The dark theme's magenta: titles and marks on black, white on its buttons.
+  ['#cc48c8', '#000000'],
+  ['#b840ac', '#000000'],
+  ['#af3ba2', '#000000'],
+  ['#ffffff', '#cc48c8'],
+  // The light theme's greys: `seeAllColor`, `singleProgramWeek` and `profileTabTitles`
+  // (rgba(34, 42, 49, 0.4)), `exerciseSubtitle`, `calendarDateNoWorkout`.
+  ['#8b9ba8', '#ffffff'],
+  ['#a7aaad', '#ffffff'],
+  ['#909598', '#ffffff'],
+  ['#96a1ab', '#ffffff'],
+  // The form footer's line in the fixed grey of secondary texts (#6B8093).
+  ['#6b8093', '#ffffff'],
+  // The dark theme's greys: `bottomTabLabel` on the tab bar, `singleProgramWeek` on the program
+  // page, `profileTabTitles` (rgba(255, 255, 255, 0.4)) on black.
+  ['#6b727c', '#141415'],
+  ['#6e6f6f', '#0e0f0f'],
+  ['#666666', '#000000'],
+  // The fixed link blue on black.
+  ['#0277bd', '#000000'],
+];
 
 export interface AxeFinding {
   rule: string;
@@ -47,14 +63,14 @@ function colourPair(node: NodeResult): string {
   return `${data?.fgColor?.toLowerCase() ?? '?'} on ${data?.bgColor?.toLowerCase() ?? '?'}`;
 }
 
-function isAccentContrast(node: NodeResult): boolean {
+function isDesignColourContrast(node: NodeResult): boolean {
   const pair = colourPair(node);
-  return ACCENT_CONTRAST_PAIRS.some(
+  return DESIGN_COLOUR_PAIRS.some(
     ([foreground, background]) => pair === `${foreground} on ${background}`,
   );
 }
 
-/** The critical and serious violations on the screen as it stands, accent contrast left out. */
+/** The critical and serious violations on the screen as it stands, design colour pairs left out. */
 export async function axeFindings(page: Page, within: AxeScope = 'page'): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
@@ -72,7 +88,7 @@ export async function axeFindings(page: Page, within: AxeScope = 'page'): Promis
     .map((violation) => {
       const nodes =
         violation.id === 'color-contrast'
-          ? violation.nodes.filter((node) => !isAccentContrast(node))
+          ? violation.nodes.filter((node) => !isDesignColourContrast(node))
           : violation.nodes;
       const pairs: Record<string, number> = {};
       if (violation.id === 'color-contrast')
@@ -102,7 +118,7 @@ export function describeFinding(screen: string, finding: AxeFinding): string {
 }
 
 /**
- * Fails with the list of the screen's critical and serious violations (accent contrast aside),
+ * Fails with the list of the screen's critical and serious violations (design colours aside),
  * each with a few of its nodes. `screen` names the screen in that list, with its theme where
  * the journey shows both.
  */

@@ -66,10 +66,12 @@ export async function launchBrowser(
  * A phone-sized context; `timezoneId` puts the phone in another time zone ("America/Los_Angeles"),
  * `permissions` grants the page browser permissions ("camera"). Without a zone the phone is in
  * UTC, the zone of the seeded users, whatever the machine's own: the start-up compares the two.
+ * `serviceWorkers: 'block'` keeps the app's service worker out, so that `page.route` sees every
+ * request (it does not see those a service worker makes).
  */
 export async function newPhoneContext(
   browser: Browser,
-  options: { timezoneId?: string; permissions?: string[] } = {},
+  options: { timezoneId?: string; permissions?: string[]; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     timezoneId: 'UTC',

@@ -148,3 +148,11 @@ export async function markCompleted(page: Page, timeout = PLAYER_TIMEOUT): Promi
   await page.getByRole('button', { name: 'Mark as Completed' }).click();
   await page.getByTestId('completion-sheet').waitFor({ timeout });
 }
+
+/**
+ * An accessible name that starts with `text`, then ends or goes on after a space or a comma:
+ * cards and rows are named by all the texts they show, their title first.
+ */
+export function nameStartingWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[ ,]|$)`);
+}

@@ -6,7 +6,9 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferCommonChunk } from './deferCommonChunk.mjs';
 import { precompressWebBuild } from './precompress.mjs';
+import { buildServiceWorker } from './serviceWorker.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +45,8 @@ export function buildWeb(outDir, env = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, ...env },
   });
+  deferCommonChunk(outDir);
+  buildServiceWorker(outDir);
   precompressWebBuild(outDir);
 }
 

@@ -1,5 +1,5 @@
 // The main screens in both themes through axe-core: no critical or serious violation but the
-// contrast of the app's own accent colours and the gaps listed below.
+// contrast of the design's own colours (listed in e2e/axe.ts) and the gaps listed below.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -35,40 +35,11 @@ type Theme = 'light' | 'dark';
  * that finds more nodes, or a rule not listed, fails; each gap is printed on every run.
  */
 const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  // Grey texts in fixed colours rather than the theme's font colours (the tab labels' #6b727c on
-  // #141415, #a7aaad on white, #666666 on black, the sign-in greys, the stats' orange and red).
-  'sign-in': { 'color-contrast': 3 },
-  code: {
-    'color-contrast': 1,
-    // A modal under the top one keeps aria-modal without its dialog role (react-native-web).
-    'aria-allowed-attr': 1,
-  },
-  // The program cards and the featured card are named by their titles alone, not all they show.
-  home: { 'color-contrast': 4, 'label-content-name-mismatch': 4 },
-  program: { 'color-contrast': 3 },
-  workout: { 'color-contrast': 4 },
-  // The pager is a slider that tells no position: it needs the item count from the play screen.
-  player: { 'aria-required-attr': 1 },
+  // The captcha sheet, still fading out, keeps aria-modal without its dialog role
+  // (react-native-web drops the role of a modal that is not on top).
+  code: { 'aria-allowed-attr': 1 },
+  // The completion sheet's stat titles in their own fixed colours (red, amber, orange).
   completion: { 'color-contrast': 3 },
-  'calendar-days': { 'color-contrast': 4 },
-  // Each month's header from the calendar library is a slider with no value or name, holding
-  // the month's heading.
-  'calendar-month': {
-    'aria-allowed-attr': 7,
-    'aria-input-field-name': 7,
-    'aria-required-attr': 7,
-    'color-contrast': 4,
-  },
-  'log-event-sheet': { 'color-contrast': 2 },
-  habits: { 'color-contrast': 4 },
-  // The directory rows are named by the person alone; the screen's title is no heading.
-  friends: { 'color-contrast': 4, 'label-content-name-mismatch': 9, 'screen-heading': 1 },
-  'profile-progress': { 'color-contrast': 7 },
-  achievements: { 'color-contrast': 7 },
-  'profile-workouts': { 'color-contrast': 9 },
-  'profile-posts': { 'color-contrast': 7 },
-  settings: { 'color-contrast': 4 },
-  notifications: { 'color-contrast': 4 },
 };
 
 /** Scans the screen now shown and notes what is over its known gaps into `failures`. */
@@ -86,7 +57,7 @@ async function check(
     const allowed = gaps[finding.rule] ?? 0;
     const line = describeFinding(`${screen} (${theme})`, finding);
     if (finding.nodes > allowed) failures.push(`${line}\n    ${finding.samples.join('\n    ')}`);
-    else console.log(`known gap: ${line}\n    ${finding.samples[0]}`);
+    else console.log(`known gap: ${line}\n    ${finding.samples.join('\n    ')}`);
   }
   const title = await page.title();
   if (!/^Quelmo – \S/.test(title)) failures.push(`${screen} (${theme}): document title "${title}"`);

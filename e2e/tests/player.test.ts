@@ -14,7 +14,7 @@ import {
   signInThroughBackend,
   waitForSettled,
 } from '../harness';
-import { dismissStartHint } from '../steps';
+import { dismissStartHint, nameStartingWith } from '../steps';
 
 const ALEX = '+15550000001';
 
@@ -294,7 +294,10 @@ async function setHidden(page: Page, hidden: boolean) {
 
 /** From the home screen: opens a program, joins it, opens its first workout and starts it. */
 async function startWorkoutOf(page: Page, program: string) {
-  await page.getByRole('button', { name: program, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: nameStartingWith(program) })
+    .first()
+    .click();
   await page.getByTestId('SingleProgramScreen').waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Start Program' }).click();
   await dismissStartHint(page, TIMEOUT);

@@ -16,6 +16,7 @@ import {
   waitForSettled,
   within,
 } from '../harness';
+import { nameStartingWith } from '../steps';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
@@ -343,7 +344,7 @@ const JOURNEYS = {
     await openHome(phone);
     await phone.page
       .getByTestId('program-row-At Home Programs')
-      .getByRole('button', { name: 'Core Crusher', exact: true })
+      .getByRole('button', { name: nameStartingWith('Core Crusher') })
       .click();
     const start = phone.page.getByRole('button', { name: 'Start Program' });
     await start.waitFor({ timeout: TIMEOUT });

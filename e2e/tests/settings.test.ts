@@ -23,6 +23,7 @@ import {
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
 import {
   asUser,
+  nameStartingWith,
   onboardedAccount,
   useSavedTheme as saveThemeBeforeStart,
   signInThroughScreens,
@@ -225,7 +226,7 @@ async function openAlexFromDirectory(page: Page) {
   await tab(page, 'Friends').click();
   await page.getByLabel('Search for friends').fill('Alex');
   await page
-    .getByRole('button', { name: 'Alex Morgan', exact: true })
+    .getByRole('button', { name: nameStartingWith('Alex Morgan') })
     .first()
     .click({ timeout: TIMEOUT });
   await page

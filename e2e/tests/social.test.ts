@@ -24,7 +24,7 @@ import {
   wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
-import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+import { nameStartingWith, useSavedTheme as saveThemeBeforeStart } from '../steps';
 
 const ALEX = '+15550000001';
 const NORA = '+12025550103';
@@ -236,9 +236,11 @@ async function expectList(on: Page, title: string, firstRow: string) {
   await topList(on).getByRole('heading', { name: title, exact: true }).waitFor({
     timeout: TIMEOUT,
   });
-  await topList(on).getByRole('button', { name: firstRow, exact: true }).waitFor({
-    timeout: TIMEOUT,
-  });
+  await topList(on)
+    .getByRole('button', { name: nameStartingWith(firstRow) })
+    .waitFor({
+      timeout: TIMEOUT,
+    });
 }
 
 async function expectProfile(on: Page, name: string) {

@@ -38,6 +38,7 @@ import { workoutRoutes } from './routes/workouts.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { withRedactedRequests } from './http/logRedaction.ts';
 import { connectionCap, limitConnections } from './http/connectionLimits.ts';
+import { installIdempotency } from './http/idempotency.ts';
 import { MinimumRate } from './domain/bodyRate.ts';
 
 export interface AppOptions {
@@ -170,6 +171,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       done(error, undefined);
     }
   });
+
+  // Before the address is written into answers: a kept answer is the handler's own.
+  installIdempotency(app, db);
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string') return payload;

@@ -13,6 +13,8 @@ const LAZY_CHUNK = '/_expo/static/js/web/PlayWorkoutScreen-8b54dd38d19ffc39fd055
 const ASSET = '/assets/src/assets/images/logo.5507b88947824d6d233037b7b8847709@2x.png';
 const FAVICON = '/favicon.ico';
 const MANIFEST = '/manifest.json';
+// The service worker: its name never changes, so a browser must ask for it afresh.
+const WORKER = '/sw.js';
 
 // Text that compresses well and is far above the compression threshold.
 const bundleText = Array.from(
@@ -37,6 +39,7 @@ beforeAll(async () => {
   write(ASSET, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   write(FAVICON, Buffer.alloc(600, 7));
   write(MANIFEST, JSON.stringify({ name: 'Quelmo', padding: 'p'.repeat(3000) }));
+  write(WORKER, `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`);
   // As a build leaves it: twins of what compresses, none of the picture. The lazy chunk is
   // added afterwards, as a build made without the step would have it.
   precompressWebBuild(webDir);
@@ -79,6 +82,7 @@ describe('serving the web build', () => {
     [ASSET, 'public, max-age=31536000, immutable'],
     [FAVICON, 'no-cache'],
     [MANIFEST, 'no-cache'],
+    [WORKER, 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/', 'no-cache'],
     ['/profile/settings', 'no-cache'],
@@ -86,6 +90,12 @@ describe('serving the web build', () => {
     const response = await t.call({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends the service worker as a script, which a browser registers only as such', async () => {
+    const response = await t.call({ method: 'GET', url: WORKER });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
   });
 
   it.each([

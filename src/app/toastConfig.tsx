@@ -1,5 +1,8 @@
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { outOfSightProps } from '../ui/components/outOfSight';
+
+import { WRITE_REFUSED_NOTICE_TYPE } from '../services/offlineQueue/refusalNotice';
 import { CONNECTION_NOTICE_TYPE } from './connectionNotice';
 
 interface ToastColours {
@@ -20,13 +23,27 @@ export const CONNECTION_NOTICE_BORDER = '#E5533D';
 // On a black screen the dark toast's own background hardly shows: an outline gives it its shape.
 const DARK_NOTICE_OUTLINE = { borderWidth: 1, borderColor: '#3A3B3E', borderLeftWidth: 5 };
 
-/** The app's toast kinds, `messageSent` and the connection notice, in the given theme's colours. */
+/**
+ * A toast stays drawn above the top edge once hidden (and before the first one shows): out of
+ * sight, it is out of the focus order and of screen readers too.
+ */
+const shownOnly = (props: ToastConfigParams<unknown>) => outOfSightProps(!props.isVisible);
+
+/**
+ * The app's toast kinds, `messageSent`, the connection notice and the notice of a write made
+ * offline that the backend refused, in the given theme's colours.
+ */
 export function createToastConfig(theme: string): ToastConfig {
   const colours = toastColours(theme);
   return {
+    // The kind the toast library draws, hidden, before any toast has been shown.
+    success: (props: ToastConfigParams<unknown>) => (
+      <BaseToast {...props} touchableContainerProps={shownOnly(props)} />
+    ),
     messageSent: (props: ToastConfigParams<unknown>) => (
       <BaseToast
         {...props}
+        touchableContainerProps={shownOnly(props)}
         style={{ borderLeftColor: colours.border, backgroundColor: colours.background }}
         text1Style={{ color: colours.text, fontSize: 15, fontWeight: '400' }}
         text2Style={{ color: colours.text }}
@@ -38,6 +55,7 @@ export function createToastConfig(theme: string): ToastConfig {
         testID="connection-notice"
         onPress={() => props.hide()}
         touchableContainerProps={{
+          ...shownOnly(props),
           accessibilityRole: 'alert',
           accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
           accessibilityHint: 'Hides the notice',
@@ -49,6 +67,26 @@ export function createToastConfig(theme: string): ToastConfig {
         text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
         text2Style={{ color: colours.text, fontSize: 13 }}
         text2NumberOfLines={2}
+      />
+    ),
+    [WRITE_REFUSED_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) => (
+      <BaseToast
+        {...props}
+        testID="write-refused-notice"
+        onPress={() => props.hide()}
+        touchableContainerProps={{
+          ...shownOnly(props),
+          accessibilityRole: 'alert',
+          accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
+          accessibilityHint: 'Hides the notice',
+        }}
+        style={[
+          theme === 'dark' ? DARK_NOTICE_OUTLINE : null,
+          { borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background },
+        ]}
+        text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
+        text2Style={{ color: colours.text, fontSize: 13 }}
+        text2NumberOfLines={3}
       />
     ),
   };

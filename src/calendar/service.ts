@@ -1,6 +1,8 @@
 import type { Identifier } from '../friends/types';
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
+import { withIdempotencyKey } from '../services/offlineQueue/outcome';
+import type { KeptRequest } from '../services/offlineQueue/types';
 import { calendarDaysSchema, createEventAnswerSchema, moveWorkoutAnswerSchema } from './schemas';
 import type { CalendarDayGroup, MoveCalendarObject, NewEventValues } from './types';
 
@@ -25,30 +27,43 @@ export class CalendarService extends ApiService {
     return parseAnswer(calendarDaysSchema, data, path);
   }
 
+  /** The new event as a request that can be kept and sent again: the form's five values only. */
+  createEventRequest(values: NewEventValues): KeptRequest {
+    const { name, date, description, start_time, end_time } = values;
+    return {
+      method: 'post',
+      path: CALENDAR_PATHS.CREATE_EVENT,
+      body: { name, date, description, start_time, end_time },
+    };
+  }
+
   /**
    * Sends the form's five values and nothing else the caller's record may carry. The answer is
-   * not read: any 2xx answer means the event is saved.
+   * not read: any 2xx answer means the event is saved. `key` names this event, so one sent
+   * again is saved once.
    */
-  async createEvent(values: NewEventValues): Promise<void> {
-    const path = CALENDAR_PATHS.CREATE_EVENT;
-    const { name, date, description, start_time, end_time } = values;
-    const { data } = await this.apiClient.post<unknown>(path, {
-      name,
-      date,
-      description,
-      start_time,
-      end_time,
-    });
+  async createEvent(values: NewEventValues, key?: string): Promise<void> {
+    const { path, body } = this.createEventRequest(values);
+    const { data } = await this.apiClient.post<unknown>(path, body, withIdempotencyKey(key));
     parseAnswer(createEventAnswerSchema, data, path);
   }
 
-  /** Moves the scheduled workout `id` (with all later ones when `moveAll`) to `date`. */
-  async moveWorkout(id: Identifier, move: MoveCalendarObject): Promise<void> {
-    const path = fillPath(CALENDAR_PATHS.MOVE_WORKOUT, { id });
-    const { data } = await this.apiClient.put<unknown>(path, {
-      moveAll: move.moveAll,
-      date: move.date,
-    });
+  /** The move as a request that can be kept and sent again. */
+  moveWorkoutRequest(id: Identifier, move: MoveCalendarObject): KeptRequest {
+    return {
+      method: 'put',
+      path: fillPath(CALENDAR_PATHS.MOVE_WORKOUT, { id }),
+      body: { moveAll: move.moveAll, date: move.date },
+    };
+  }
+
+  /**
+   * Moves the scheduled workout `id` (with all later ones when `moveAll`) to `date`; `key` names
+   * this move, so one sent again moves once.
+   */
+  async moveWorkout(id: Identifier, move: MoveCalendarObject, key?: string): Promise<void> {
+    const { path, body } = this.moveWorkoutRequest(id, move);
+    const { data } = await this.apiClient.put<unknown>(path, body, withIdempotencyKey(key));
     parseAnswer(moveWorkoutAnswerSchema, data, path);
   }
 }

@@ -1,7 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { writeSent } from '../services/offlineQueue/slice';
+import type { KeptWrite } from '../services/offlineQueue/types';
 import { createAction, createBareAction, createPayloadAction } from '../store/actions';
 import { nextLoad, type LoadEvent } from '../store/loadState';
+import { withCalendarWrites } from './keptChanges';
 import type {
   CalendarDayGroup,
   CalendarState,
@@ -87,5 +90,21 @@ export const calendarReducer = createReducer(initialCalendarState, (builder) =>
     })
     .addCase(setScheduleWorkout, (state, { payload }) => {
       state.scheduleWorkout = payload;
+    })
+    // A new event or a move made offline has reached the backend: the days keep showing it
+    // until they reload (a new event under the id the backend gave it, when it said one).
+    .addCase(writeSent, (state, { payload: { entry, answer } }) => {
+      if (entry.kind !== 'newEvent' && entry.kind !== 'workoutMove') return;
+      const answered = (answer as { id?: unknown } | null)?.id;
+      const id =
+        typeof answered === 'number' || typeof answered === 'string'
+          ? answered
+          : `sent-${entry.id}`;
+      state.calendarEvents = withCalendarWrites(
+        state.calendarEvents,
+        [entry as KeptWrite<'newEvent'> | KeptWrite<'workoutMove'>],
+        false,
+        () => id,
+      );
     }),
 );

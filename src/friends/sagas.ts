@@ -10,13 +10,17 @@ import {
 import { handOffAchievement } from '../profile/achievementHandOff';
 import { loadAchievementSections } from '../profile/achievementSagas';
 import { logError } from '../services/logger';
+import { sendOrKeep, type WriteOutcome } from '../services/offlineQueue/sendOrKeep';
+import { WRITE_SENT, type writeSent } from '../services/offlineQueue/slice';
+import type { KeptWrite } from '../services/offlineQueue/types';
 import { noteLoadFailure } from '../navigation/loadOutcome';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
 import { setGlobalLoader } from '../store/helpers/slice';
 import type { PagedAnswer, PagedList } from '../store/paging';
 import type { Watcher } from '../store/watcher';
 import { contactNumbers } from './contactNumbers';
-import { allUsersSelector } from './selectors';
+import { followAnswerBodySchema } from './schemas';
+import { allUsersSelector, userDataSelector } from './selectors';
 import { friendsService } from './service';
 import {
   FOLLOW_FROM_CONTACTS_SAGA,
@@ -43,7 +47,14 @@ import {
   type redirectToSingleUserFromNotificationsSaga,
   type syncContactsSaga,
 } from './slice';
-import type { ContactMatch, FollowAnswer, Identifier, UserProfile, UserSummary } from './types';
+import type {
+  ContactMatch,
+  FollowAnswer,
+  Identifier,
+  ShownProfile,
+  UserProfile,
+  UserSummary,
+} from './types';
 
 const withLoader = { cleanUp: lowerGlobalLoader };
 
@@ -128,12 +139,33 @@ export const getAllUsersHandler = guarded(
   },
 );
 
-/** Follows or unfollows the shown profile; an achievement shows once the counts are right. */
+/** The shown profile's user when it is `userId`, else null. */
+function* shownUserIs(userId: Identifier): SagaIterator<UserProfile | null> {
+  const data: ReturnType<ReturnType<typeof userDataSelector>> = yield select(userDataSelector());
+  const user = data && 'user' in data ? (data as ShownProfile).user : undefined;
+  return user && String(user.id) === String(userId) ? user : null;
+}
+
+/**
+ * Follows or unfollows the shown profile; an achievement shows once the counts are right. A
+ * follow that gets no answer is kept and shown made at once, marked as waiting to be sent.
+ */
 export const followUserHandler = guarded(
   'Following the user failed',
   function* ({ payload: userId }: ReturnType<typeof followUserSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
-    const answer: FollowAnswer = yield call([friendsService, friendsService.followUser], userId);
+    const shown: UserProfile | null = yield* shownUserIs(userId);
+    const outcome: WriteOutcome<FollowAnswer> = yield* sendOrKeep(
+      {
+        kind: 'follow',
+        request: friendsService.followUserRequest(userId),
+        view: { userId, following: shown?.isFriend !== true },
+        achievement: 'field',
+      },
+      (key) => friendsService.followUser(userId, key),
+    );
+    if (!outcome.sent) return;
+    const answer = outcome.answer;
     yield put(setIsFriend(answer));
     yield put(setFriendsStatus(answer.userFriend ? answer.userFriend.status : answer));
     yield* handOffAchievement(answer, 'field');
@@ -199,6 +231,36 @@ export const followFromContactsHandler = guarded(
   withLoader,
 );
 
+/**
+ * A follow made offline has been sent: a profile still showing that user takes its answer at
+ * once, then the backend's own record of it.
+ */
+export const followSentHandler = guarded(
+  'Showing a sent follow failed',
+  function* ({ payload: { entry, answer } }: ReturnType<typeof writeSent>): SagaIterator {
+    const { userId } = (entry as KeptWrite<'follow'>).view;
+    const shown: UserProfile | null = yield* shownUserIs(userId);
+    if (!shown) return;
+    const read = followAnswerBodySchema.safeParse(answer);
+    if (read.success) {
+      yield put(setIsFriend(read.data));
+      yield put(setFriendsStatus(read.data.userFriend ? read.data.userFriend.status : read.data));
+    }
+    const user: UserProfile = yield call([friendsService, friendsService.getSingleUser], userId);
+    if (yield* shownUserIs(userId)) {
+      yield put(setSingleUser({ user, isAuthUser: user.isAuthUser === true }));
+    }
+  },
+);
+
+const isSentFollow = (action: { type: string; payload?: unknown }) =>
+  action.type === WRITE_SENT &&
+  (action as ReturnType<typeof writeSent>).payload.entry.kind === 'follow';
+
+export function* watchSentFollows(): SagaIterator {
+  yield takeLatest(isSentFollow, followSentHandler);
+}
+
 export function* watchGetUserSaga(): SagaIterator {
   yield takeLatest(GET_SINGLE_USER_SAGA, getSingleUserHandler);
 }
@@ -248,4 +310,5 @@ export const friendsWatchers: Watcher[] = [
   watchFollowFromContactsSaga,
   watchGetUserSaga,
   watchRedirectToFriendFromNotificationSaga,
+  watchSentFollows,
 ];

@@ -1,5 +1,7 @@
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
+import { withIdempotencyKey } from '../services/offlineQueue/outcome';
+import type { KeptRequest } from '../services/offlineQueue/types';
 import type { PagedAnswer } from '../store/paging';
 import {
   contactMatchListSchema,
@@ -31,10 +33,15 @@ export class FriendsService extends ApiService {
    * Starts or ends a follow: the backend toggles, and the answer says which happened. Only its
    * `userFriend` and `achievement` are read; an empty or null body holds neither (an ended follow).
    */
-  async followUser(userId: Identifier): Promise<FollowAnswer> {
-    const path = fillPath(FRIENDS_PATHS.FOLLOW_USER, { userId });
-    const { data } = await this.apiClient.post<unknown>(path);
+  async followUser(userId: Identifier, key?: string): Promise<FollowAnswer> {
+    const { path } = this.followUserRequest(userId);
+    const { data } = await this.apiClient.post<unknown>(path, undefined, withIdempotencyKey(key));
     return parseAnswer(followAnswerBodySchema, data, path);
+  }
+
+  /** The toggle as a request that can be kept and sent again; its key makes it toggle once. */
+  followUserRequest(userId: Identifier): KeptRequest {
+    return { method: 'post', path: fillPath(FRIENDS_PATHS.FOLLOW_USER, { userId }) };
   }
 
   /** The same toggle for a caller that reads nothing of the answer: any 2xx answer will do. */

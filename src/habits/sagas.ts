@@ -2,6 +2,8 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import { handOffAchievement } from '../profile/achievementHandOff';
+import { sendOrKeep, type WriteOutcome } from '../services/offlineQueue/sendOrKeep';
+import { WRITE_SENT, type writeSent } from '../services/offlineQueue/slice';
 import { saveFailureText } from '../services/saveFailure';
 import { setGlobalLoader } from '../store/helpers/slice';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
@@ -80,21 +82,38 @@ export const createHabitHandler = guarded(
   },
 );
 
-/** Ticks the habit on the day it was ticked on, reloads, then shows an achievement it earned. */
+/**
+ * Ticks the habit on the day it was ticked on, reloads, then shows an achievement it earned. A
+ * tick that gets no answer is kept and shown done at once, marked as waiting to be sent.
+ */
 export const setCompletedHandler = guarded(
   'Completing the habit failed',
   function* ({ payload: { habit, obj } }: ReturnType<typeof setCompletedSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
-    const answer: CompleteHabitAnswer = yield call(
-      [journeyService, journeyService.completeHabit],
-      habit.id,
-      obj,
+    const outcome: WriteOutcome<CompleteHabitAnswer> = yield* sendOrKeep(
+      {
+        kind: 'habitTick',
+        request: journeyService.completeHabitRequest(habit.id, obj),
+        view: { habitId: habit.id, date: obj.date, completed: !habit.completed },
+        achievement: 'whole',
+      },
+      (key) => journeyService.completeHabit(habit.id, obj, key),
     );
+    if (!outcome.sent) return;
     yield* reloadHabits();
-    yield* handOffAchievement(answer, 'whole');
+    yield* handOffAchievement(outcome.answer, 'whole');
   },
   withLoader,
 );
+
+/** A tick made offline has been sent: the week is reloaded to show the backend's own state. */
+export function* reloadAfterSentTick(): SagaIterator {
+  yield* reloadHabits();
+}
+
+const isSentTick = (action: { type: string; payload?: unknown }) =>
+  action.type === WRITE_SENT &&
+  (action as ReturnType<typeof writeSent>).payload.entry.kind === 'habitTick';
 
 export const deleteHabitHandler = guarded(
   'Deleting the habit failed',
@@ -122,10 +141,15 @@ export function* watchDeleteHabitSagaFn(): SagaIterator {
   yield takeLatest(DELETE_HABIT_SAGA, deleteHabitHandler);
 }
 
+export function* watchSentHabitTicks(): SagaIterator {
+  yield takeLatest(isSentTick, reloadAfterSentTick);
+}
+
 /** The watchers of this feature, started with the store. */
 export const journeyWatchers: Watcher[] = [
   watchGetHabitsSagaFn,
   watchCreateHabitSagaFn,
   watchSetCompletedSagaFn,
   watchDeleteHabitSagaFn,
+  watchSentHabitTicks,
 ];

@@ -2,6 +2,8 @@ import type { Identifier } from '../friends/types';
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath, type ApiClient } from '../services/apiClient';
 import { localStorage, STORAGE_KEYS, type LocalStorage } from '../services/localStorage';
+import { withIdempotencyKey } from '../services/offlineQueue/outcome';
+import type { KeptRequest } from '../services/offlineQueue/types';
 import { completeHabitAnswerSchema, createHabitAnswerSchema, habitWeekSchema } from './schemas';
 import type { CompleteHabitAnswer, CreateHabitAnswer, HabitDay, NewHabitRecord } from './types';
 
@@ -45,9 +47,19 @@ export class JourneyService extends ApiService {
     return parseAnswer(createHabitAnswerSchema, data, path);
   }
 
-  async completeHabit(id: Identifier, body: { date: string }): Promise<CompleteHabitAnswer> {
-    const path = fillPath(JOURNEY_PATHS.COMPLETE_HABIT, { id });
-    const { data } = await this.apiClient.post<unknown>(path, body);
+  /** The tick as a request that can be kept and sent again as it was. */
+  completeHabitRequest(id: Identifier, body: { date: string }): KeptRequest {
+    return { method: 'post', path: fillPath(JOURNEY_PATHS.COMPLETE_HABIT, { id }), body };
+  }
+
+  /** `key` names this tick: the backend toggles once per key, however often it is sent. */
+  async completeHabit(
+    id: Identifier,
+    body: { date: string },
+    key?: string,
+  ): Promise<CompleteHabitAnswer> {
+    const { path } = this.completeHabitRequest(id, body);
+    const { data } = await this.apiClient.post<unknown>(path, body, withIdempotencyKey(key));
     return parseAnswer(completeHabitAnswerSchema, data, path);
   }
 

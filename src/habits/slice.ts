@@ -3,6 +3,9 @@ import { createReducer } from '@reduxjs/toolkit';
 import { createBareAction, createPayloadAction } from '../store/actions';
 import { nextLoad, type LoadEvent } from '../store/loadState';
 import type { Identifier } from '../friends/types';
+import { writeSent } from '../services/offlineQueue/slice';
+import type { KeptWrite } from '../services/offlineQueue/types';
+import { withHabitTicks } from './keptTicks';
 import type { CompletionRequest, HabitDay, JourneyState, NewHabitRecord } from './types';
 
 export const IS_HABIT_MODAL_OPEN = 'journey/IS_HABIT_MODAL_OPEN';
@@ -46,5 +49,11 @@ export const journeyReducer = createReducer(initialJourneyState, (builder) =>
     })
     .addCase(setSaveHabitError, (state, { payload }) => {
       state.saveHabitError = payload;
+    })
+    // A tick made offline has reached the backend: the week keeps showing it until it reloads.
+    .addCase(writeSent, (state, { payload: { entry } }) => {
+      if (entry.kind !== 'habitTick') return;
+      const { view } = entry as KeptWrite<'habitTick'>;
+      state.habits = withHabitTicks(state.habits, [view], false);
     }),
 );

@@ -12,7 +12,7 @@ import { setUserArray } from '../profile/slice';
 import { useAppDispatch, useFactorySelector } from '../store/hooks';
 import { isBottomTabVisibleSelector } from '../store/helpers/selectors';
 import { setIsFriendRedirect } from '../store/helpers/slice';
-import { AppText } from '../ui/components';
+import { AppText, outOfSightProps } from '../ui/components';
 import type { IconComponent } from '../ui/icons';
 import { calendarTab, friendsTab, habitTab, profileTab, workoutTab } from '../ui/icons/tabIcons';
 import { useAppTheme } from '../ui/theme';
@@ -100,9 +100,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
     <View
       role="navigation"
       aria-label="Tabs"
-      accessibilityElementsHidden={offScreen}
-      importantForAccessibility={offScreen ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={offScreen}
+      {...outOfSightProps(offScreen)}
       testID="main-tab-bar"
       style={[
         styles.bar,

@@ -4,6 +4,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { navigate } from '../navigation/navigationService';
 import { handOffAchievement } from '../profile/achievementHandOff';
 import { localStorage, STORAGE_KEYS } from '../services/localStorage';
+import { sendOrKeep, type WriteOutcome } from '../services/offlineQueue/sendOrKeep';
 import { saveFailureText } from '../services/saveFailure';
 import { sessionService } from '../services/session';
 import { guarded, lowerGlobalLoader } from '../store/guarded';
@@ -86,17 +87,24 @@ export const getNotificationsGridHandler = guarded(
 /**
  * Sends a message; an achievement it earned shows at once, then the confirmation toast. A failure
  * is said in the message sheet (which the screen opens again on it), so the person can try again.
+ * A message that gets no answer is kept and sent later; the toast shows at once and the
+ * notification it answers carries the waiting mark.
  */
 export const sendMessageToFriendHandler = guarded(
   'Sending the message failed',
   function* ({ payload: message }: ReturnType<typeof sendMessageToFriendSaga>): SagaIterator {
     yield put(setGlobalLoader(true));
     yield put(setMessageError(null));
-    const answer: SentMessageAnswer = yield call(
-      [notificationsService, notificationsService.sendMessageToFriend],
-      message,
+    const outcome: WriteOutcome<SentMessageAnswer> = yield* sendOrKeep(
+      {
+        kind: 'message',
+        request: notificationsService.sendMessageToFriendRequest(message),
+        view: { receiverId: message.receiver_id },
+        achievement: 'whole',
+      },
+      (key) => notificationsService.sendMessageToFriend(message, key),
     );
-    yield* handOffAchievement(answer, 'whole');
+    if (outcome.sent) yield* handOffAchievement(outcome.answer, 'whole');
     yield call(showMessageSentToast);
   },
   {

@@ -1,6 +1,8 @@
 import { withBodyWithheld } from '../friends/withheldBody';
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
+import { withIdempotencyKey } from '../services/offlineQueue/outcome';
+import type { KeptRequest } from '../services/offlineQueue/types';
 import type { PagedAnswer } from '../store/paging';
 import {
   lastNotificationAnswerSchema,
@@ -25,11 +27,19 @@ export class NotificationsService extends ApiService {
     return parseAnswer(notificationListSchema, data, path);
   }
 
-  /** Answers the achievement that sending earned, or a plain acknowledgement. */
-  async sendMessageToFriend(message: MessageToFriend): Promise<SentMessageAnswer> {
+  /** The message as a request that can be kept and sent again. */
+  sendMessageToFriendRequest(message: MessageToFriend): KeptRequest {
+    return { method: 'post', path: NOTIFICATIONS_PATHS.SEND_MESSAGE_TO_FRIEND, body: message };
+  }
+
+  /**
+   * Answers the achievement that sending earned, or a plain acknowledgement. `key` names this
+   * message, so one sent again is delivered once.
+   */
+  async sendMessageToFriend(message: MessageToFriend, key?: string): Promise<SentMessageAnswer> {
     const path = NOTIFICATIONS_PATHS.SEND_MESSAGE_TO_FRIEND;
     try {
-      const { data } = await this.apiClient.post<unknown>(path, message);
+      const { data } = await this.apiClient.post<unknown>(path, message, withIdempotencyKey(key));
       return parseAnswer(sentMessageAnswerSchema, data, path);
     } catch (error) {
       throw withBodyWithheld(error, `[message to ${String(message.receiver_id)} withheld]`);

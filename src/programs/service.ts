@@ -1,5 +1,6 @@
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
+import { getOrKept } from './offlineWeek/keptAnswer';
 import { homePageDataSchema, programRecordSchema, startProgramAnswerSchema } from './schemas';
 import type { HomePageData, Identifier, ProgramRecord, StartProgramAnswer } from './types';
 
@@ -15,8 +16,7 @@ export const PROGRAMS_PATHS = {
 export class ProgramsService extends ApiService {
   async getProgram(programId: Identifier): Promise<ProgramRecord> {
     const path = fillPath(PROGRAMS_PATHS.GET_PROGRAM, { programId });
-    const { data } = await this.apiClient.get<unknown>(path);
-    return parseAnswer(programRecordSchema, data, path);
+    return parseAnswer(programRecordSchema, await getOrKept(this.apiClient, path), path);
   }
 
   async getProgramsForHomePage(): Promise<HomePageData> {

@@ -1,5 +1,6 @@
 import { parseAnswer } from '../services/answers';
 import { ApiService, fillPath } from '../services/apiClient';
+import { getOrKept } from './offlineWeek/keptAnswer';
 import {
   completeWorkoutAnswerSchema,
   shareWorkoutAnswerSchema,
@@ -26,8 +27,7 @@ export const WORKOUT_PATHS = {
 export class WorkoutService extends ApiService {
   async getWorkout(workoutId: Identifier): Promise<WorkoutRecord> {
     const path = fillPath(WORKOUT_PATHS.GET_WORKOUT, { workoutId });
-    const { data } = await this.apiClient.get<unknown>(path);
-    return parseAnswer(workoutRecordSchema, data, path);
+    return parseAnswer(workoutRecordSchema, await getOrKept(this.apiClient, path), path);
   }
 
   /** `completionId` names this one finished workout, so the backend counts a repeat once. */

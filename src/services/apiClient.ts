@@ -17,6 +17,8 @@ declare module 'axios' {
     isRepeatAfterRenewal?: boolean;
     /** The session scope the request was sent in (see `ApiClient.endSessionScope`). */
     sessionScope?: number;
+    /** No connection notice when it gets no answer: a retry in the background, not a person's. */
+    quietWhenUnanswered?: boolean;
   }
 }
 
@@ -184,7 +186,7 @@ export class ApiClient {
         return this.repeatWithCurrentToken(requestConfig);
       }
     }
-    if (isConnectionFailure(error)) {
+    if (isConnectionFailure(error) && !requestConfig?.quietWhenUnanswered) {
       try {
         this.connectionFailureNotifier();
       } catch {

@@ -13,6 +13,11 @@ export const STORAGE_KEYS = {
   lastNotification: 'lastNotification',
   /** Finished workouts whose completion report has not reached the backend yet. */
   pendingCompletions: 'pendingCompletions',
+  /**
+   * Habit ticks, new events, workout moves, follows and messages made without a connection,
+   * oldest first, each named by the account it belongs to; sent in order once there is one.
+   */
+  offlineWrites: 'offlineWrites',
   /** The last home page data and signed-in user, drawn at once on the next signed-in start. */
   homeSnapshot: 'homeSnapshot',
   /**
@@ -25,6 +30,12 @@ export const STORAGE_KEYS = {
    * signed-in user and the home page before the app's code has loaded.
    */
   apiBaseUrl: 'apiBaseUrl',
+  /** Whether the player reads its cues aloud (a setting of the device, off until turned on). */
+  voiceCues: 'voiceCues',
+  /** The weeks of programs kept on the device for use with no connection, and their sizes. */
+  keptWeeks: 'keptWeeks',
+  /** How much the kept weeks may take, `{ megabytes }` (a setting of the device; 300 when unset, 0 keeps nothing). */
+  offlineBudgetMb: 'offlineBudgetMb',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -3,6 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { userProfileSchema } from '../friends/schemas';
 import type { UserProfile } from '../friends/types';
+import { offlineStore } from '../platform/offlineStore';
 import { parseAnswer } from './answers';
 import { ApiService, isConnectionFailure, type ApiClient } from './apiClient';
 import { localStorage as defaultStorage, STORAGE_KEYS, type LocalStorage } from './localStorage';
@@ -158,6 +159,13 @@ export class SessionService extends ApiService {
     // The account's home page must not be drawn for whoever signs in next.
     await this.storage.removeItem(STORAGE_KEYS.homeSnapshot);
     await this.storage.removeItem(STORAGE_KEYS.homeShell);
+    // Writes made offline and not yet sent go with the account: nobody else may send them.
+    await this.storage.removeItem(STORAGE_KEYS.offlineWrites);
+    // So do the weeks kept for use offline, their answers and clips.
+    await this.storage.removeItem(STORAGE_KEYS.keptWeeks);
+    await offlineStore
+      .dropAll()
+      .catch((error: unknown) => logError('Removing the kept weeks failed', error));
     this.api.removeHeaders(['Authorization']);
     this.announceSessionChange();
   }

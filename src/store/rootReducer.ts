@@ -9,6 +9,7 @@ import { notificationsReducer } from '../notifications/slice';
 import { profileReducer } from '../profile/slice';
 import { programsReducer } from '../programs/programsSlice';
 import { workoutsReducer } from '../programs/workoutsSlice';
+import { offlineWritesReducer } from '../services/offlineQueue/slice';
 import { createBareAction } from './actions';
 import { helpersReducer, initialHelpersState } from './helpers/slice';
 
@@ -27,6 +28,7 @@ const slicesReducer = combineReducers({
   workouts: workoutsReducer,
   programs: programsReducer,
   calendar: calendarReducer,
+  offlineWrites: offlineWritesReducer,
 });
 
 type SlicesState = ReturnType<typeof slicesReducer>;

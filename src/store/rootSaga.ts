@@ -7,6 +7,7 @@ import { notificationsWatchers } from '../notifications/sagas';
 import { profileWatchers } from '../profile/sagas';
 import { programsWatchers } from '../programs/sagas';
 import { workoutsWatchers } from '../programs/workoutsSagas';
+import { offlineWritesWatchers } from '../services/offlineQueue/sagas';
 import { helpersWatchers } from './helpers/sagas';
 import { screenBundleWatchers } from './screenBundleWatchers';
 import type { Watcher } from './watcher';
@@ -23,6 +24,7 @@ export const watcherRegistry: readonly Watcher[] = [
   ...profileWatchers,
   ...workoutsWatchers,
   ...programsWatchers,
+  ...offlineWritesWatchers,
   ...screenBundleWatchers,
 ];
 

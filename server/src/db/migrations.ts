@@ -257,9 +257,24 @@ const migrations: string[] = [
   ALTER TABLE device_tokens ADD COLUMN session_id TEXT;
   CREATE INDEX device_tokens_session ON device_tokens(session_id);
   `,
+  // A write sent with an Idempotency-Key is applied once per account and key: the answer is kept
+  // for a day and given again to a repeat (status NULL while the first one is being handled).
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER,
+    content_type TEXT,
+    body TEXT,
+    created_at BIGINT NOT NULL,
+    PRIMARY KEY (user_id, idempotency_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
   // Budgets and places that several backend processes share: sign-in requests, voided codes and
-  // lock-outs per number, contact look-ups per account, request counts, upload places and push
-  // streams (the last three are counted here only when PostgreSQL serves several processes).
+  // lock-outs per number, contact look-ups per account, request counts and upload places (the
+  // last two are counted here only when PostgreSQL serves several processes).
   `
   CREATE TABLE sign_in_requests (phone_number TEXT NOT NULL, requested_at INTEGER NOT NULL);
   CREATE INDEX sign_in_requests_number ON sign_in_requests(phone_number, requested_at);
@@ -279,13 +294,6 @@ const migrations: string[] = [
     expires_at INTEGER NOT NULL
   );
   CREATE INDEX upload_places_user ON upload_places(user_id, expires_at);
-  CREATE TABLE push_streams (
-    id TEXT PRIMARY KEY,
-    user_id INTEGER NOT NULL,
-    opened_at INTEGER NOT NULL,
-    seen_at INTEGER NOT NULL
-  );
-  CREATE INDEX push_streams_user ON push_streams(user_id, opened_at);
   `,
 ];
 

@@ -260,6 +260,19 @@ const migrations: string[] = [
   CREATE INDEX device_tokens_session ON device_tokens(session_id);
   `,
   `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT COLLATE "C" NOT NULL,
+    fingerprint TEXT COLLATE "C" NOT NULL,
+    status INTEGER,
+    content_type TEXT COLLATE "C",
+    body TEXT COLLATE "C",
+    created_at BIGINT NOT NULL,
+    PRIMARY KEY (user_id, idempotency_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
+  `
   CREATE TABLE sign_in_requests (phone_number TEXT COLLATE "C" NOT NULL, requested_at BIGINT NOT NULL);
   CREATE INDEX sign_in_requests_number ON sign_in_requests(phone_number, requested_at);
   CREATE TABLE code_voids (phone_number TEXT COLLATE "C" NOT NULL, voided_at BIGINT NOT NULL);
@@ -278,13 +291,6 @@ const migrations: string[] = [
     expires_at BIGINT NOT NULL
   );
   CREATE INDEX upload_places_user ON upload_places(user_id, expires_at);
-  CREATE TABLE push_streams (
-    id TEXT COLLATE "C" PRIMARY KEY,
-    user_id INTEGER NOT NULL,
-    opened_at BIGINT NOT NULL,
-    seen_at BIGINT NOT NULL
-  );
-  CREATE INDEX push_streams_user ON push_streams(user_id, opened_at);
   `,
 ];
 

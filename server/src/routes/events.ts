@@ -15,6 +15,7 @@ import { rescheduleWorkout, scheduledBetween } from '../domain/programs.ts';
 import { badRequest, parse } from '../errors.ts';
 import { idOf, requireAuth } from '../http/context.ts';
 import { visibleText } from '../http/visibleText.ts';
+import { onceOnly } from '../http/idempotency.ts';
 
 const time = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'must be a time "HH:mm"');
 
@@ -90,7 +91,7 @@ export async function eventRoutes(app: FastifyInstance) {
     return await dayGroups(request.user.id, day);
   });
 
-  app.post('/api/events', async (request) => {
+  app.post('/api/events', onceOnly(), async (request) => {
     const body = parse(eventBody, request.body);
     // A picked date-time falls on the user's own calendar day.
     const day = readDay(body.date, zoneOf(request.user.time_zone));
@@ -110,7 +111,7 @@ export async function eventRoutes(app: FastifyInstance) {
     return { ...row, date: dayAsDateTime(row.date) };
   });
 
-  app.put('/api/scheduled-workouts/reschedule/:id', async (request) => {
+  app.put('/api/scheduled-workouts/reschedule/:id', onceOnly(), async (request) => {
     const id = idOf(request, 'id');
     const body = parse(moveBody, request.body);
     const target = readDay(body.date, 'UTC');

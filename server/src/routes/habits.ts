@@ -16,6 +16,7 @@ import {
 import { badRequest, parse } from '../errors.ts';
 import { idOf, requireAuth } from '../http/context.ts';
 import { visibleText } from '../http/visibleText.ts';
+import { onceOnly } from '../http/idempotency.ts';
 
 const HABIT_MONTH_DAYS = 30;
 
@@ -65,7 +66,7 @@ export async function habitRoutes(app: FastifyInstance) {
     return { id, ...(achievement ? { achievement } : {}) };
   });
 
-  app.post('/api/habits/:id', async (request) => {
+  app.post('/api/habits/:id', onceOnly(), async (request) => {
     const id = idOf(request, 'id');
     const { date } = parse(completionBody, request.body);
     // Habit days leave as their UTC midnight, so the date reads back in UTC.

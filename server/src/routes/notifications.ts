@@ -8,6 +8,7 @@ import { badRequest, forbidden, parse } from '../errors.ts';
 import { idParam, pageOf, paged, requireAuth } from '../http/context.ts';
 import { routeLimit } from '../http/limits.ts';
 import { visibleText } from '../http/visibleText.ts';
+import { onceOnly } from '../http/idempotency.ts';
 
 const ALL_LIMIT = 200;
 
@@ -47,7 +48,7 @@ export async function notificationRoutes(app: FastifyInstance) {
     hook: 'preHandler',
   });
 
-  app.post('/api/notifications', { config: messageLimit }, async (request) => {
+  app.post('/api/notifications', onceOnly(messageLimit), async (request) => {
     const body = parse(messageBody, request.body);
     const me = request.user;
     if (body.receiver_id === me.id) throw badRequest('You cannot send a message to yourself.');

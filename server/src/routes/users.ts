@@ -19,6 +19,7 @@ import {
 import { badRequest, HttpError, notFound, parse } from '../errors.ts';
 import { idOf, idParam, pageOf, paged, requireAuth } from '../http/context.ts';
 import { routeLimit } from '../http/limits.ts';
+import { onceOnly } from '../http/idempotency.ts';
 
 const gridBody = z
   .object({
@@ -68,7 +69,7 @@ export async function userRoutes(app: FastifyInstance) {
     return reply.type('application/json').send(`{"docs":${docs}${rest}`);
   });
 
-  app.post('/api/users/add-friend/:userId', async (request) => {
+  app.post('/api/users/add-friend/:userId', onceOnly(), async (request) => {
     const targetId = idOf(request, 'userId');
     const me = request.user;
     if (targetId === me.id) throw badRequest('You cannot follow yourself.');

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { isAndroid, isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
-import { useAppTheme } from '../../ui/theme';
+import { mutedFontColor, useAppTheme } from '../../ui/theme';
 import { CODE_VALIDITY_SECONDS, formatCountdown } from '../countdown';
 import { verificationCodeError } from '../errorsSlice';
 import { useCountdown } from '../useCountdown';
@@ -94,7 +94,7 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
         />
       </View>
       {showResend ? (
-        <AppText style={styles.line} color="#6B8093">
+        <AppText style={styles.line} color={mutedFontColor(theme)}>
           {" Didn't get the code? "}
           <AppText
             accessibilityRole="link"
@@ -107,7 +107,7 @@ export function CodeVerificationForm({ verificationCode, onSubmit, onResend }: P
           </AppText>
         </AppText>
       ) : (
-        <AppText style={styles.line} color="#6B8093">
+        <AppText style={styles.line} color={mutedFontColor(theme)}>
           {`Your code will be valid for ${formatCountdown(remaining)} seconds.`}
         </AppText>
       )}

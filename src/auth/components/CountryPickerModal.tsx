@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { AppText } from '../../ui/components/AppText';
 import { useHeaderTop } from '../../ui/components/headerTop';
+import { FIELD_HINT_COLOR } from '../../ui/theme';
 import { allCountries, searchCountries, type Country, type CountryCode } from '../phoneNumber';
 import { noFocusRing } from '../noFocusRing';
 
@@ -36,7 +37,7 @@ export function CountryPickerModal({ visible, selected, onSelect, onClose, onDis
           value={query}
           onChangeText={setQuery}
           placeholder="Search"
-          placeholderTextColor="#8B9DAD"
+          placeholderTextColor={FIELD_HINT_COLOR}
           accessibilityLabel="Search countries"
           autoCorrect={false}
           style={styles.search}
@@ -61,7 +62,7 @@ export function CountryPickerModal({ visible, selected, onSelect, onClose, onDis
               <AppText style={styles.name} numberOfLines={1}>
                 {item.name}
               </AppText>
-              <AppText color="#6B8093">{item.callingCode}</AppText>
+              <AppText color={FIELD_HINT_COLOR}>{item.callingCode}</AppText>
             </Pressable>
           )}
         />

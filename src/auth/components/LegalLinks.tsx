@@ -4,7 +4,7 @@ import { isAndroid } from '../../platform/os';
 import { config } from '../../services/config';
 import { logError } from '../../services/logger';
 import { AppText } from '../../ui/components/AppText';
-import { FIXED_COLORS } from '../../ui/theme';
+import { FIXED_COLORS, mutedFontColor, useAppTheme } from '../../ui/theme';
 
 function legalUrl(page: 'privacy-policy' | 'terms'): string {
   return `${config.WEB_APP_URL.replace(/\/+$/, '')}/${page}`;
@@ -17,10 +17,11 @@ function open(url: string) {
 /** The consent line above the keyboard, with the two legal pages. */
 export function LegalLinks() {
   const { height } = useWindowDimensions();
+  const theme = useAppTheme();
   // Small on Android and on short iPhones; larger where there is room.
   const size = isAndroid || height < 600 ? 13 : 16;
   return (
-    <AppText size={size} color="#8B9DAD" style={styles.line}>
+    <AppText size={size} color={mutedFontColor(theme)} style={styles.line}>
       {'By pressing continue you accept our '}
       <AppText
         size={size}

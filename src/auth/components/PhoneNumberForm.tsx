@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../ui/components/AppText';
 import { FormFooter } from '../../ui/components/FormFooter';
-import { useAppTheme } from '../../ui/theme';
+import { mutedFontColor, useAppTheme } from '../../ui/theme';
 import {
   callingCodeOf,
   DEFAULT_COUNTRY,
@@ -54,7 +54,7 @@ export function PhoneNumberForm({ onSubmit }: Props) {
           style={styles.flagButton}
         >
           <AppText size={22}>{flagOf(country)}</AppText>
-          <AppText size={12} color="#6B8093">
+          <AppText size={12} color={mutedFontColor(theme)}>
             {' ▾'}
           </AppText>
         </Pressable>
@@ -66,7 +66,7 @@ export function PhoneNumberForm({ onSubmit }: Props) {
           // code, so the field holds the national number alone.
           onChangeText={(text) => setTyped(text.replace(/\D/g, ''))}
           placeholder="Your phone number"
-          placeholderTextColor="#8B9DAD"
+          placeholderTextColor={mutedFontColor(theme)}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="tel-national"

@@ -214,6 +214,30 @@ describe('moving a workout', () => {
     ]);
   });
 
+  test('screen readers move a workout through its "Move workout" action, offered only where it may move', async () => {
+    const { ofType } = renderDays([groupOf(addDaysTo(today, -1), 1), groupOf(today, 2)]);
+    const row = (name: RegExp) => screen.getByRole('button', { name });
+    expect(row(/Workout 1/).props.accessibilityActions).toBeUndefined();
+    expect(row(/Workout 2/).props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Move workout' },
+    ]);
+    expect(row(/Workout 2/).props.accessibilityHint).toBe(
+      'Long press, or use the action "Move workout", to move this workout to another day',
+    );
+
+    fireEvent(row(/Workout 2/), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+
+    expect(await screen.findByText('Move Workouts')).toBeTruthy();
+    expect(ofType(SET_SCHEDULE_WORKOUT).map((a) => (a.payload as { id: number }).id)).toEqual([2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Move this workout only' }));
+    expect(ofType(SET_MOVE_CALENDAR_OBJECT).at(-1)?.payload).toEqual({
+      moveAll: false,
+      date: null,
+    });
+  });
+
   test('the options dialog closes with a cleared move record', async () => {
     const { store, ofType } = renderDays([groupOf(addDaysTo(today, 1), 1)]);
     longPress(/Workout 1/);

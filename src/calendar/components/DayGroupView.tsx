@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
-import { dayHeaderText } from '../days';
+import { canMoveWorkout, dayHeaderText } from '../days';
 import type { CalendarDayGroup, ScheduledWorkoutEvent } from '../types';
 import { isScheduledWorkout } from './eventKinds';
 import { PersonalRow } from './PersonalRow';
@@ -14,10 +14,18 @@ interface DayGroupViewProps {
   onLayout: (event: LayoutChangeEvent) => void;
   onOpenWorkout: (event: ScheduledWorkoutEvent) => void;
   onHoldWorkout: (event: ScheduledWorkoutEvent) => void;
+  /** On the web, the element that describes how to move a workout. */
+  moveHintId?: string;
 }
 
 /** One day: its header, then its events with thin lines between them, or "No Events". */
-export function DayGroupView({ group, onLayout, onOpenWorkout, onHoldWorkout }: DayGroupViewProps) {
+export function DayGroupView({
+  group,
+  onLayout,
+  onOpenWorkout,
+  onHoldWorkout,
+  moveHintId,
+}: DayGroupViewProps) {
   const theme = useAppTheme();
   const header = dayHeaderText(group.date);
   return (
@@ -41,7 +49,13 @@ export function DayGroupView({ group, onLayout, onOpenWorkout, onHoldWorkout }: 
               />
             ) : null}
             {isScheduledWorkout(event) ? (
-              <WorkoutRow event={event} onPress={onOpenWorkout} onLongPress={onHoldWorkout} />
+              <WorkoutRow
+                event={event}
+                onPress={onOpenWorkout}
+                onLongPress={onHoldWorkout}
+                movable={canMoveWorkout(event.date)}
+                moveHintId={moveHintId}
+              />
             ) : (
               <PersonalRow event={event} />
             )}

@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWorkoutSaga } from '../../programs/workoutsSlice';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText } from '../../ui/components';
+import { HeldActionHint } from '../../ui/components/heldAction';
 import { EmptyListText, FirstLoad } from '../../ui/components/FirstLoad';
 import { useAppTheme } from '../../ui/theme';
 import { canMoveWorkout } from '../days';
 import {
-  calendarEventsSelector,
   eventsAskedSelector,
   eventsLoadSelector,
   moveCalendarObjectSelector,
+  shownCalendarEventsSelector,
 } from '../selectors';
 import {
   getEventsSaga,
@@ -22,6 +23,7 @@ import {
 import type { ScheduledWorkoutEvent } from '../types';
 import { DayGroupView } from './DayGroupView';
 import { MoveOptionsDialog } from './MoveOptionsDialog';
+import { MOVE_WORKOUT_ACTION } from './WorkoutRow';
 import { useScrollToGroup } from './useScrollToGroup';
 
 const NO_MOVE = { moveAll: false, date: null } as const;
@@ -34,13 +36,14 @@ export const NO_DAYS_TEXT = 'No days to show.';
 export function DayList() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const groups = useFactorySelector(calendarEventsSelector);
+  const groups = useFactorySelector(shownCalendarEventsSelector);
   const moveRecord = useFactorySelector(moveCalendarObjectSelector);
   const load = useFactorySelector(eventsLoadSelector);
   const asked = useFactorySelector(eventsAskedSelector);
   const [optionsShown, setOptionsShown] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   const { listVersion, onGroupLayout } = useScrollToGroup(scrollRef, groups);
+  const moveHintId = useId();
 
   const openWorkout = (event: ScheduledWorkoutEvent) => {
     const weekId = event.program_week_id ?? null;
@@ -114,8 +117,10 @@ export function DayList() {
             onLayout={(event) => onGroupLayout(index, event)}
             onOpenWorkout={openWorkout}
             onHoldWorkout={holdWorkout}
+            moveHintId={moveHintId}
           />
         ))}
+        <HeldActionHint id={moveHintId} action={MOVE_WORKOUT_ACTION} />
       </ScrollView>
       <MoveOptionsDialog visible={optionsShown} onChoose={chooseOption} onClose={closeOptions} />
     </>

@@ -10,7 +10,7 @@ import { rulesResolver } from '../../onboarding/validation';
 import { DatePickerModal, localTime } from '../../platform/datePicker';
 import { AppText } from '../../ui/components/AppText';
 import { GradientButton } from '../../ui/components/GradientButton';
-import { useAppTheme, type ThemeColors } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme, type ThemeColors } from '../../ui/theme';
 import {
   EVENT_DESCRIPTION_MAX_LENGTH,
   EVENT_NAME_MAX_LENGTH,
@@ -191,7 +191,7 @@ function DescriptionBox({
       numberOfLines={5}
       maxLength={EVENT_DESCRIPTION_MAX_LENGTH}
       placeholder="Description"
-      placeholderTextColor="#8B9DAD"
+      placeholderTextColor={FIELD_HINT_COLOR}
       accessibilityLabel="Description"
       textAlignVertical="top"
       style={[styles.description, { borderColor }]}

@@ -8,6 +8,7 @@ import { localToday, monthDayRequest } from '../days';
 import { getEventsSaga } from '../slice';
 import { calendarTheme } from './calendarTheme';
 import { installCalendarLocale } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 installCalendarLocale();
 
@@ -47,6 +48,7 @@ export function MonthView({
         onDayChosen();
       }}
       theme={calendarTheme(theme)}
+      customHeader={MonthHeader}
       style={styles.list}
       testID="calendar-month-view"
     />

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText } from '../../ui/components';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
 import { useAppTheme } from '../../ui/theme';
 import { timeText } from '../days';
 import type { PersonalEvent } from '../types';
@@ -24,6 +26,7 @@ export function PersonalRow({ event }: { event: PersonalEvent }) {
             {event.description}
           </AppText>
         ) : null}
+        {isWaitingToSend(event) ? <WaitingToSendMark color={theme.fontColor} /> : null}
       </View>
       <View style={styles.times}>
         <AppText size={13} fontWeight="600" color={theme.fontColor}>

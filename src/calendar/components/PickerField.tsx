@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { FieldError } from '../../onboarding/components/FieldError';
 import { AppText } from '../../ui/components/AppText';
+import { FIELD_HINT_COLOR } from '../../ui/theme';
 
 type Props = {
   /** Shown in grey while nothing is picked, and announced as the field's name. */
@@ -41,7 +42,7 @@ export function PickerField({
           disabled && styles.disabled,
         ]}
       >
-        <AppText size={16} color={shown ? '#1A1A1A' : '#8B9DAD'} numberOfLines={1}>
+        <AppText size={16} color={shown ? '#1A1A1A' : FIELD_HINT_COLOR} numberOfLines={1}>
           {shown || placeholder}
         </AppText>
       </Pressable>

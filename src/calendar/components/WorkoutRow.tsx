@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, RemoteImage } from '../../ui/components';
+import { heldActionProps, type HeldAction } from '../../ui/components/heldAction';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { useAppTheme } from '../../ui/theme';
 import type { ScheduledWorkoutEvent } from '../types';
 
@@ -8,7 +11,16 @@ interface WorkoutRowProps {
   event: ScheduledWorkoutEvent;
   onPress: (event: ScheduledWorkoutEvent) => void;
   onLongPress: (event: ScheduledWorkoutEvent) => void;
+  /** The workout may still be moved: the long press's way is offered to screen readers too. */
+  movable?: boolean;
+  /** On the web, the element that describes how to move a workout (`HeldActionHint`). */
+  moveHintId?: string;
 }
+
+export const MOVE_WORKOUT_ACTION: HeldAction = {
+  label: 'Move workout',
+  purpose: 'move this workout to another day',
+};
 
 function capitalizeWords(text: string): string {
   return text
@@ -18,7 +30,13 @@ function capitalizeWords(text: string): string {
 }
 
 /** A scheduled workout of the program: where, what, how hard and how long, and its trainers. */
-export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
+export function WorkoutRow({
+  event,
+  onPress,
+  onLongPress,
+  movable = false,
+  moveHintId,
+}: WorkoutRowProps) {
   const theme = useAppTheme();
   const location = (event.program?.location ?? '').toUpperCase();
   const name = event.workout?.name ?? '';
@@ -33,6 +51,9 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
       accessibilityRole="button"
       onPress={() => onPress(event)}
       onLongPress={() => onLongPress(event)}
+      {...(movable
+        ? heldActionProps(MOVE_WORKOUT_ACTION, () => onLongPress(event), moveHintId)
+        : {})}
       style={styles.row}
       testID={`calendar-workout-${event.id}`}
     >
@@ -57,6 +78,7 @@ export function WorkoutRow({ event, onPress, onLongPress }: WorkoutRowProps) {
         <AppText size={13} color={theme.fontColor}>
           {minutes}
         </AppText>
+        {isWaitingToSend(event) ? <WaitingToSendMark color={theme.fontColor} /> : null}
       </View>
       <View style={styles.trainers}>
         {trainers.map((trainer) => (

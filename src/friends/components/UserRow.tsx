@@ -32,9 +32,9 @@ export const UserRow = memo(function UserRow({ user, onPress }: UserRowProps) {
   const theme = useAppTheme();
   const name = fullName(user);
   return (
+    // Named by the texts it shows: the name, then the workouts line where allowed.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name.trim() || 'User'}
       onPress={() => onPress(user)}
       style={[styles.card, { borderColor: theme.borderColor }]}
     >

@@ -76,7 +76,12 @@ export function FriendsScreen() {
   return (
     <ScreenContainer testID="FriendsScreen">
       <View style={styles.header}>
-        <AppText color={theme.fontColor} size={24} fontFamily="Avenir Next Demi Bold">
+        <AppText
+          accessibilityRole="header"
+          color={theme.fontColor}
+          size={24}
+          fontFamily="Avenir Next Demi Bold"
+        >
           Friends
         </AppText>
         {control === 'icon' ? (

@@ -285,6 +285,22 @@ describe('deleting with a long press', () => {
     return { ...utils, other };
   }
 
+  test('screen readers reach the same question through the row\'s "Delete habit" action', async () => {
+    const { ofType } = renderHabits(thisWeek({ [todayIndex() + 1]: { habits: [water] } }));
+    await settle();
+    const row = screen.getByRole('button', { name: 'Drink Water' });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Delete habit' }]);
+    expect(row.props.accessibilityHint).toBe(
+      'Long press, or use the action "Delete habit", to delete this habit',
+    );
+
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    expect(ofType(DELETE_HABIT_SAGA)).toEqual([{ type: DELETE_HABIT_SAGA, payload: water.id }]);
+  });
+
   test('"Delete" asks the watcher and keeps the chosen day selected after the reload', async () => {
     const { store, ofType, other } = await longPressWater();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

@@ -23,7 +23,13 @@ export function DeleteHabitDialog({
   const theme = useAppTheme();
   return (
     // The system back action leaves the question open.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      aria-label="Delete habit"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.screen}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -7,7 +7,7 @@ import { AppText } from '../../ui/components/AppText';
 import { GradientButton } from '../../ui/components/GradientButton';
 import { ProgressRing } from '../../ui/components/ProgressRing';
 import { ArrowLeftThin } from '../../ui/icons/arrowIcons';
-import { useAppTheme } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme } from '../../ui/theme';
 import { offeredColors, withNewColor } from '../colorOptions';
 import { journeyService } from '../service';
 import type { NewHabitRecord } from '../types';
@@ -132,7 +132,7 @@ export function HabitEditor({
             value={customName}
             onChangeText={setCustomName}
             placeholder="Custom habit"
-            placeholderTextColor="#8B9DAD"
+            placeholderTextColor={FIELD_HINT_COLOR}
             accessibilityLabel="Name"
             maxLength={HABIT_NAME_MAX_LENGTH}
             style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}
@@ -145,7 +145,7 @@ export function HabitEditor({
         value={goal}
         onChangeText={setGoal}
         placeholder="Enter value"
-        placeholderTextColor="#8B9DAD"
+        placeholderTextColor={FIELD_HINT_COLOR}
         accessibilityLabel="Goal"
         maxLength={HABIT_GOAL_MAX_LENGTH}
         style={[styles.input, { borderColor: theme.inputCalendarBorderColor }]}

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { HeldActionHint } from '../../ui/components/heldAction';
 import type { HabitEntry } from '../types';
 import { DeleteHabitDialog } from './DeleteHabitDialog';
-import { HabitRow } from './HabitRow';
+import { DELETE_HABIT_ACTION, HabitRow } from './HabitRow';
 import { HabitsEmptyState } from './HabitsEmptyState';
 
 interface HabitListProps {
@@ -16,6 +17,7 @@ interface HabitListProps {
 export function HabitList({ habits, onToggle, onDelete }: HabitListProps) {
   const [dialogShown, setDialogShown] = useState(false);
   const [chosen, setChosen] = useState<HabitEntry | null>(null);
+  const deleteHintId = useId();
 
   const askToDelete = (habit: HabitEntry) => {
     setChosen(habit);
@@ -40,12 +42,18 @@ export function HabitList({ habits, onToggle, onDelete }: HabitListProps) {
           data={habits}
           keyExtractor={(habit) => String(habit.id)}
           renderItem={({ item }) => (
-            <HabitRow habit={item} onToggle={onToggle} onLongPress={askToDelete} />
+            <HabitRow
+              habit={item}
+              onToggle={onToggle}
+              onLongPress={askToDelete}
+              deleteHintId={deleteHintId}
+            />
           )}
           contentContainerStyle={styles.content}
           testID="habit-list"
         />
       )}
+      {habits.length > 0 ? <HeldActionHint id={deleteHintId} action={DELETE_HABIT_ACTION} /> : null}
       <DeleteHabitDialog
         visible={dialogShown}
         onDelete={confirmDelete}

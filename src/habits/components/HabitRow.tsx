@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText } from '../../ui/components';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
+import { heldActionProps, type HeldAction } from '../../ui/components/heldAction';
 import { AppleHealth } from '../../ui/icons/habitIcons';
 import type { HabitEntry } from '../types';
 import { HabitIcon } from './HabitIcon';
@@ -11,12 +14,19 @@ interface HabitRowProps {
   habit: HabitEntry;
   onToggle: (habit: HabitEntry) => void;
   onLongPress: (habit: HabitEntry) => void;
+  /** On the web, the element that describes how to delete a habit (`HeldActionHint`). */
+  deleteHintId?: string;
 }
+
+export const DELETE_HABIT_ACTION: HeldAction = {
+  label: 'Delete habit',
+  purpose: 'delete this habit',
+};
 
 const MARK_SIZE = 24;
 
 /** One habit of the chosen day, filled with its colour; long press asks to delete it. */
-export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
+export function HabitRow({ habit, onToggle, onLongPress, deleteHintId }: HabitRowProps) {
   const title = habitTitle(habit);
   const healthLink = useHealthLink(habit.type === 'walking');
   // The row's long press lies on a button behind its contents, so the check box and the health
@@ -26,8 +36,8 @@ export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityHint="Long press to delete"
         onLongPress={() => onLongPress(habit)}
+        {...heldActionProps(DELETE_HABIT_ACTION, () => onLongPress(habit), deleteHintId)}
         style={[styles.press, { backgroundColor: habit.color }]}
         testID={`habit-row-${habit.id}`}
       />
@@ -58,6 +68,7 @@ export function HabitRow({ habit, onToggle, onLongPress }: HabitRowProps) {
               </AppText>
             </Pressable>
           ) : null}
+          {isWaitingToSend(habit) ? <WaitingToSendMark color="white" /> : null}
         </View>
       </View>
       <View style={[styles.right, styles.passThrough]}>

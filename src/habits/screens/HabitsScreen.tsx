@@ -9,7 +9,7 @@ import { useAppTheme } from '../../ui/theme';
 import { HabitList } from '../components/HabitList';
 import { dayOnWeekday, habitWeekday, todayWeekday } from '../components/habitDays';
 import { WeekStrip } from '../components/WeekStrip';
-import { habitsLoadSelector, habitsSelector } from '../selectors';
+import { habitsLoadSelector, shownHabitsSelector } from '../selectors';
 import { deleteHabitSaga, getHabitsSaga, setCompletedSaga, showHabitModal } from '../slice';
 import type { HabitDay, HabitEntry } from '../types';
 import { NewHabitSheetSlot } from './NewHabitSheetSlot';
@@ -20,7 +20,7 @@ export const HABITS_LOAD_FAILED_TEXT = 'Your habits could not be loaded.';
 export function HabitsScreen() {
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const week = useFactorySelector(habitsSelector);
+  const week = useFactorySelector(shownHabitsSelector);
   const load = useFactorySelector(habitsLoadSelector);
   const [title, setTitle] = useState(() => todayWeekday());
   const [selectedId, setSelectedId] = useState<number | null>(null);

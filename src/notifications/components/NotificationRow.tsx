@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText, GradientButton, RemoteImage } from '../../ui/components';
+import { WAITING_TO_SEND_TEXT, WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
 import { ArrowRight } from '../../ui/icons/arrowIcons';
 import { ProfileIcon } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
@@ -22,6 +24,8 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
   const showsArrow = !isMessage && type !== 'workoutFinished';
   const photo = notification.sender?.photo ?? '';
   const textColor = isMessage ? 'white' : theme.fontColor;
+  const waiting = isWaitingToSend(notification);
+  const label = type === 'workoutFinished' ? `${text}, Send a message!` : text;
 
   return (
     <View
@@ -34,7 +38,7 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
       <Pressable
         accessibilityRole="button"
         // Its texts in the order shown, the invitation to write back included.
-        accessibilityLabel={type === 'workoutFinished' ? `${text}, Send a message!` : text}
+        accessibilityLabel={waiting ? `${label}, ${WAITING_TO_SEND_TEXT}` : label}
         style={styles.main}
         onPress={() => onPress(notification)}
       >
@@ -60,6 +64,7 @@ export function NotificationRow({ notification, onPress, onAnswerRequest }: Noti
               Send a message!
             </AppText>
           ) : null}
+          {waiting ? <WaitingToSendMark color={textColor} /> : null}
         </View>
         {showsArrow ? <ArrowRight color={theme.fontColor} height={20} /> : null}
       </Pressable>

@@ -13,7 +13,7 @@ import { MessageSheet } from '../components/MessageSheet';
 import { NotificationRow } from '../components/NotificationRow';
 import {
   messageErrorSelector,
-  notificationsGridSelector,
+  shownNotificationsGridSelector,
   notificationsLoadSelector,
 } from '../selectors';
 import { getNotificationsGridSaga, sendMessageToFriendSaga, setMessageError } from '../slice';
@@ -27,7 +27,9 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
-  const { data, limit, page, total, isLoading } = useFactorySelector(notificationsGridSelector);
+  const { data, limit, page, total, isLoading } = useFactorySelector(
+    shownNotificationsGridSelector,
+  );
   const load = useFactorySelector(notificationsLoadSelector);
   const messageError = useFactorySelector(messageErrorSelector);
   const [isSheetOpen, setIsSheetOpen] = useState(false);

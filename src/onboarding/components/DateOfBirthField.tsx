@@ -5,7 +5,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 
 import { DatePickerModal } from '../../platform/datePicker';
 import { AppText } from '../../ui/components/AppText';
-import { useAppTheme } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme } from '../../ui/theme';
 import { FieldError } from './FieldError';
 
 /** "YYYY-MM-DD" of a stored or picked date; a bare day text is shown as it is. */
@@ -40,7 +40,7 @@ export function DateOfBirthField<T extends FieldValues>({ name, control, errorTe
         onPress={() => setOpen(true)}
         style={[styles.field, { borderColor: showError ? 'red' : theme.inputCalendarBorderColor }]}
       >
-        <AppText size={16} color={shown ? '#1A1A1A' : '#8B9DAD'}>
+        <AppText size={16} color={shown ? '#1A1A1A' : FIELD_HINT_COLOR}>
           {shown || 'Select DOB'}
         </AppText>
       </Pressable>

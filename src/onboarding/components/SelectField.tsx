@@ -4,7 +4,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 
 import { isIOS } from '../../platform/os';
 import { AppText } from '../../ui/components/AppText';
-import { useAppTheme } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme } from '../../ui/theme';
 import { FieldError } from './FieldError';
 
 export type SelectItem = { value: string; label: string };
@@ -51,10 +51,10 @@ export function SelectField<T extends FieldValues>({
           { borderColor: showError && isIOS ? 'red' : theme.inputCalendarBorderColor },
         ]}
       >
-        <AppText size={16} color={selected ? '#1A1A1A' : '#8B9DAD'} numberOfLines={1}>
+        <AppText size={16} color={selected ? '#1A1A1A' : FIELD_HINT_COLOR} numberOfLines={1}>
           {selected?.label ?? placeholder}
         </AppText>
-        <AppText size={12} color="#8B9DAD">
+        <AppText size={12} color={FIELD_HINT_COLOR}>
           ▾
         </AppText>
       </Pressable>

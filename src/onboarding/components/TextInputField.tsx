@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { useAppTheme } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme } from '../../ui/theme';
 import { FieldError } from './FieldError';
 import { noFocusRing } from '../../auth/noFocusRing';
 
@@ -77,7 +77,7 @@ export function TextInputField<T extends FieldValues>({
             inputProps.onBlur?.(event);
           }}
           placeholder={placeholder}
-          placeholderTextColor="#8B9DAD"
+          placeholderTextColor={FIELD_HINT_COLOR}
           accessibilityLabel={inputProps.accessibilityLabel ?? placeholder}
           style={[styles.input, centerText && styles.centered, { color: '#1A1A1A' }]}
         />

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { updateUser } from '../../auth/slice';
 import { AppText } from '../../ui/components/AppText';
 import { FormFooter } from '../../ui/components/FormFooter';
-import { useAppTheme } from '../../ui/theme';
+import { FIELD_HINT_COLOR, useAppTheme } from '../../ui/theme';
 import { OnboardingLayout } from '../components/OnboardingLayout';
 import { OnboardingTitle } from '../components/OnboardingTitle';
 import { useUserSaveError } from '../useUserSaveError';
@@ -34,7 +34,7 @@ export function OnBoardingUsernameScreen() {
             if (saveError.message) saveError.clear();
           }}
           placeholder="Username"
-          placeholderTextColor="#8B9DAD"
+          placeholderTextColor={FIELD_HINT_COLOR}
           accessibilityLabel="Username"
           autoCapitalize="none"
           autoCorrect={false}

@@ -6,6 +6,7 @@ import {
 } from 'expo-audio';
 
 import { logError } from '../../services/logger';
+import { SOUND_AUDIO_MODE } from './audioMode';
 import type { PlayingSound, SoundPort } from './types';
 
 /** A sound port over expo-audio; the file is loaded afresh each time, as a new player. */
@@ -15,9 +16,8 @@ export function createExpoSound(source: AudioSource): SoundPort {
     playFinalCountdown() {
       if (!modeSet) {
         modeSet = true;
-        // The "Playback" category: heard with the silent switch on, mixed with the user's music.
-        setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch(
-          (error: unknown) => logError('setting the audio mode', error),
+        setAudioModeAsync(SOUND_AUDIO_MODE).catch((error: unknown) =>
+          logError('setting the audio mode', error),
         );
       }
       let player: AudioPlayer;

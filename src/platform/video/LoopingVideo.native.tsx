@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
+import { keptMediaUri } from '../offlineStore/keptMedia';
 import { isIOS } from '../os';
 import type { LoopingVideoProps } from './types';
 
@@ -41,7 +42,7 @@ export function LoopingVideo({
 
   useEffect(() => {
     try {
-      player.replace(uri ? { uri } : null);
+      player.replace(uri ? { uri: keptMediaUri(uri) } : null);
     } catch (error) {
       // Timing does not depend on the picture: the page simply stays still.
       logError('loading an exercise video', error);

@@ -11,6 +11,7 @@ import { ItemType } from '../engine';
 import type { PageItem } from '../types';
 import { useLatest } from '../useLatest';
 import { Countdown, type CountdownHandle } from './Countdown';
+import { PauseBars } from './PauseBars';
 
 export interface ItemHeaderProps {
   data: PageItem;
@@ -18,6 +19,8 @@ export interface ItemHeaderProps {
   timerStopped: boolean;
   onRestTimeEnd: () => void;
   onGoBack: () => void;
+  /** Opens the pause menu: the long press's way for the keyboard and screen readers. */
+  onOpenMenu?: () => void;
   /** Where the row starts, from the player's top: below the status bar, as every header. */
   rowTop?: number;
 }
@@ -51,6 +54,7 @@ export function ItemHeader({
   timerStopped,
   onRestTimeEnd,
   onGoBack,
+  onOpenMenu,
   rowTop = HEADER_GAP,
 }: ItemHeaderProps) {
   const navigation = useNavigation();
@@ -110,7 +114,20 @@ export function ItemHeader({
         >
           {exerciseName}
         </AppText>
-        <View style={styles.side} />
+        {onOpenMenu ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pause"
+            accessibilityHint="Opens the pause menu"
+            hitSlop={12}
+            style={styles.side}
+            onPress={onOpenMenu}
+          >
+            <PauseBars color={scrim.ink} height={22} />
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
       </View>
       <View style={styles.pill} testID="item-header-pill">
         {timed ? (

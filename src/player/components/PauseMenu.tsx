@@ -55,7 +55,13 @@ export function PauseMenu({
 }: PauseMenuProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Paused"
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { backgroundColor: theme.backgroundColor }]}

@@ -58,6 +58,7 @@ export function WorkoutIntro({ isVisible, workout, startFirstVideo, theme }: Wor
 
   return (
     <Modal
+      aria-label={workout.name}
       visible={isVisible}
       animationType="fade"
       transparent={false}

@@ -12,22 +12,35 @@ export interface PlaybackControls {
   setLongPress(held: boolean): void;
   pause(): void;
   resume(): void;
+  isPaused(): boolean;
+  /** Pauses a playing workout, resumes a paused one (the keyboard's Space). */
+  togglePause(): void;
   openMenu(): void;
   /** Closes the pause menu without resuming. */
   hideMenu(): void;
 }
 
-/** Paused while a finger is down, the menu is open or the app is away; the AMRAP clock with it. */
+/**
+ * Paused while a finger is down, the menu is open, the app is away or Space paused it; the AMRAP
+ * clock with it.
+ */
 export function usePlayback() {
   const [paused, setPaused] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const finished = useRef(false);
   const longPress = useRef(false);
+  const pausedNow = useRef(false);
 
   const controls = useMemo<PlaybackControls>(() => {
     const pause = () => {
+      pausedNow.current = true;
       setPaused(true);
       engine.setAmrapPaused(true);
+    };
+    const resume = () => {
+      pausedNow.current = false;
+      setPaused(false);
+      engine.setAmrapPaused(false);
     };
     return {
       isFinished: () => finished.current,
@@ -39,9 +52,12 @@ export function usePlayback() {
         longPress.current = held;
       },
       pause,
-      resume: () => {
-        setPaused(false);
-        engine.setAmrapPaused(false);
+      resume,
+      isPaused: () => pausedNow.current,
+      togglePause: () => {
+        if (finished.current) return;
+        if (pausedNow.current) resume();
+        else pause();
       },
       openMenu: () => {
         setMenuOpen(true);

@@ -25,6 +25,9 @@ import type { PlaybackControls } from './usePlayback';
 
 const SPRING_BACK_DELAY_MS = 1;
 
+/** The accessibility action a rest page adds to the pager. */
+export const SKIP_REST_ACTION = 'skipRest';
+
 interface PagerOptions {
   screenHeight: number;
   playback: PlaybackControls;
@@ -214,6 +217,42 @@ export function usePlayerPager({ screenHeight, playback, onFinish }: PagerOption
       if (!isBlocked(dy)) offset.setValue(baseOffset.current);
     };
 
+    /**
+     * A step without a finger (a key, a screen reader's action, "Skip rest") goes where a
+     * committed swipe would: on to the next item, or past the last position to the finish; back
+     * only where a position lies before. As a swipe does, it completes a movement under way and
+     * resumes a paused workout when the pages arrive.
+     */
+    const stepForward = () => {
+      if (playback.isFinished()) return;
+      completeMovement();
+      if (playback.isFinished()) return;
+      if (!engine.canSwipeUp()) {
+        finishWorkout.current();
+        return;
+      }
+      goForward(baseOffset.current, AUTO_STEP, playback.resume);
+    };
+
+    const stepBackward = () => {
+      if (playback.isFinished()) return;
+      completeMovement();
+      if (playback.isFinished() || !engine.canSwipeDown()) return;
+      goBackward(baseOffset.current, AUTO_STEP, playback.resume);
+    };
+
+    /**
+     * What a long press does, reached another way (a right click, the context-menu key, the
+     * header's control, a screen reader's activation): the menu opens and holds the workout, and a
+     * finger lifted afterwards keeps it so.
+     */
+    const openMenuByContext = () => {
+      cancelLongPress();
+      if (playback.isFinished()) return;
+      playback.setLongPress(true);
+      playback.openMenu();
+    };
+
     const gesture = Gesture.Pan()
       // Plain script callbacks: the handlers set React state and call the engine.
       .runOnJS(true)
@@ -236,17 +275,17 @@ export function usePlayerPager({ screenHeight, playback, onFinish }: PagerOption
       isChangingItem: () => movement.current?.changesItem ?? false,
       /** Forward by one item, as a finished countdown asks. */
       advance: () => goForward(baseOffset.current, AUTO_STEP),
-      /** Screen readers step with the adjustable actions instead of swipes, and pause with one. */
+      stepForward,
+      stepBackward,
+      openMenuByContext,
+      /**
+       * Screen readers step with the adjustable actions instead of swipes, skip a rest with its
+       * own action, and open the pause menu by activating the pager.
+       */
       accessibilityAction: (actionName: string) => {
-        if (playback.isFinished() || movement.current) return;
-        if (actionName === 'increment') {
-          if (engine.canSwipeUp()) goForward(baseOffset.current, AUTO_STEP);
-          else finishWorkout.current();
-        } else if (actionName === 'decrement') {
-          if (engine.canSwipeDown()) goBackward(baseOffset.current, AUTO_STEP);
-        } else if (actionName === 'activate') {
-          playback.openMenu();
-        }
+        if (actionName === 'increment' || actionName === SKIP_REST_ACTION) stepForward();
+        else if (actionName === 'decrement') stepBackward();
+        else if (actionName === 'activate') openMenuByContext();
       },
       /** Back to the first item's place, as a restart asks. */
       reset: () => {

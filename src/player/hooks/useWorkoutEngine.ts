@@ -47,6 +47,8 @@ export function useWorkoutEngine({
   const [pageItems, setPageItems] = useState<PageItems>(NO_PAGE_ITEMS);
   const [amrapShowing, setAmrapShowing] = useState(false);
   const [amrapSeconds, setAmrapSeconds] = useState(0);
+  // The place of the workout item on screen among the workout's.
+  const [itemIndex, setItemIndex] = useState(0);
   // Bumped by a restart, so every page starts afresh with the first items.
   const [run, setRun] = useState(0);
   const latest = useLatest({ workout, finish, restartClock });
@@ -62,6 +64,7 @@ export function useWorkoutEngine({
       next[lower] = decorate(items.lowerScreenItem, false);
       setPageItems(next);
       setActiveItem(next[middle]);
+      setItemIndex(engine.getState().itemIndex);
       setAmrapShowing(items.middleScreenItem?.type === ItemType.AMRAP);
     };
 
@@ -132,5 +135,5 @@ export function useWorkoutEngine({
     };
   }, [wiring, latest, playback]);
 
-  return { activeItem, pageItems, amrapShowing, amrapSeconds, run };
+  return { activeItem, itemIndex, pageItems, amrapShowing, amrapSeconds, run };
 }

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,14 +21,18 @@ import { FeedbackSheet } from '../components/FeedbackSheet';
 import { ItemHeader } from '../components/ItemHeader';
 import { PauseMenu } from '../components/PauseMenu';
 import { PlayerPager } from '../components/PlayerPager';
+import { SkipRestControl } from '../components/SkipRestControl';
 import { WorkoutIntro } from '../components/WorkoutIntro';
 import { ItemType, workoutPlayerService as engine } from '../engine';
 import { useKeepAwake } from '../hooks/useKeepAwake';
 import { usePlayback } from '../hooks/usePlayback';
+import { usePlayerKeys } from '../hooks/usePlayerKeys';
 import { usePlayerPager } from '../hooks/usePlayerPager';
 import { useWorkoutEnd } from '../hooks/useWorkoutEnd';
 import { useWorkoutEngine } from '../hooks/useWorkoutEngine';
+import { pagerValue } from '../pagerValue';
 import { prefetchCompletionNeeds } from '../prefetchCompletion';
+import { useVoiceCues } from '../voiceCues/useVoiceCues';
 
 /** The screen on which a workout is done; a workout without items only offers the way back. */
 export function PlayWorkoutScreen() {
@@ -71,7 +75,7 @@ function WorkoutPlayer() {
   const { paused, menuOpen, controls: playback } = usePlayback();
   const ending = useWorkoutEnd(playback);
   const pager = usePlayerPager({ screenHeight, playback, onFinish: ending.finish });
-  const { activeItem, pageItems, amrapShowing, amrapSeconds, run } = useWorkoutEngine({
+  const { activeItem, itemIndex, pageItems, amrapShowing, amrapSeconds, run } = useWorkoutEngine({
     workout,
     playback,
     pager: pager.controls,
@@ -80,8 +84,26 @@ function WorkoutPlayer() {
   });
   const { timerStopped } = ending;
   const goToNextItem = () => engine.goToNextItem();
+  const restShowing = !introShowing && activeItem?.item.type === ItemType.BREAK;
+
+  // The keyboard's roads in the browser: Space pauses and resumes, the side arrows step as a
+  // swipe would; only while the pages show and nothing lies over them.
+  const screenRef = useRef<View>(null);
+  const focused = useIsFocused();
+  const sheetOpen = menuOpen || ending.completionOpen || ending.feedbackOpen;
+  usePlayerKeys(screenRef, focused && !introShowing && !sheetOpen && !timerStopped, (command) => {
+    if (command === 'togglePause') playback.togglePause();
+    else if (command === 'next') pager.controls.stepForward();
+    else pager.controls.stepBackward();
+  });
 
   useKeepAwake();
+  useVoiceCues({
+    started: !introShowing,
+    paused,
+    stopped: timerStopped,
+    completed: ending.completionOpen,
+  });
   // A second chance for what the end of the workout shows, had the fetch at start failed.
   useEffect(() => prefetchCompletionNeeds(), []);
 
@@ -92,7 +114,11 @@ function WorkoutPlayer() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <View style={[styles.screen, { marginTop: topInset }]} testID="PlayWorkoutScreen">
+      <View
+        ref={screenRef}
+        style={[styles.screen, { marginTop: topInset }]}
+        testID="PlayWorkoutScreen"
+      >
         <StatusBarStyle style={lightContent ? 'light' : 'dark'} animated />
         <PlayerPager
           gesture={pager.controls.gesture}
@@ -104,8 +130,11 @@ function WorkoutPlayer() {
           paused={paused}
           timerStopped={timerStopped}
           openPopUp={menuOpen}
+          value={pagerValue(activeItem, itemIndex, workout.workoutItems?.length ?? 0, paused)}
+          restShowing={restShowing}
           onRestTimeEnd={goToNextItem}
           onAccessibilityAction={pager.controls.accessibilityAction}
+          onContextMenu={pager.controls.openMenuByContext}
         />
         {activeItem && activeItem.item.type !== ItemType.BREAK ? (
           <ItemHeader
@@ -114,8 +143,12 @@ function WorkoutPlayer() {
             timerStopped={timerStopped}
             onRestTimeEnd={goToNextItem}
             onGoBack={ending.quit}
+            onOpenMenu={pager.controls.openMenuByContext}
             rowTop={headerRowTop}
           />
+        ) : null}
+        {restShowing ? (
+          <SkipRestControl onSkip={pager.controls.stepForward} top={headerRowTop} />
         ) : null}
         {!introShowing && amrapShowing ? <AmrapClock seconds={amrapSeconds} /> : null}
         <WorkoutIntro

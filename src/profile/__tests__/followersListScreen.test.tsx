@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RefreshControl, Text } from 'react-native';
@@ -22,6 +22,20 @@ import {
 } from '../slice';
 import { followPage, heldAnswer, makeProfile, makeSummary } from '../testSupport/profileFixtures';
 import type { FollowListType } from '../types';
+
+// Counts the rows' arrow drawings: each drawn row draws its arrow once.
+const arrowDrawings = { count: 0 };
+jest.mock('../../ui/icons/arrowIcons', () => {
+  const actual = jest.requireActual('../../ui/icons/arrowIcons');
+  const Drawn = actual.ArrowRight;
+  return {
+    ...actual,
+    ArrowRight: (props: object) => {
+      arrowDrawings.count += 1;
+      return <Drawn {...props} />;
+    },
+  };
+});
 
 const me = makeProfile(1, 'Sam', { isAuthUser: true });
 const alex = makeSummary(2, 'Alex');
@@ -62,11 +76,12 @@ function renderList() {
   );
 }
 
+// A row is named by the texts it shows, the person's name first.
 const rowNames = () =>
   screen
     .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel as string)
-    .filter((name) => name !== 'Back');
+    .filter((row) => row.props.accessibilityLabel !== 'Back')
+    .map((row) => within(row).queryAllByText(/\S/)[0]?.props.children as string);
 // The list draws its first rows only, so the counts are read from the store.
 const loadedCount = () =>
   (flows.store.getState().profile.followUsers as { data?: UserSummary[] }).data?.length;
@@ -124,6 +139,23 @@ test('25 followers page by 10 from the end of the list, then nothing more is ask
   await settled(() => fireEvent(list(), 'endReached'));
 
   expect(posted()).toEqual(['users/followers-grid/2/10/1', 'users/followers-grid/3/10/1']);
+});
+
+test('a page appended draws only its new rows; a row drawn before still opens its user', async () => {
+  showOwnFollowers(20);
+  serveFollowerPages(20);
+  renderList();
+  const drawnRows = () => rowNames().length;
+  const rowsBefore = drawnRows();
+  const drawingsBefore = arrowDrawings.count;
+
+  await settled(() => fireEvent(list(), 'endReached'));
+  expect(loadedCount()).toBe(20);
+
+  expect(arrowDrawings.count - drawingsBefore).toBe(drawnRows() - rowsBefore);
+  flows.http.onGet('users/profile/101').reply(200, profileOf(numbered(1, 1)[0]!));
+  await settled(() => fireEvent.press(screen.getAllByRole('button', { name: /^F1\b/ })[0]!));
+  expect(flows.http.history.get.map((request) => request.url)).toContain('users/profile/101');
 });
 
 test('a next page is not asked again while one is on its way', async () => {

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { UserRow } from '../../friends/components/UserRow';
@@ -46,6 +47,16 @@ export function FollowList({ list, listType, userId, load = 'answered' }: Follow
     dispatch(getAllFollowersFollowingSaga(page + 1, FOLLOW_LIST_PAGE_SIZE, listType, userId));
   };
 
+  // Stable, so the memoised rows already drawn are not drawn again when a page is appended.
+  const openProfile = useCallback(
+    (user: UserSummary) => dispatch(redirectToFriendProfileSaga(user)),
+    [dispatch],
+  );
+  const renderUser = useCallback(
+    ({ item }: { item: UserSummary }) => <UserRow user={item} onPress={openProfile} />,
+    [openProfile],
+  );
+
   return (
     <FlatList
       testID="FollowList"
@@ -53,9 +64,7 @@ export function FollowList({ list, listType, userId, load = 'answered' }: Follow
       aria-busy={list.isLoading === true}
       data={list.data ?? []}
       keyExtractor={(user) => String(user.id)}
-      renderItem={({ item }) => (
-        <UserRow user={item} onPress={(user) => dispatch(redirectToFriendProfileSaga(user))} />
-      )}
+      renderItem={renderUser}
       onEndReached={loadNextPage}
       onEndReachedThreshold={0.3}
       showsVerticalScrollIndicator={false}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import { Lock } from '../../ui/icons/settingsIcons';
-import type { AppTheme } from '../../ui/theme';
+import { mutedFontColor, type AppTheme } from '../../ui/theme';
 
 /** Stands in for the pages of a private account that the user does not follow. */
 export function PrivateLock({ theme }: { theme: AppTheme }) {
@@ -12,7 +12,7 @@ export function PrivateLock({ theme }: { theme: AppTheme }) {
       <AppText color={theme.fontColor} fontWeight="bold" style={styles.text}>
         This account is private.
       </AppText>
-      <AppText color={theme.profileTabTitles} style={styles.text}>
+      <AppText color={mutedFontColor(theme)} style={styles.text}>
         Follow this account to see their Progress, Workouts and Posts.
       </AppText>
     </View>

@@ -2,11 +2,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { followButtonState } from '../../friends/followState';
 import type { ShownProfile } from '../../friends/types';
+import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText, GradientButton } from '../../ui/components';
+import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
 import { Settings } from '../../ui/icons/settingsIcons';
 import { ProfileIcon } from '../../ui/icons/socialIcons';
-import type { AppTheme } from '../../ui/theme';
+import { mutedFontColor, type AppTheme } from '../../ui/theme';
 import type { FollowListType } from '../types';
 import { followersText } from './profileRules';
 
@@ -76,7 +78,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           <AppText color={theme.fontColor} size={18} fontWeight="bold">
             {`${user.first_name ?? ''} ${user.last_name ?? ''}`}
           </AppText>
-          <AppText color={theme.profileTabTitles}>{`@${user.username ?? ''}`}</AppText>
+          <AppText color={mutedFontColor(theme)}>{`@${user.username ?? ''}`}</AppText>
           <View style={styles.counts}>
             <Pressable
               accessibilityRole="button"
@@ -119,6 +121,9 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           testID="follow-button"
         />
       )}
+      {!isAuthUser && isWaitingToSend(user) ? (
+        <WaitingToSendMark color={theme.fontColor} style={styles.followWaiting} />
+      ) : null}
       <View style={styles.tabs} accessibilityRole="tablist">
         {PROFILE_TABS.map((title, index) => {
           const selected = selectedTab === index + 1;
@@ -169,6 +174,7 @@ const styles = StyleSheet.create({
   names: { marginLeft: 14, flex: 1 },
   counts: { flexDirection: 'row', marginTop: 6, flexWrap: 'wrap' },
   follow: { marginTop: 12, height: 36 },
+  followWaiting: { marginTop: 6 },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   tab: { paddingVertical: 8, paddingHorizontal: 6 },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { EnrolledProgram } from '../../friends/types';
 import { AppText } from '../../ui/components';
-import type { AppTheme } from '../../ui/theme';
+import { mutedFontColor, type AppTheme } from '../../ui/theme';
 import { ClockIcon, FilledCheckIcon } from './programIcons';
 import { percentText, programProgress } from './profileRules';
 
@@ -56,7 +56,7 @@ export function ProgramCard({ entry, theme }: { entry: EnrolledProgram; theme: A
               <AppText color={theme.fontColor} size={12} style={styles.percent}>
                 {percentText(percent)}
               </AppText>
-              <AppText color={theme.profileTabTitles} size={12}>
+              <AppText color={mutedFontColor(theme)} size={12}>
                 {entry.programWeekName ?? ''}
               </AppText>
             </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSwallowBackPress } from '../../app/useSwallowBackPress';
 import { getAuthUserSaga, updateUser } from '../../auth/slice';
-import { userDataSelector } from '../../friends/selectors';
+import { shownUserDataSelector, type userDataSelector } from '../../friends/selectors';
 import { followUserSaga, getSingleUserSaga } from '../../friends/slice';
 import type { EnrolledProgram, ShownProfile, UserProfile } from '../../friends/types';
 import { ScreenLoading } from '../../navigation/ScreenLoading';
@@ -71,7 +71,7 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const themeName = useThemeName();
-  const shown = asShown(useFactorySelector(userDataSelector));
+  const shown = asShown(useFactorySelector(shownUserDataSelector));
   const posts = useFactorySelector(postsSelector);
   const breadcrumb = useFactorySelector(userArrSelector);
   const sections = useFactorySelector(userAchievementsSelector);

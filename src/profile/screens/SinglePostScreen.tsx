@@ -6,7 +6,7 @@ import { userDataSelector } from '../../friends/selectors';
 import { ScreenLoading } from '../../navigation/ScreenLoading';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, ScreenContainer } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
+import { mutedFontColor, useAppTheme } from '../../ui/theme';
 import { postsSelector } from '../selectors';
 import { PostActionSheet } from '../components/PostActionSheet';
 import { PostHeader } from '../components/PostHeader';
@@ -77,7 +77,7 @@ export function SinglePostScreen() {
           <AppText color={theme.fontColor} size={15} fontWeight="600">
             {`${author?.first_name ?? ''} ${author?.last_name ?? ''}`}
           </AppText>
-          <AppText color={theme.profileTabTitles} size={14} testID="single-post-date">
+          <AppText color={mutedFontColor(theme)} size={14} testID="single-post-date">
             {formatPostDate(post.createdAt)}
           </AppText>
         </View>

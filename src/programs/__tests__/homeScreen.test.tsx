@@ -128,7 +128,9 @@ describe('today', () => {
       recommendedProgram: cardio,
       newPrograms: [],
     });
-    const card = screen.getByRole('button', { name: "Today's Workout: Full Body Kick-off" });
+    const card = screen.getByRole('button', {
+      name: "Today's Workout: Full Body Kick-off, Maya, 20 min",
+    });
     expect(within(card).getByText('20 min')).toBeTruthy();
     expect(screen.queryByText('COMPLETED')).toBeNull();
     fireEvent.press(card);
@@ -156,7 +158,9 @@ describe('today', () => {
 
   test('a recommended program opens its program page', async () => {
     const { ofType } = await openHome({ recommendedProgram: cardio });
-    fireEvent.press(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    );
     expect(ofType('programs/GET_PROGRAM_SAGA')).toEqual([
       { type: 'programs/GET_PROGRAM_SAGA', payload: 2 },
     ]);
@@ -193,7 +197,9 @@ describe('today', () => {
     await settle();
     expect(bed.requests('get', 'programs/for-home-page')).toBe(2);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    ).toBeTruthy();
   });
 
   test('kept rows whose fresh request failed stay drawn under a retry, which refreshes them', async () => {
@@ -203,7 +209,9 @@ describe('today', () => {
     bed.http.onGet('programs/for-home-page').reply(500);
     bed.renderHome();
     await settle();
-    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    ).toBeTruthy();
     expect(screen.getByText('Your workouts could not be loaded.')).toBeTruthy();
 
     bed.http.onGet('programs/for-home-page').reply(200, { recommendedProgram: strength });
@@ -221,7 +229,9 @@ describe('today', () => {
     act(() => bed.ref.goBack());
     await settle();
     expect(bed.requests('get', 'programs/for-home-page')).toBe(2);
-    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
@@ -335,7 +345,9 @@ describe('each time the screen comes into view', () => {
       'Refreshing the signed-in user failed',
     );
     expect(screen.getByRole('button', { name: 'Workout type: HIIT' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    ).toBeTruthy();
   });
 
   test('a user who has not finished the tour gets it half a second later', async () => {
@@ -390,7 +402,9 @@ describe('push permission', () => {
     bed.renderHome();
     await settle();
     expect(bed.logs.map((record) => record.context)).toContain('registering for push messages');
-    expect(screen.getByRole('button', { name: 'Recommended Program: Cardio Burn' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Recommended Program: Cardio Burn, Maya, 30 min' }),
+    ).toBeTruthy();
   });
 
   test('is not asked again later in the run', async () => {

@@ -65,6 +65,12 @@ function CheckCircle({ size }: { size: number }) {
 
 const LABEL_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
+/**
+ * Ends each text of the card: the layout drops a space at the end of a line, but tools that read
+ * the card's texts run together (axe, matching them against its name) see separate words.
+ */
+const WORD_BREAK = ' ';
+
 export interface FeaturedCardProps {
   entry: FeaturedEntry;
   onPress: () => void;
@@ -76,9 +82,16 @@ export interface FeaturedCardProps {
 const headingOf = (entry: FeaturedEntry) =>
   entry.kind === 'workout' ? "Today's Workout" : 'Recommended Program';
 
-/** The card's accessible name, which also tells one featured entry from another. */
+/**
+ * The card's accessible name, which also tells one featured entry from another: the texts it
+ * shows in their order (heading, name, trainers, length), and "completed" once done.
+ */
 export function featuredCardLabel(entry: FeaturedEntry): string {
-  return `${headingOf(entry)}: ${entry.name ?? ''}${entry.completed ? ', completed' : ''}`;
+  const trainers = (entry.trainers ?? []).map((trainer) => trainer.first_name ?? '');
+  const details = [...trainers, `${entry.duration ?? 0} min`, entry.completed ? 'completed' : '']
+    .filter(Boolean)
+    .join(', ');
+  return `${headingOf(entry)}: ${entry.name ?? ''}, ${details}`;
 }
 
 export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardProps) {
@@ -101,7 +114,7 @@ export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardP
       <View style={styles.top}>
         <View style={styles.label}>
           <AppText color="white" size={13} fontWeight="600">
-            {heading}
+            {`${heading}${WORD_BREAK}`}
           </AppText>
         </View>
       </View>
@@ -109,7 +122,7 @@ export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardP
         <View style={styles.textColumn}>
           <View style={[styles.label, styles.nameLabel]}>
             <AppText color="white" size={22} fontWeight="bold" numberOfLines={2}>
-              {entry.name ?? ''}
+              {`${entry.name ?? ''}${WORD_BREAK}`}
             </AppText>
           </View>
           <View style={[styles.label, styles.metaLabel]}>
@@ -123,7 +136,7 @@ export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardP
                   />
                 ) : null}
                 <AppText color="white" size={13}>
-                  {trainer.first_name ?? ''}
+                  {`${trainer.first_name ?? ''}${WORD_BREAK}`}
                 </AppText>
               </View>
             ))}

@@ -19,9 +19,9 @@ export function ProgramCard({ program, onPress, variant = 'row' }: ProgramCardPr
   const theme = useAppTheme();
   const inRow = variant === 'row';
   return (
+    // Named by the texts it shows (name, length, trainers), in their order.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={program.name ?? 'Program'}
       onPress={onPress}
       style={inRow ? styles.rowCard : styles.fullCard}
       testID={`program-card-${program.id}`}

@@ -3,25 +3,31 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
-import type { ProgramWeek, Trainer } from '../types';
+import { AvailableOfflineMark } from '../offlineWeek/AvailableOfflineMark';
+import { useKeptWeek } from '../offlineWeek/useKeptWeek';
+import type { Identifier, ProgramWeek, Trainer } from '../types';
 import { WeekWorkoutList } from './WeekWorkoutList';
 
 interface WeekTabsProps {
   weeks: readonly ProgramWeek[] | null | undefined;
   trainers: readonly Trainer[] | null | undefined;
+  programId?: Identifier;
+  /** The program is under way: the week shown is kept on the device for use offline. */
+  keepOffline?: boolean;
 }
 
 /**
  * One tab per program week with the selected week's workouts below. The choice is kept by
  * position, so it survives the program being fetched again after a start.
  */
-export function WeekTabs({ weeks, trainers }: WeekTabsProps) {
+export function WeekTabs({ weeks, trainers, programId, keepOffline = false }: WeekTabsProps) {
   const theme = useAppTheme();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const list = weeks ?? [];
-  if (list.length === 0) return null;
   const index = Math.min(selectedIndex, list.length - 1);
-  const selectedWeek = list[index];
+  const selectedWeek = list.length > 0 ? list[index] : undefined;
+  const kept = useKeptWeek(programId, selectedWeek?.id, keepOffline);
+  if (!selectedWeek) return null;
 
   return (
     <View>
@@ -59,6 +65,7 @@ export function WeekTabs({ weeks, trainers }: WeekTabsProps) {
           );
         })}
       </ScrollView>
+      {kept ? <AvailableOfflineMark /> : null}
       <WeekWorkoutList
         weekId={selectedWeek.id}
         workouts={selectedWeek.workouts}

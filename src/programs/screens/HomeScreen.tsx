@@ -29,6 +29,7 @@ import { ProgramRow } from '../components/ProgramRow';
 import { keptTapTarget } from '../homeShell/keptTapTarget';
 import { useHomeShell } from '../homeShell/useHomeShell';
 import { TodaySlot } from '../components/TodaySlot';
+import { useKeptWeek } from '../offlineWeek/useKeptWeek';
 import {
   getAllProgramsSaga,
   getDataForHomePageSaga,
@@ -108,6 +109,9 @@ export function HomeScreen() {
   useEffect(() => {
     if (rowsDrawn && !waitsForPicture) prefetchSignedInScreensOnce();
   }, [rowsDrawn, waitsForPicture]);
+  // Today's week travels with the person, kept once the screen has drawn.
+  const today = homeData.todayWorkout;
+  useKeptWeek(today?.program.id, today?.program_week_id, rowsDrawn && !waitsForPicture);
 
   // A held achievement (from a finished workout, say) is raised whenever this screen is in view.
   useEffect(() => {

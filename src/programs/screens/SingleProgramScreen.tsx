@@ -102,7 +102,12 @@ export function SingleProgramScreen() {
         textStyle={styles.description}
       />
 
-      <WeekTabs weeks={program.programWeeks} trainers={program.trainers} />
+      <WeekTabs
+        weeks={program.programWeeks}
+        trainers={program.trainers}
+        programId={program.id}
+        keepOffline={program.started === true}
+      />
     </DetailPage>
   );
 }

@@ -24,7 +24,7 @@ import { reset, rootReducer } from '../rootReducer';
 const initial = rootReducer(undefined, { type: '@@init' });
 
 describe('root state', () => {
-  it('holds the ten slices in their order', () => {
+  it('holds the ten slices and the kept writes in their order', () => {
     expect(Object.keys(initial)).toEqual([
       'activeUser',
       'errors',
@@ -36,6 +36,7 @@ describe('root state', () => {
       'workouts',
       'programs',
       'calendar',
+      'offlineWrites',
     ]);
   });
 

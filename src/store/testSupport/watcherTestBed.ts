@@ -2,7 +2,7 @@
 // layer, in-memory device storage and a recording navigator.
 import { configureStore } from '@reduxjs/toolkit';
 import MockAdapter from 'axios-mock-adapter';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import { all, spawn } from 'redux-saga/effects';
 
 import { setTopLevelNavigator } from '../../navigation/navigationService';
@@ -46,8 +46,11 @@ export function setUpWatcherFlows(
         .concat(record)
         .concat(sagaMiddleware),
   });
+  // Spawned tasks outlive the root task: each is kept to be cancelled at teardown, or a watcher
+  // waiting on a timer would act in the next test.
+  let spawned: Task[] = [];
   const task = sagaMiddleware.run(function* root() {
-    yield all(watchers.map((watcher) => spawn(watcher)));
+    spawned = yield all(watchers.map((watcher) => spawn(watcher)));
   });
 
   async function settle() {
@@ -55,6 +58,7 @@ export function setUpWatcherFlows(
   }
 
   function teardown() {
+    for (const watcher of spawned) watcher.cancel();
     task.cancel();
     http.restore();
     setLogSink();

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isIOS } from '../../platform/os';
-import { FIXED_COLORS, useAppTheme } from '../theme';
+import { subtitleColor, useAppTheme } from '../theme';
 import { AppText } from './AppText';
 
 export interface ScreenTitleProps {
@@ -37,7 +37,7 @@ export function ScreenTitle({
       {subtitle ? (
         <AppText
           size={16}
-          color={FIXED_COLORS.subtitle}
+          color={subtitleColor(theme)}
           style={[styles.subtitle, { textAlign, marginTop: compact ? 20 : 10 }]}
         >
           {subtitle}

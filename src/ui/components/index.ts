@@ -5,6 +5,7 @@ export { FloatingAddButton, type FloatingAddButtonProps } from './FloatingAddBut
 export { FormFooter, type FormFooterProps } from './FormFooter';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
+export { outOfSightProps } from './outOfSight';
 export { OptionList, optionUpdate, type OptionItem, type OptionListProps } from './OptionList';
 export { ProgressRing, ringLabelColor, type ProgressRingProps } from './ProgressRing';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';

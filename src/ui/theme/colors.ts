@@ -193,3 +193,9 @@ export const FIXED_COLORS = {
   link: '#0277BD',
   subtitle: '#222A31',
 } as const;
+
+/**
+ * Text fields are white in both themes: their placeholders and hints take the light theme's
+ * font colour, muted (5.7:1 on white), as the design gives them no colour of its own.
+ */
+export const FIELD_HINT_COLOR = 'rgba(0, 0, 0, 0.6)';

@@ -2,6 +2,7 @@ export {
   DARK_THEME,
   LIGHT_THEME,
   FIXED_COLORS,
+  FIELD_HINT_COLOR,
   type GradientColors,
   type ThemeColors,
 } from './colors';
@@ -15,3 +16,4 @@ export {
 } from './appTheme';
 export { ThemeProvider, useAppTheme, useThemeName } from './ThemeProvider';
 export { assetThemeFor } from './assetTheme';
+export { mutedFontColor, subtitleColor } from './readableText';

@@ -29,3 +29,11 @@ export const ChevronDown = createIcon('ChevronDown', ({ color }) => (
 export const ChevronRight = createIcon('ChevronRight', ({ color }) => (
   <Line d="M9.5 6l6 6-6 6" color={color} />
 ));
+
+/** "Voice cues": a speaker giving out sound. */
+export const SpeakerOutline = createIcon('SpeakerOutline', ({ color }) => (
+  <>
+    <Line d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" color={color} width={1.6} />
+    <Line d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11" color={color} width={1.6} />
+  </>
+));

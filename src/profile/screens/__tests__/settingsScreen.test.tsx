@@ -373,3 +373,27 @@ describe('"Log Out"', () => {
     expect(bed.navigation.at(-1)).toMatchObject({ type: 'RESET' });
   });
 });
+
+describe('"Voice cues"', () => {
+  const voiceCues = () => screen.getByRole('switch', { name: 'Voice cues' });
+
+  it('is off for a new person, turns on when pressed and stays on for the next visit', async () => {
+    await openSettings(privateMe);
+    expect(voiceCues()).not.toBeChecked();
+    await act(async () => {
+      fireEvent.press(voiceCues());
+      await bed.settle();
+    });
+    expect(voiceCues()).toBeChecked();
+    expect(await localStorage.getItem(STORAGE_KEYS.voiceCues)).toBe(true);
+
+    screen.unmount();
+    await openSettings(privateMe);
+    expect(voiceCues()).toBeChecked();
+    await act(async () => {
+      fireEvent.press(voiceCues());
+      await bed.settle();
+    });
+    expect(await localStorage.getItem(STORAGE_KEYS.voiceCues)).toBeNull();
+  });
+});

@@ -8,7 +8,7 @@ const rows = {
 } as unknown as HomePageData;
 
 const tap = (target: string, { userId = '7', label = '' } = {}) => ({ target, userId, label });
-const TODAY = "Today's Workout: Core & Cardio";
+const TODAY = "Today's Workout: Core & Cardio, 0 min";
 
 const opened = (found: ReturnType<typeof keptTapTarget>) =>
   found === null ? null : 'featured' in found ? 'featured' : found.program.id;

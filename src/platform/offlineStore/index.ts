@@ -1,0 +1,2 @@
+export type { OfflineStorePort } from './types';
+export { offlineStore } from './offlineStore';

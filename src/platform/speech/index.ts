@@ -1,0 +1,2 @@
+export type { SpeechPort } from './types';
+export { speech } from './speech';
