@@ -231,10 +231,7 @@ async function main(): Promise<void> {
       most: climbing ? most : Math.max(...counts),
       databaseUrl: setup.storage === 'postgres' ? scratch!.url : '',
     });
-    const held = Math.max(
-      0,
-      ...figures.filter((figure) => (figure.p95 as number) < 100).map((f) => f.users as number),
-    );
+    const held = Math.max(0, ...figures.filter(holds).map((figure) => figure.users as number));
     runs.push({ setup, held, figures });
   }
   if (climbing) {
@@ -415,6 +412,7 @@ async function measure(options: {
         failures[what] = (failures[what] ?? 0) + n;
     const figure = {
       users: count,
+      seconds,
       requestsPerSecond: Math.round(latencies.length / seconds),
       p50: round(percentile(latencies, 50)),
       p95: round(percentile(latencies, 95)),
@@ -430,7 +428,7 @@ async function measure(options: {
       `${setup.name} ${String(count).padStart(5)} users: ${figure.requestsPerSecond} req/s, p50 ${figure.p50} ms, p95 ${figure.p95} ms, p99 ${figure.p99} ms, ` +
         `streams ${figure.streamsOpened} (${figure.streamsRefused} refused), ${figure.pushed} pushed, failures ${JSON.stringify(failures)}, server peak ${figure.serverPeakRssMb} MB`,
     );
-    if (!options.counts && figure.p95 < 100 && count + step <= most) queue.push(count + step);
+    if (!options.counts && holds(figure) && count + step <= most) queue.push(count + step);
     await sleep(3000);
   }
   stopServer();
@@ -439,6 +437,19 @@ async function measure(options: {
   );
   rmSync(dataDir, { recursive: true, force: true });
   return figures;
+}
+
+/**
+ * Users are held when p95 stays under 100 ms and at most 1 % of requests get no answer (a request
+ * refused for want of connections never gets a latency, so p95 alone would not see it).
+ */
+function holds(figure: Record<string, unknown>): boolean {
+  const failed = Object.values(figure.failures as Record<string, number>).reduce(
+    (a, b) => a + b,
+    0,
+  );
+  const requests = (figure.requestsPerSecond as number) * (figure.seconds as number);
+  return (figure.p95 as number) < 100 && failed <= requests / 100;
 }
 
 /** The seeded users with their numbers, in id order, from whichever database was seeded. */

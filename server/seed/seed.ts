@@ -1,6 +1,6 @@
 import type { Database as Raw } from 'better-sqlite3';
 
-import type { Db, Param } from '../src/db/database.ts';
+import { holdKey, type Db, type Param } from '../src/db/database.ts';
 import { openSqlite } from '../src/db/sqlite.ts';
 import { installAchievements } from '../src/domain/achievements.ts';
 import { seedContent } from './content.ts';
@@ -73,6 +73,8 @@ const COPY_VALUES = 30_000;
 
 /** Replaces the seeded tables' rows with those of `source`, ids and all. */
 async function copyInto(tx: Db, source: Raw): Promise<void> {
+  // Processes that start on an empty database at once seed one after the other.
+  await holdKey(tx, 'seed');
   // The achievements go too: their ids are the ones the copied rows name.
   const tables = [...TABLES];
   tables.splice(tables.indexOf('user_achievements') + 1, 0, 'achievements');
