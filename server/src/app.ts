@@ -5,7 +5,12 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Db } from './db/connection.ts';
 import { PostgresDb } from './db/postgres.ts';
 import { openSqlite } from './db/sqlite.ts';
-import { ClusterBus, databaseRateStore, SharedUploadPlaces } from './domain/cluster.ts';
+import {
+  ClusterBus,
+  databaseRateStore,
+  SharedPushStreams,
+  SharedUploadPlaces,
+} from './domain/cluster.ts';
 import { installAchievements } from './domain/achievements.ts';
 import { AuthCache } from './domain/authCache.ts';
 import { CaptchaService } from './domain/captcha.ts';
@@ -146,7 +151,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       'recordCompletion',
     ]);
     cluster.share('catalog', services.catalog, ['reload']);
-    cluster.share('push', push, ['endSession', 'endDevice']);
+    cluster.share('push', push, ['endSession', 'endDevice', 'endStream']);
+    push.registry = new SharedPushStreams(
+      db,
+      settings.pushStreamsPerAccount,
+      settings.pushHeartbeatSeconds * 1000,
+      (id) => push.endStream(id),
+    );
     cluster.on('notifier', 'pushHere', (recipientId, notificationId) =>
       push.holdsStreamsOf(Number(recipientId))
         ? services.notifier.pushHere(Number(recipientId), Number(notificationId))

@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres, quoteIdentifier } from '../src/db/postgres.ts';
 import { serverRoot } from '../src/settings.ts';
 import { seedDatabase } from '../seed/seed.ts';
-import { ALEX, SAM } from './helpers.ts';
+import { ALEX, RILEY, SAM } from './helpers.ts';
 
 const url = process.env.DATABASE_URL;
 
@@ -155,6 +155,22 @@ describe.skipIf(!url)('two backend processes on one database', () => {
       statuses.push(sent.status);
     }
     expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
+  });
+
+  it("caps an account's streams over both processes, closing its oldest", async () => {
+    const riley = await session(first, RILEY, 'riley-phone');
+    // Five an account (the default): three here and two there, then one more.
+    const streams: { ended: boolean }[] = [];
+    for (let k = 0; k < 6; k += 1) {
+      const opened = stream(k % 2 === 0 ? first : second, riley.token, 'riley-phone');
+      await opened.opened;
+      expect(opened.held.status).toBe(200);
+      streams.push(opened.held);
+      // Each is counted before the next opens, so "oldest" is well defined.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await expect.poll(() => streams[0].ended, { timeout: 5000 }).toBe(true);
+    expect(streams.slice(1).map((held) => held.ended)).toEqual([false, false, false, false, false]);
   });
 
   it('refuses in one process a session that signed out in the other, and ends its streams there', async () => {

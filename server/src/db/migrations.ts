@@ -273,8 +273,8 @@ const migrations: string[] = [
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
   // Budgets and places that several backend processes share: sign-in requests, voided codes and
-  // lock-outs per number, contact look-ups per account, request counts and upload places (the
-  // last two are counted here only when PostgreSQL serves several processes).
+  // lock-outs per number, contact look-ups per account, request counts, upload places and push
+  // streams (the last three are counted here only when PostgreSQL serves several processes).
   `
   CREATE TABLE sign_in_requests (phone_number TEXT NOT NULL, requested_at INTEGER NOT NULL);
   CREATE INDEX sign_in_requests_number ON sign_in_requests(phone_number, requested_at);
@@ -294,6 +294,13 @@ const migrations: string[] = [
     expires_at INTEGER NOT NULL
   );
   CREATE INDEX upload_places_user ON upload_places(user_id, expires_at);
+  CREATE TABLE push_streams (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    opened_at INTEGER NOT NULL,
+    seen_at INTEGER NOT NULL
+  );
+  CREATE INDEX push_streams_user ON push_streams(user_id, opened_at);
   `,
 ];
 

@@ -291,6 +291,13 @@ const migrations: string[] = [
     expires_at BIGINT NOT NULL
   );
   CREATE INDEX upload_places_user ON upload_places(user_id, expires_at);
+  CREATE TABLE push_streams (
+    id TEXT COLLATE "C" PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    opened_at BIGINT NOT NULL,
+    seen_at BIGINT NOT NULL
+  );
+  CREATE INDEX push_streams_user ON push_streams(user_id, opened_at);
   `,
 ];
 

@@ -177,3 +177,63 @@ export class SharedUploadPlaces {
     await this.db.run('DELETE FROM upload_places WHERE id = ?', id);
   }
 }
+
+/**
+ * The push streams of each account counted over every process: a row per stream, kept fresh at
+ * each heartbeat (a row no process has seen for three heartbeats is a stream whose process went
+ * away). A stream beyond the account's cap ends the account's oldest, wherever it is held.
+ */
+export class SharedPushStreams {
+  constructor(
+    private readonly db: Db,
+    private readonly perAccount: number,
+    private readonly heartbeatMs: number,
+    /** Ends a stream in whichever process holds it. */
+    private readonly endStream: (id: string) => void,
+  ) {}
+
+  opened(id: string, userId: number): void {
+    const now = Date.now();
+    this.db
+      .transaction(async (tx) => {
+        await holdKey(tx, `streams:${userId}`);
+        await tx.run(
+          'INSERT INTO push_streams (id, user_id, opened_at, seen_at) VALUES (?, ?, ?, ?)',
+          id,
+          userId,
+          now,
+          now,
+        );
+        const beyond = await tx.all<{ id: string }>(
+          `SELECT id FROM push_streams WHERE user_id = ? AND seen_at > ?
+           ORDER BY opened_at DESC, id DESC LIMIT 1000000 OFFSET ?`,
+          userId,
+          now - 3 * this.heartbeatMs,
+          this.perAccount,
+        );
+        for (const row of beyond) await tx.run('DELETE FROM push_streams WHERE id = ?', row.id);
+        return beyond;
+      })
+      .then((beyond) => beyond.forEach((row) => this.endStream(row.id)))
+      .catch(() => undefined);
+  }
+
+  closed(id: string): void {
+    this.db.run('DELETE FROM push_streams WHERE id = ?', id).catch(() => undefined);
+  }
+
+  alive(ids: string[]): void {
+    const now = Date.now();
+    void (async () => {
+      for (let at = 0; at < ids.length; at += 500) {
+        const batch = ids.slice(at, at + 500);
+        await this.db.run(
+          `UPDATE push_streams SET seen_at = ? WHERE id IN (${batch.map(() => '?').join(', ')})`,
+          now,
+          ...batch,
+        );
+      }
+      await this.db.run('DELETE FROM push_streams WHERE seen_at <= ?', now - 3 * this.heartbeatMs);
+    })().catch(() => undefined);
+  }
+}

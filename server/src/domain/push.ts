@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { withOrigin } from './media.ts';
 
 export interface PushMessage {
@@ -27,7 +29,19 @@ export interface PushDevice {
   sessionId: string | null;
 }
 
+/**
+ * Where the streams of every process are counted, when several serve one address: told of each
+ * stream opened, closed and still open at each heartbeat.
+ */
+export interface StreamRegistry {
+  opened(id: string, userId: number): void;
+  closed(id: string): void;
+  alive(ids: string[]): void;
+}
+
 interface Stream {
+  /** Names the stream to the other processes. */
+  id: string;
   userId: number;
   sessionId: string;
   deviceToken: string;
@@ -52,6 +66,10 @@ export class PushHub {
   /** Each account's streams, oldest first. */
   private readonly byUser = new Map<number, Stream[]>();
   private readonly heartbeat: ReturnType<typeof setInterval>;
+  /** Stream id → its account, to find a stream another process asks to end. */
+  private readonly ids = new Map<string, number>();
+  /** Set when several processes share the streams' count per account. */
+  registry?: StreamRegistry;
 
   constructor(
     private readonly limits: PushLimits,
@@ -72,17 +90,19 @@ export class PushHub {
   }
 
   /** Opens a stream, or answers not ok when all streams together are at their cap. */
-  open(stream: Omit<Stream, 'stalled'>): OpenVerdict {
+  open(stream: Omit<Stream, 'stalled' | 'id'>): OpenVerdict {
     const own = this.byUser.get(stream.userId) ?? [];
     while (own.length >= this.limits.perAccount) this.end(own[0]);
     if (this.all.size >= this.limits.max) return { ok: false };
-    const entry: Stream = { ...stream, stalled: false };
+    const entry: Stream = { ...stream, id: randomBytes(12).toString('hex'), stalled: false };
     this.all.add(entry);
+    this.ids.set(entry.id, entry.userId);
     own.push(entry);
     this.byUser.set(stream.userId, own);
     const sameToken = this.byToken.get(stream.deviceToken) ?? new Set<Stream>();
     sameToken.add(entry);
     this.byToken.set(stream.deviceToken, sameToken);
+    this.registry?.opened(entry.id, entry.userId);
     return { ok: true, close: () => this.forget(entry) };
   }
 
@@ -103,6 +123,13 @@ export class PushHub {
     return delivered;
   }
 
+  /** Ends the stream of that id, when it is one of this process's. */
+  endStream(id: string): void {
+    for (const stream of this.byUser.get(this.userOf(id) ?? -1) ?? []) {
+      if (stream.id === id) return this.end(stream);
+    }
+  }
+
   /** Ends every stream of a session (it signed out, was revoked or expired). */
   endSession(sessionId: string): void {
     for (const stream of [...this.all]) if (stream.sessionId === sessionId) this.end(stream);
@@ -121,6 +148,7 @@ export class PushHub {
   }
 
   private async beat(): Promise<void> {
+    this.registry?.alive([...this.all].map((stream) => stream.id));
     for (const stream of [...this.all]) {
       const live = await this.sessionIsLive(stream.sessionId, stream.userId);
       // It may have ended while its session was looked up.
@@ -140,6 +168,10 @@ export class PushHub {
     }
   }
 
+  private userOf(id: string): number | undefined {
+    return this.ids.get(id);
+  }
+
   private write(stream: Stream, text: string): boolean {
     stream.outlet.write(text);
     if (stream.outlet.writableLength <= this.limits.bufferBytes) return true;
@@ -155,6 +187,8 @@ export class PushHub {
 
   private forget(stream: Stream): boolean {
     if (!this.all.delete(stream)) return false;
+    this.ids.delete(stream.id);
+    this.registry?.closed(stream.id);
     const own = this.byUser.get(stream.userId);
     if (own) {
       own.splice(own.indexOf(stream), 1);
