@@ -9,9 +9,8 @@
 // script says so (exit 0), unless REQUIRE_POSTGRES=1.
 import { spawn, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
-
-import { freePort } from './stack.mjs';
 
 /** The folder of `initdb` and `postgres`: `pg_config --bindir`, else Debian's newest version. */
 export function postgresBinDir() {
@@ -27,6 +26,17 @@ export function postgresBinDir() {
 }
 
 const asRoot = process.getuid?.() === 0;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function systemUser(name) {
   const probe = spawnSync('id', ['-u', name], { encoding: 'utf8' });
