@@ -86,10 +86,10 @@ async function signUp(page: Page, national: string, phoneNumber: string) {
   const codeField = page.getByLabel('Verification code');
   await codeField.waitFor({ timeout: TIMEOUT });
   // The screen hands the focus to the code field once the captcha has gone.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
-    undefined,
-    { timeout: TIMEOUT },
+  await until(
+    page,
+    () => codeField.evaluate((field) => field === document.activeElement),
+    'the code field to take the focus',
   );
   await page.keyboard.type(await testHooks.lastCode(phoneNumber), { delay: 30 });
 }
