@@ -35,9 +35,6 @@ type Theme = 'light' | 'dark';
  * that finds more nodes, or a rule not listed, fails; each gap is printed on every run.
  */
 const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  // The captcha sheet, still fading out, keeps aria-modal without its dialog role
-  // (react-native-web drops the role of a modal that is not on top).
-  code: { 'aria-allowed-attr': 1 },
   // The completion sheet's stat titles in their own fixed colours (red, amber, orange).
   completion: { 'color-contrast': 3 },
 };
