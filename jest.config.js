@@ -19,6 +19,7 @@ const esmPackages = [
   '@lottiefiles',
   'jwt-decode',
   'mitt',
+  'workbox-[a-z-]+',
 ];
 
 // The first render of the route tree in a suite loads most of the app; on a busy machine that

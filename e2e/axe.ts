@@ -26,6 +26,8 @@ export const DESIGN_COLOUR_PAIRS: readonly (readonly [foreground: string, backgr
   ['#b840ac', '#000000'],
   ['#af3ba2', '#000000'],
   ['#ffffff', '#cc48c8'],
+  // The magenta on the white dialogs drawn in both themes (the delete account dialog).
+  ['#cc48c8', '#ffffff'],
   // The light theme's greys: `seeAllColor`, `singleProgramWeek` and `profileTabTitles`
   // (rgba(34, 42, 49, 0.4)), `exerciseSubtitle`, `calendarDateNoWorkout`.
   ['#8b9ba8', '#ffffff'],
@@ -41,6 +43,8 @@ export const DESIGN_COLOUR_PAIRS: readonly (readonly [foreground: string, backgr
   ['#666666', '#000000'],
   // The fixed link blue on black.
   ['#0277bd', '#000000'],
+  // The design's red of field errors ("small red text") on white.
+  ['#ff0000', '#ffffff'],
 ];
 
 export interface AxeFinding {
@@ -72,6 +76,20 @@ function isDesignColourContrast(node: NodeResult): boolean {
 
 /** The critical and serious violations on the screen as it stands, design colour pairs left out. */
 export async function axeFindings(page: Page, within: AxeScope = 'page'): Promise<AxeFinding[]> {
+  // A scan during a fade (a sheet closing as the next screen shows) measures colours half-way:
+  // the page's finite animations end first; a spinner's endless one is not waited for.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000 },
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const results = (await page.evaluate(async (scope) => {
@@ -81,7 +99,22 @@ export async function axeFindings(page: Page, within: AxeScope = 'page'): Promis
     const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
     const target = scope === 'dialog' ? dialogs[dialogs.length - 1] : document.documentElement;
     if (!target) throw new Error('no dialog on screen');
-    return axe.run(target, { resultTypes: ['violations'] });
+    // Frames are left out: the one the app shows (the captcha) is the backend's page, and axe
+    // would wait for an answer from a frame it was not loaded into.
+    const results = (await axe.run(target, {
+      resultTypes: ['violations'],
+      iframes: false,
+    })) as AxeResults;
+    // Text over a colour the person picked (a habit's row) is the design's text colour on a
+    // colour no design chose: such nodes (marked `data-user-colour`) are not held to contrast.
+    for (const violation of results.violations)
+      if (violation.id === 'color-contrast')
+        violation.nodes = violation.nodes.filter((node) => {
+          const selector = node.target[0];
+          const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+          return !element?.closest('[data-user-colour]');
+        });
+    return results;
   }, within)) as AxeResults;
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')

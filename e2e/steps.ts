@@ -19,7 +19,10 @@ export async function dismissStartHint(page: Page, timeout = 30_000): Promise<vo
 
 /** From the home screen: opens a program, joins it, opens its first workout and starts it. */
 export async function startWorkoutOf(page: Page, program: string, timeout = 20_000): Promise<void> {
-  await page.getByRole('button', { name: program, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: nameStartingWith(program) })
+    .first()
+    .click();
   await page.getByTestId('SingleProgramScreen').waitFor({ timeout });
   await page.getByRole('button', { name: 'Start Program' }).click();
   await dismissStartHint(page, timeout);

@@ -34,13 +34,7 @@ type Theme = 'light' | 'dark';
  * Violations not fixed yet, by screen and rule, with the most nodes seen in either theme. A scan
  * that finds more nodes, or a rule not listed, fails; each gap is printed on every run.
  */
-const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  // The captcha sheet, still fading out, keeps aria-modal without its dialog role
-  // (react-native-web drops the role of a modal that is not on top).
-  code: { 'aria-allowed-attr': 1 },
-  // The completion sheet's stat titles in their own fixed colours (red, amber, orange).
-  completion: { 'color-contrast': 3 },
-};
+const KNOWN_GAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {};
 
 /** Scans the screen now shown and notes what is over its known gaps into `failures`. */
 async function check(

@@ -12,7 +12,7 @@ import {
   screenshot,
   signInThroughBackend,
 } from '../harness';
-import { dismissStartHint, useSavedTheme } from '../steps';
+import { dismissStartHint, nameStartingWith, useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
 const SAM = '+15550000002';
@@ -93,7 +93,10 @@ for (const theme of ['light', 'dark'] as const) {
       await openSignedIn(page, ALEX);
       await shows(page, 'home', '/');
 
-      await page.getByRole('button', { name: 'Bodyweight Burn', exact: true }).first().click();
+      await page
+        .getByRole('button', { name: nameStartingWith('Bodyweight Burn') })
+        .first()
+        .click();
       await shows(page, 'program', /^\/programs\/\d+$/);
       const programPath = pathOf(page);
       await reloadsOn(page, 'program', programPath);
@@ -169,7 +172,10 @@ test('Back and Forward without reloads keep the screens as they were left', asyn
   try {
     await openSignedIn(page, ALEX);
     await shows(page, 'home', '/');
-    await page.getByRole('button', { name: 'Bodyweight Burn', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: nameStartingWith('Bodyweight Burn') })
+      .first()
+      .click();
     await shows(page, 'program', /^\/programs\/\d+$/);
     const programPath = pathOf(page);
     const tabs = page.getByTestId('main-tab-bar');
@@ -193,7 +199,10 @@ test('a reload on the player opens the workout page: a workout is not resumed', 
   try {
     await openSignedIn(page, ALEX);
     await shows(page, 'home', '/');
-    await page.getByRole('button', { name: 'Bodyweight Burn', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: nameStartingWith('Bodyweight Burn') })
+      .first()
+      .click();
     await shows(page, 'program', /^\/programs\/\d+$/);
     await joinProgram(page);
     await page.getByTestId('week-workout-list').getByRole('button').first().click();
@@ -265,7 +274,10 @@ async function storeSession(page: Page, token: string): Promise<void> {
 async function onProgramPage(page: Page): Promise<string> {
   await openSignedIn(page, ALEX);
   await shows(page, 'home', '/');
-  await page.getByRole('button', { name: 'Bodyweight Burn', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: nameStartingWith('Bodyweight Burn') })
+    .first()
+    .click();
   await shows(page, 'program', /^\/programs\/\d+$/);
   return pathOf(page);
 }

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   followBackendRequests,
@@ -278,6 +279,7 @@ test("the program's workouts and Alex's events show by their own day", async () 
   await yogaDay.getByText('07:00 PM').waitFor();
   assert.ok((await page.getByText('No Events').count()) > 0, 'days without events say so');
   await screenshot(page, 'calendar-days-light');
+  await expectNoAxeViolations(page, 'calendar-days-light');
 });
 
 test("a past workout stays where it is; today's and tomorrow's move alone", async () => {
@@ -335,6 +337,7 @@ test('a workout moved with all future ones shifts every later open workout by as
     assert.equal(now.day, addDays(workout.day, shift), `workout ${workout.id} moved along`);
   }
   await screenshot(page, 'calendar-moved-light');
+  await expectNoAxeViolations(page, 'calendar-moved-light');
 });
 
 test('the month view names months and days by its own table, and a tap shows that day at once', async () => {
@@ -352,6 +355,7 @@ test('the month view names months and days by its own table, and a tap shows tha
   // Today is highlighted; six months each side scroll by.
   await monthDay(today).waitFor();
   await screenshot(page, 'calendar-month-light');
+  await expectNoAxeViolations(page, 'calendar-month-light');
   const later = addDays(today, 150).slice(0, 7);
   for (let step = 0; step < 30; step += 1) {
     if ((await monthDay(`${later}-15`).count()) > 0) break;
@@ -390,6 +394,7 @@ test('an event logged with its times shows in its day as "hh:mm A"', async () =>
   await pick(page, 'End Time', '16:05');
   await page.getByPlaceholder('Description').fill('Bouldering gym');
   await screenshot(page, 'calendar-log-event-light');
+  await expectNoAxeViolations(page, 'calendar-log-event-light');
   await page.getByRole('button', { name: 'Save' }).click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
   // The list changed while on screen: the saved event's day, its 15th group, is at the top.
@@ -428,6 +433,7 @@ test('the Calendar tab in the dark theme', async () => {
   await darkPage.waitForLoadState('networkidle');
   await listAtRest(darkPage, darkRequests, phoneToday());
   await screenshot(darkPage, 'calendar-days-dark');
+  await expectNoAxeViolations(darkPage, 'calendar-days-dark');
   const [next] = await openWorkouts(phoneToday());
   const row = darkPage.getByTestId(`calendar-workout-${next.id}`);
   await row.scrollIntoViewIfNeeded();
@@ -441,6 +447,7 @@ test('the Calendar tab in the dark theme', async () => {
   await moveOnly.click();
   await waitForSettled(darkPage.getByTestId('move-date-sheet'));
   await screenshot(darkPage, 'calendar-move-sheet-dark');
+  await expectNoAxeViolations(darkPage, 'calendar-move-sheet-dark');
   await darkPage
     .getByRole('button', { name: 'Close' })
     .first()
@@ -448,10 +455,12 @@ test('the Calendar tab in the dark theme', async () => {
   await darkPage.getByRole('button', { name: 'Show the month view' }).click();
   await waitForSettled(darkPage.getByTestId('calendar-month-view'));
   await screenshot(darkPage, 'calendar-month-dark');
+  await expectNoAxeViolations(darkPage, 'calendar-month-dark');
   await darkPage.getByRole('button', { name: 'Show the day list' }).click();
   await darkPage.getByRole('button', { name: 'Log Event' }).click();
   await waitForSettled(darkPage.getByTestId('log-event-sheet'));
   await screenshot(darkPage, 'calendar-log-event-dark');
+  await expectNoAxeViolations(darkPage, 'calendar-log-event-dark');
   assert.deepEqual(darkErrors, []);
   await dark.close();
 });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   followBackendRequests,
@@ -121,6 +122,7 @@ test('a completion whose answer is lost is reported again and counted once', asy
     await markCompleted(page);
     await sheetShown(page);
     await screenshot(page, 'completion-01-answer-lost');
+    await expectNoAxeViolations(page, 'completion-01-answer-lost');
     await assertStatTitlesFit(page);
     assert.equal(answersDropped, 1);
     assert.equal(await completedWorkouts(token), before + 1, 'the first report was stored');
@@ -174,6 +176,7 @@ test('a workout finished offline shows its sheets without a page error and is co
     await page.getByTestId('confetti').locator('svg').first().waitFor({ timeout: TIMEOUT });
     await sheetShown(page);
     await screenshot(page, 'completion-02-offline');
+    await expectNoAxeViolations(page, 'completion-02-offline');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
     await page.getByRole('radio', { name: 'Rate 5 of 5' }).click();
@@ -219,6 +222,7 @@ test('a message copied instead of shared says so and is not reported as a share'
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await waitForSettled(page.getByText('Copied to clipboard'));
     await screenshot(page, 'completion-03-copied');
+    await expectNoAxeViolations(page, 'completion-03-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^I've just completed .+ on the {2}QUELMO App\./);
     await within(requests.quiet(), TIMEOUT, 'the answers came in');
@@ -281,6 +285,7 @@ test('in the dark theme the header stays readable over the video and the card ti
     );
     await waitForSettled(page.getByTestId('item-header'));
     await screenshot(page, 'completion-04-dark-header');
+    await expectNoAxeViolations(page, 'completion-04-dark-header');
     const header = page.getByTestId('item-header');
     const ink = await header
       .getByRole('heading')
@@ -313,6 +318,7 @@ test('in the dark theme the header stays readable over the video and the card ti
     await markCompleted(page);
     await sheetShown(page);
     await screenshot(page, 'completion-05-dark-sheet');
+    await expectNoAxeViolations(page, 'completion-05-dark-sheet');
     await assertStatTitlesFit(page);
   } catch (error) {
     await screenshot(page, 'completion-failure-dark');

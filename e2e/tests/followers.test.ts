@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -19,7 +20,7 @@ import {
   waitForSettled,
   wheelOver,
 } from '../harness';
-import { useSavedTheme } from '../steps';
+import { nameStartingWith, useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
 const FOLLOWERS = 25;
@@ -82,7 +83,9 @@ async function expectList(on: Page, title: string, firstRow: string) {
   await waitForTopScreen(on, 'FollowersListScreen');
   const list = listOnTop(on);
   await list.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: TIMEOUT });
-  await list.getByRole('button', { name: firstRow, exact: true }).waitFor({ timeout: TIMEOUT });
+  await list
+    .getByRole('button', { name: nameStartingWith(firstRow) })
+    .waitFor({ timeout: TIMEOUT });
 }
 
 async function expectProfile(on: Page, name: string) {
@@ -191,9 +194,10 @@ test('own followers → A → A’s following → B, then back three times, each
   await openOwnFollowers(page);
   await expectList(page, 'followers', nameOf(followers[0]));
   await screenshot(page, 'followers-own-light');
+  await expectNoAxeViolations(page, 'followers-own-light');
 
   await listOnTop(page)
-    .getByRole('button', { name: nameOf(a), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(a)) })
     .click();
   await expectProfile(page, nameOf(a));
   const aFollowingCount = top(page, 'ProfileScreen')
@@ -202,9 +206,10 @@ test('own followers → A → A’s following → B, then back three times, each
   await aFollowingCount.click({ timeout: TIMEOUT });
   await expectList(page, 'following', nameOf(b));
   await screenshot(page, 'followers-following-light');
+  await expectNoAxeViolations(page, 'followers-following-light');
 
   await listOnTop(page)
-    .getByRole('button', { name: nameOf(b), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(b)) })
     .click();
   await expectProfile(page, nameOf(b));
 
@@ -260,7 +265,7 @@ test('on the Friends stack: a profile’s followers, one of them, and back to th
   await page.getByRole('tab', { name: 'Friends', exact: true }).click({ timeout: TIMEOUT });
   await page.getByLabel('Search for friends').fill(a.first_name);
   await page
-    .getByRole('button', { name: nameOf(a), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(a)) })
     .first()
     .click({ timeout: TIMEOUT });
   await expectProfile(page, nameOf(a));
@@ -274,7 +279,7 @@ test('on the Friends stack: a profile’s followers, one of them, and back to th
     .getByRole('heading', { name: 'followers', exact: true })
     .waitFor({ timeout: TIMEOUT });
   await listOnTop(page)
-    .getByRole('button', { name: nameOf(b), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(b)) })
     .click({ timeout: TIMEOUT });
   await expectProfile(page, nameOf(b));
   const friendsTab = page.getByTestId('main-tab-bar').getByRole('tab', { name: 'Friends' });
@@ -310,6 +315,7 @@ test('the followers list in the dark theme', async () => {
     .waitFor({ timeout: TIMEOUT });
   await waitForSettled(listOnTop(darkPage));
   await screenshot(darkPage, 'followers-own-dark');
+  await expectNoAxeViolations(darkPage, 'followers-own-dark');
   await dark.close();
   assert.deepEqual(darkErrors, []);
 });

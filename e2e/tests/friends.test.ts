@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -19,7 +20,7 @@ import {
   waitForSettled,
   wheelOver,
 } from '../harness';
-import { useSavedTheme } from '../steps';
+import { nameStartingWith, useSavedTheme } from '../steps';
 
 const ALEX = '+15550000001';
 const PAGE = 50;
@@ -50,6 +51,8 @@ async function directory(pageNumber: number, username: string) {
 const nameOf = (user: Summary) => `${user.first_name} ${user.last_name}`;
 const friends = (on: Page) => on.locator('[data-testid="FriendsScreen"]:visible');
 const rows = (on: Page) => friends(on).getByTestId('friends-directory').getByRole('button');
+/** The person a directory row shows: rows are named by their texts, the name first. */
+const rowName = async (row: Locator) => (await row.getAttribute('aria-label'))?.split(', ')[0];
 
 /** Waits until the list has drawn `count` rows: it draws them in batches after the first. */
 async function rowsDrawn(on: Page, count: number) {
@@ -109,10 +112,11 @@ test('the directory pages by 50 to its end and asks for nothing more', async () 
 
   await openFriends(page);
   await friends(page)
-    .getByRole('button', { name: nameOf(docs[0]), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(docs[0])) })
     .first()
     .waitFor();
   await screenshot(page, 'friends-directory-light');
+  await expectNoAxeViolations(page, 'friends-directory-light');
   await rowsDrawn(page, PAGE);
   assert.equal(await rows(page).count(), PAGE);
 
@@ -122,7 +126,7 @@ test('the directory pages by 50 to its end and asks for nothing more', async () 
   const list = friends(page).getByTestId('friends-directory');
   const lastRow = rows(page).last();
   const deadline = Date.now() + TIMEOUT;
-  while (pages.length < 3 || (await lastRow.getAttribute('aria-label')) !== nameOf(last)) {
+  while (pages.length < 3 || (await rowName(lastRow)) !== nameOf(last)) {
     assert.ok(Date.now() < deadline, `the list reached its end (pages ${pages.join(', ')})`);
     await scrollToEnd(list);
   }
@@ -132,7 +136,7 @@ test('the directory pages by 50 to its end and asks for nothing more', async () 
   await waitForListIdle(list);
 
   assert.deepEqual(pages, ['1:', '2:', '3:']);
-  assert.equal(await lastRow.getAttribute('aria-label'), nameOf(last));
+  assert.equal(await rowName(lastRow), nameOf(last));
   await screenshot(page, 'friends-directory-end-light');
   assert.deepEqual(errors, []);
 });
@@ -149,7 +153,7 @@ test('a search shows the matching users only', async () => {
   await friends(page).getByRole('textbox', { name: 'Search for friends' }).pressSequentially(term);
 
   await friends(page)
-    .getByRole('button', { name: nameOf(wanted), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(wanted)) })
     .first()
     .waitFor();
   // Each letter asks anew: the rows of a shorter word give way to those of the whole one.
@@ -158,7 +162,8 @@ test('a search shows the matching users only', async () => {
       const drawn = document.querySelectorAll(
         '[data-testid="FriendsScreen"] [data-testid="friends-directory"] [role="button"]',
       );
-      const labels = Array.from(drawn).map((row) => row.getAttribute('aria-label'));
+      // A row is named by its texts, the person's name first.
+      const labels = Array.from(drawn).map((row) => row.getAttribute('aria-label')?.split(', ')[0]);
       return JSON.stringify(labels) === JSON.stringify(names);
     },
     expected.docs.map(nameOf),
@@ -166,6 +171,7 @@ test('a search shows the matching users only', async () => {
   );
   assert.equal(await rows(page).count(), expected.docs.length);
   await screenshot(page, 'friends-search-light');
+  await expectNoAxeViolations(page, 'friends-search-light');
   assert.deepEqual(errors, []);
 });
 
@@ -182,7 +188,7 @@ test('a public user’s row opens their profile on the Friends tab', async () =>
   await openFriends(page);
   // Names repeat in a large directory; the rows keep the backend's order.
   const row = rows(page).nth(at);
-  assert.equal(await row.getAttribute('aria-label'), nameOf(open));
+  assert.equal(await rowName(row), nameOf(open));
   await row.click();
 
   await profileAsked;
@@ -193,6 +199,7 @@ test('a public user’s row opens their profile on the Friends tab', async () =>
     .first()
     .waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'friends-profile-light');
+  await expectNoAxeViolations(page, 'friends-profile-light');
   assert.deepEqual(errors, []);
 });
 
@@ -217,6 +224,7 @@ test('"Sync Contacts" explains that contact sync needs the phone app and sends n
     .catch(() => false);
   assert.equal(reachable, false, 'the alert covers the tab bar');
   await screenshot(page, 'friends-sync-alert-light');
+  await expectNoAxeViolations(page, 'friends-sync-alert-light');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
@@ -232,6 +240,7 @@ test('the friends screen and its alert in the dark theme', async () => {
   await openFriends(darkPage);
   await waitForSettled(friends(darkPage));
   await screenshot(darkPage, 'friends-directory-dark');
+  await expectNoAxeViolations(darkPage, 'friends-directory-dark');
   // The dark theme's own pink gradient, not the light theme's blue.
   const gradient = await syncButtonGradient(darkPage);
   assert.match(gradient, /rgb\(174, 62, 171\).*rgb\(255, 96, 250\)/);
@@ -240,6 +249,7 @@ test('the friends screen and its alert in the dark theme', async () => {
   const dialog = darkPage.getByRole('alertdialog', { name: 'Sync Contacts' });
   await dialog.waitFor({ timeout: TIMEOUT });
   await screenshot(darkPage, 'friends-sync-alert-dark');
+  await expectNoAxeViolations(darkPage, 'friends-sync-alert-dark');
 
   // Answered from the keyboard too: its button holds the focus, and Enter presses it.
   const focused = await darkPage.evaluate(() => document.activeElement?.getAttribute('aria-label'));

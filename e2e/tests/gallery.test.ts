@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -57,6 +58,7 @@ for (const theme of ['light', 'dark'] as const) {
     const context = await newPhoneContext(browser);
     const { page, errors } = await newPhonePage(context);
     await openGallery(page, theme);
+    await expectNoAxeViolations(page, `gallery-${theme}`);
 
     const background = await page
       .getByTestId('GalleryScreen')
@@ -122,6 +124,7 @@ test('the overlays show above the gallery and close again', async () => {
   // The card slides up into place.
   await waitForSettled(page.getByText('Ooops, something went wrong!'));
   await screenshot(page, 'gallery-overlay-error');
+  await expectNoAxeViolations(page, 'gallery-overlay-error');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('Ooops, something went wrong!').waitFor({ state: 'detached' });
 
@@ -139,6 +142,7 @@ test('the overlays show above the gallery and close again', async () => {
   // The card fades in with the achievement's picture.
   await waitForSettled(page.getByText('You earned an achievement!').locator('..'));
   await screenshot(page, 'gallery-overlay-achievement');
+  await expectNoAxeViolations(page, 'gallery-overlay-achievement');
   await page.getByRole('button', { name: 'Continue', exact: true }).last().click();
   await page.getByText('You earned an achievement!').waitFor({ state: 'detached' });
 

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   launchBrowser,
   newPhoneContext,
@@ -80,6 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The sheet fades in; the picture is of it in full.
     await waitForSettled(page.getByTestId('new-habit-sheet'));
     await screenshot(page, `habit-kinds-${theme}`);
+    await expectNoAxeViolations(page, `habit-kinds-${theme}`);
 
     await kind(page, 'Custom').click();
     const save = page.getByRole('button', { name: 'Save', exact: true });
@@ -103,6 +105,7 @@ for (const theme of ['light', 'dark'] as const) {
     const before = await colorLabels(page);
     assert.equal(before.length, 4);
     await screenshot(page, `habit-editor-${theme}`);
+    await expectNoAxeViolations(page, `habit-editor-${theme}`);
 
     await page.getByRole('button', { name: 'Add color' }).click();
     await picked(page, '#ffffff');
@@ -117,16 +120,19 @@ for (const theme of ['light', 'dark'] as const) {
     await drag(page, [PICKER - 14, PICKER / 2], [14, PICKER / 2]);
     await picked(page, '#00ffff');
     await screenshot(page, `habit-color-picker-${theme}`);
+    await expectNoAxeViolations(page, `habit-color-picker-${theme}`);
 
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     assert.deepEqual(await colorLabels(page), ['#00ffff', ...before.slice(0, 3)]);
     assert.equal(await checked(page, 'radio', '#00ffff'), true);
     await screenshot(page, `habit-editor-new-color-${theme}`);
+    await expectNoAxeViolations(page, `habit-editor-new-color-${theme}`);
 
     await save.click();
     await page.getByTestId('new-habit-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
     await screenshot(page, `habit-saved-${theme}`);
+    await expectNoAxeViolations(page, `habit-saved-${theme}`);
     // The next editor leads with the new colour.
     await page.getByRole('button', { name: 'Add a habit' }).click();
     await kind(page, 'Walking').click();

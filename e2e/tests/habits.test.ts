@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   artifactsDir,
   baseUrl,
@@ -166,6 +167,7 @@ test('the week strip: seven rings in order, today’s dot under today’s letter
   assert.equal(await title().textContent(), 'Today');
   await habitsScreenSettled(page);
   await screenshot(page, 'habits-week-light');
+  await expectNoAxeViolations(page, 'habits-week-light');
   await strip().screenshot({ path: `${artifactsDir}/habits-strip-light.png` });
 });
 
@@ -197,12 +199,14 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   assert.equal(await backgroundOf(bar), picked.toUpperCase());
   await waitForSettled(page.getByTestId('color-picker'));
   await screenshot(page, 'habits-color-picker-light');
+  await expectNoAxeViolations(page, 'habits-color-picker-light');
   await page.getByRole('button', { name: 'Confirm' }).click();
 
   const first = page.getByTestId('habit-color-0');
   assert.equal((await first.getAttribute('aria-label'))?.toUpperCase(), picked.toUpperCase());
   assert.equal(await first.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'habits-editor-light');
+  await expectNoAxeViolations(page, 'habits-editor-light');
   await page.getByRole('button', { name: 'Save' }).click();
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
 
@@ -241,6 +245,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   );
   await habitsScreenSettled(page);
   await screenshot(page, 'habits-ticked-light');
+  await expectNoAxeViolations(page, 'habits-ticked-light');
 
   // The next editor offers the picked colour first, chosen.
   await page.getByRole('button', { name: 'Add a habit' }).click();
@@ -258,6 +263,7 @@ test('a custom habit with a picked colour: shown on both days, ticked on the oth
   const question = page.getByText('Are you sure you want to delete a repeating habit?');
   await longPress(habitRow(), question);
   await screenshot(page, 'habits-delete-light');
+  await expectNoAxeViolations(page, 'habits-delete-light');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await question.waitFor({ state: 'detached', timeout: TIMEOUT });
   await habitRow().waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -278,6 +284,7 @@ test('the Habits tab in the dark theme', async () => {
   await openHabitsTab(darkPage);
   await habitsScreenSettled(darkPage);
   await screenshot(darkPage, 'habits-week-dark');
+  await expectNoAxeViolations(darkPage, 'habits-week-dark');
   await darkPage
     .getByTestId('habit-week-strip')
     .screenshot({ path: `${artifactsDir}/habits-strip-dark.png` });
@@ -293,6 +300,7 @@ test('the Habits tab in the dark theme', async () => {
   await darkPage.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.35);
   await waitForSettled(picker);
   await screenshot(darkPage, 'habits-color-picker-dark');
+  await expectNoAxeViolations(darkPage, 'habits-color-picker-dark');
   assert.deepEqual(darkErrors, []);
   await dark.close();
 });
@@ -318,6 +326,7 @@ for (const theme of ['light', 'dark'] as const) {
     await rileyPage.getByRole('img', { name: 'Heart' }).waitFor();
     await habitsScreenSettled(rileyPage);
     await screenshot(rileyPage, `habits-empty-${theme}`);
+    await expectNoAxeViolations(rileyPage, `habits-empty-${theme}`);
     assert.deepEqual(rileyErrors, []);
     await riley.close();
   });

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   followBackendRequests,
   launchBrowser,
@@ -101,11 +102,13 @@ test('Alex sees the home screen with today, both rows and the widget, and no tou
   await page.getByRole('button', { name: 'Workout place: At Home' }).waitFor();
   await settled(page);
   await screenshot(page, 'home-light');
+  await expectNoAxeViolations(page, 'home-light');
   assert.equal(await page.getByTestId('tutorial-overlay').count(), 0);
 
   // The rows scroll sideways; the page scrolls down to the second row.
   await page.getByRole('heading', { name: 'At Home Programs' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'home-light-rows');
+  await expectNoAxeViolations(page, 'home-light-rows');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -129,6 +132,7 @@ test("a finished today's workout is veiled as COMPLETED and still opens its page
   await card.getByText('COMPLETED').waitFor({ timeout: TIMEOUT });
   await settled(page);
   await screenshot(page, 'home-completed-light');
+  await expectNoAxeViolations(page, 'home-completed-light');
   await card.click();
   await page.getByTestId('SingleWorkoutScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
   assert.deepEqual(errors, []);
@@ -154,6 +158,7 @@ test('each tab switches with its own screen; Workouts comes back on the home scr
   }
   await waitForSettled(page.getByTestId('ProfileScreen').filter({ visible: true }).last());
   await screenshot(page, 'tabs-profile-light');
+  await expectNoAxeViolations(page, 'tabs-profile-light');
 
   await tab(page, 'Workouts').click();
   await homeRows(page);
@@ -163,6 +168,7 @@ test('each tab switches with its own screen; Workouts comes back on the home scr
   await page.getByRole('button', { name: 'See all New Programs' }).click();
   await waitForSettled(page.getByTestId('SeeAllProgramsScreen'));
   await screenshot(page, 'see-all-light');
+  await expectNoAxeViolations(page, 'see-all-light');
   await tab(page, 'Workouts').click();
   await homeRows(page);
   assert.deepEqual(errors, []);
@@ -208,6 +214,7 @@ test('Sam gets the tour in the dark theme; five taps walk it through and it stay
   await overlay.waitFor({ state: 'detached', timeout: TIMEOUT });
   await settled(page);
   await screenshot(page, 'home-dark');
+  await expectNoAxeViolations(page, 'home-dark');
 
   // Finished on the backend: coming back to the home screen shows no tour. The user's answer
   // is in and taken; the page's clock then runs past the moment the tour would have shown.
@@ -303,6 +310,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByText('Your workouts could not be loaded.').waitFor();
     await settled(page);
     await screenshot(page, `home-retry-${theme}`);
+    await expectNoAxeViolations(page, `home-retry-${theme}`);
 
     await retry.click();
     await homeRows(page);
@@ -333,6 +341,7 @@ for (const theme of ['light', 'dark'] as const) {
     // The dialog fades in.
     await waitForSettled(dialog);
     await screenshot(page, `adjust-types-retry-${theme}`);
+    await expectNoAxeViolations(page, `adjust-types-retry-${theme}`);
 
     spoil = false;
     await dialog.getByRole('button', { name: 'Try again' }).click();
@@ -346,6 +355,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await checked.count(), 1);
     assert.equal(await checked.getAttribute('aria-label'), widgetType);
     await screenshot(page, `adjust-types-${theme}`);
+    await expectNoAxeViolations(page, `adjust-types-${theme}`);
     assert.deepEqual(errors, []);
     await context.close();
   });

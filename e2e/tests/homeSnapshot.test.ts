@@ -180,7 +180,8 @@ test('the featured card tapped on the painted copy opens today’s workout once 
   await release();
   const workout = top(page, 'SingleWorkoutScreen');
   await workout
-    .getByRole('heading', { name: label.replace("Today's Workout: ", '') })
+    // The card is named by its texts: the heading, then the workout's name, then the rest.
+    .getByRole('heading', { name: label.replace("Today's Workout: ", '').split(', ')[0] })
     .waitFor({ timeout: TIMEOUT });
   assert.match(new URL(page.url()).pathname, /^\/workouts\/\d+$/);
   assert.deepEqual(errors, []);

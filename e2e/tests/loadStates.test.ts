@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   followBackendRequests,
   launchBrowser,
@@ -143,6 +144,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await page.getByText('Loading...').count(), 0, 'no endless "Loading..."');
     await waitForSettled(page.getByTestId('calendar-retry'));
     await screenshot(page, `load-states-calendar-retry-${theme}`);
+    await expectNoAxeViolations(page, `load-states-calendar-retry-${theme}`);
 
     await retry.click();
     await page.getByTestId('calendar-day-list').getByRole('heading').first().waitFor();
@@ -164,6 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
     await sheet.getByText('This name is too long for an event.').waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByPlaceholder('Event Name*').inputValue(), `Climbing (${theme})`);
     await screenshot(page, `load-states-event-refused-${theme}`);
+    await expectNoAxeViolations(page, `load-states-event-refused-${theme}`);
 
     await page.getByRole('button', { name: 'Save' }).click();
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -183,6 +186,7 @@ test('habits: a failed first load offers "Try again" instead of the empty state'
   await page.getByText('Your habits could not be loaded.').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByTestId('habits-empty-state').count(), 0, 'no empty state');
   await screenshot(page, 'load-states-habits-retry-light');
+  await expectNoAxeViolations(page, 'load-states-habits-retry-light');
 
   await page.getByRole('button', { name: TRY_AGAIN }).click();
   await page.getByTestId('habit-week-strip').getByRole('button').first().waitFor();
@@ -205,6 +209,7 @@ test('friends: a failed directory offers "Try again"; a search with no match say
   await greyLine(page, 'No one found for “zzqqxx”.');
   assert.equal(await directory.getByRole('button').count(), 0, 'no rows for no match');
   await screenshot(page, 'load-states-friends-no-match-light');
+  await expectNoAxeViolations(page, 'load-states-friends-no-match-light');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -231,6 +236,7 @@ test('follow lists: empty followers and following lists each say so in one grey 
     await list.waitFor({ timeout: TIMEOUT });
     await greyLine(page, line);
     await screenshot(page, `load-states-${kind}-empty-light`);
+    await expectNoAxeViolations(page, `load-states-${kind}-empty-light`);
     await list.getByRole('button', { name: 'Back' }).click();
     await list.waitFor({ state: 'detached', timeout: TIMEOUT });
   }
@@ -246,6 +252,7 @@ test('notifications: a failed first page offers "Try again", then the rows', asy
   await page.getByText('Your notifications could not be loaded.').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText('Sorry, no notifications yet.').count(), 0);
   await screenshot(page, 'load-states-notifications-retry-light');
+  await expectNoAxeViolations(page, 'load-states-notifications-retry-light');
 
   await page.getByRole('button', { name: TRY_AGAIN }).click();
   await page

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -22,7 +23,7 @@ import {
   wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says.
-import { useSavedTheme as saveTheme } from '../steps';
+import { nameStartingWith, useSavedTheme as saveTheme } from '../steps';
 
 const ALEX = '+15550000001';
 const SAM = '+15550000002';
@@ -80,6 +81,7 @@ async function scrollPastEnd(page: Page) {
 test('the bell opens the list; it pages to 45, answers a request and sends a message', async () => {
   const { context, page, errors, pages } = await openNotifications('light');
   await screenshot(page, 'notifications-light');
+  await expectNoAxeViolations(page, 'notifications-light');
 
   await scrollUntil(page, () => pages.includes('3'));
   // Past the end of page 3 (all 45) nothing more is asked.
@@ -91,6 +93,7 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   await request.waitFor({ timeout: TIMEOUT });
   await request.scrollIntoViewIfNeeded();
   await screenshot(page, 'notifications-follow-request-light');
+  await expectNoAxeViolations(page, 'notifications-follow-request-light');
   await page.getByRole('button', { name: 'Accept' }).click();
   await request.waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await page.getByRole('button', { name: 'Accept' }).count(), 0);
@@ -103,6 +106,7 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
   await page.getByText('Send Sam a message', { exact: true }).waitFor({ timeout: TIMEOUT });
   await waitForSettled(page.getByTestId('message-sheet'));
   await screenshot(page, 'notifications-message-sheet-light');
+  await expectNoAxeViolations(page, 'notifications-message-sheet-light');
   await page
     .getByTestId('message-sheet')
     .getByRole('button', { name: 'Way to crush another workout!', exact: true })
@@ -133,9 +137,11 @@ test('the bell opens the list; it pages to 45, answers a request and sends a mes
 test('dark theme: the list and the message sheet', async () => {
   const { context, page, errors } = await openNotifications('dark');
   await screenshot(page, 'notifications-dark');
+  await expectNoAxeViolations(page, 'notifications-dark');
   await page.getByText('Send a message!').first().click();
   await waitForSettled(page.getByTestId('message-sheet'));
   await screenshot(page, 'notifications-message-sheet-dark');
+  await expectNoAxeViolations(page, 'notifications-message-sheet-dark');
   await page.getByTestId('message-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('message-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.deepEqual(errors, []);
@@ -175,7 +181,7 @@ async function openRileyFromDirectory(page: Page, rileyId: number) {
   );
   await page
     .locator('[data-testid="FriendsScreen"]:visible')
-    .getByRole('button', { name: 'Riley Chen', exact: true })
+    .getByRole('button', { name: nameStartingWith('Riley Chen') })
     .first()
     .click({ timeout: TIMEOUT });
   await asked;
@@ -258,6 +264,7 @@ test('a follow request across two phones: banner, 45 to page through, accept, an
   // The banner stays its 4 s after a tap; the list's header shows once it has gone.
   await banner.waitFor({ state: 'detached', timeout: TIMEOUT });
   await screenshot(riley.page, 'notifications-request-row-dark');
+  await expectNoAxeViolations(riley.page, 'notifications-request-row-dark');
 
   // 45 seeded and Sam's request: pages 1 to 3, and nothing after.
   await scrollUntil(riley.page, () => pages.filter((number) => number !== '1').length >= 2);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -15,7 +16,7 @@ import {
   waitForSettled,
   wheelOver,
 } from '../harness';
-import { dismissStartHint } from '../steps';
+import { dismissStartHint, nameStartingWith } from '../steps';
 
 const ALEX = '+15550000001';
 // Sam has no program started yet, so a start earns the start achievement and its hint.
@@ -74,7 +75,10 @@ async function openHome(page: Page, phoneNumber: string) {
 
 /** Opens a program from a home row by its name. */
 async function openProgram(page: Page, row: string, name: string) {
-  await page.getByTestId(`program-row-${row}`).getByRole('button', { name, exact: true }).click();
+  await page
+    .getByTestId(`program-row-${row}`)
+    .getByRole('button', { name: nameStartingWith(name) })
+    .click();
   await visible(page, 'SingleProgramScreen');
   await page.getByRole('heading', { name }).waitFor({ timeout: TIMEOUT });
   await settled(shown(page, 'SingleProgramScreen'));
@@ -97,11 +101,13 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await prepareUser(context, ALEX, 'light');
   await openHome(page, ALEX);
   await screenshot(page, 'pages-01-home-light');
+  await expectNoAxeViolations(page, 'pages-01-home-light');
 
   // Not the program the player journey joins, so both journeys can run on one database.
   await openProgram(page, 'At Home Programs', 'Core Crusher');
   await page.getByText('Overview').waitFor();
   await screenshot(page, 'pages-02-program-light');
+  await expectNoAxeViolations(page, 'pages-02-program-light');
 
   await page.getByRole('button', { name: 'Start Program' }).click();
   await dismissStartHint(page, TIMEOUT);
@@ -121,6 +127,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await settled(shown(page, 'SingleProgramScreen'));
   assert.equal(await headerHeight(page), 100, 'scrolled up, the picture shrinks to 100');
   await screenshot(page, 'pages-03-program-week-2-light');
+  await expectNoAxeViolations(page, 'pages-03-program-week-2-light');
   await workoutCard.click();
 
   await visible(page, 'SingleWorkoutScreen');
@@ -130,6 +137,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   assert.equal(await play.isEnabled(), true, 'the program is joined, so the workout can start');
   await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-04-workout-light');
+  await expectNoAxeViolations(page, 'pages-04-workout-light');
 
   const round = page.getByRole('button', { name: 'Main Circuit' });
   assert.equal(await round.getAttribute('aria-expanded'), 'false');
@@ -142,6 +150,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await scrollContent(page, 'workout-page-scroll', 450);
   await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-05-workout-unfolded-light');
+  await expectNoAxeViolations(page, 'pages-05-workout-unfolded-light');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SingleProgramScreen');
@@ -161,6 +170,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await dialog.getByRole('radio', { name: 'At the Gym' }).waitFor();
   await settled(dialog);
   await screenshot(page, 'pages-06-adjust-place-light');
+  await expectNoAxeViolations(page, 'pages-06-adjust-place-light');
   await dialog.getByRole('radio', { name: 'At the Gym' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 
@@ -169,6 +179,7 @@ test('a program joined from its page, a week chosen, a workout unfolded, the pla
   await settled(shown(page, 'home-screen'));
   await page.getByTestId('program-row-At the Gym Programs').scrollIntoViewIfNeeded();
   await screenshot(page, 'pages-07-home-gym-light');
+  await expectNoAxeViolations(page, 'pages-07-home-gym-light');
   // Later journeys expect Alex at home.
   await saveUser(ALEX, { preference: { location: 'home' } });
 
@@ -187,6 +198,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await page.getByRole('heading', { name: 'New Programs' }).waitFor();
   await settled(shown(page, 'SeeAllProgramsScreen'));
   await screenshot(page, 'pages-08-see-all-dark');
+  await expectNoAxeViolations(page, 'pages-08-see-all-dark');
   // In the see-all list the picture is square across the full width.
   const picture = await page
     .getByTestId('SeeAllProgramsScreen')
@@ -204,6 +216,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await page.getByRole('heading', { name: 'Bodyweight Burn' }).waitFor();
   await settled(shown(page, 'SingleProgramScreen'));
   await screenshot(page, 'pages-09-program-dark');
+  await expectNoAxeViolations(page, 'pages-09-program-dark');
 
   await page.getByTestId('week-workout-list').getByRole('button').first().click();
   await visible(page, 'SingleWorkoutScreen');
@@ -214,11 +227,13 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await confirm.waitFor();
   await confirm.getByText('Are you sure you want to join this program?').waitFor();
   await screenshot(page, 'pages-10-join-dialog-dark');
+  await expectNoAxeViolations(page, 'pages-10-join-dialog-dark');
   await confirm.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('button', { name: 'Start Workout' }).waitFor({ timeout: TIMEOUT });
   await page.getByRole('button', { name: 'Main Circuit' }).click();
   await settled(shown(page, 'SingleWorkoutScreen'));
   await screenshot(page, 'pages-11-workout-dark');
+  await expectNoAxeViolations(page, 'pages-11-workout-dark');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SingleProgramScreen');
@@ -232,6 +247,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
     .waitFor();
   await settled(hint);
   await screenshot(page, 'pages-12-start-hint-dark');
+  await expectNoAxeViolations(page, 'pages-12-start-hint-dark');
   await hint.click({ position: { x: 40, y: 120 } });
   await hint.waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByText('You earned an achievement!').waitFor({ timeout: TIMEOUT });
@@ -242,6 +258,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   assert.equal(await page.getByRole('button', { name: 'Program started' }).isDisabled(), true);
   await settled(shown(page, 'SingleProgramScreen'));
   await screenshot(page, 'pages-13-program-started-dark');
+  await expectNoAxeViolations(page, 'pages-13-program-started-dark');
   await page.getByRole('button', { name: 'Back' }).click();
   await visible(page, 'SeeAllProgramsScreen');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -252,6 +269,7 @@ test('in the dark theme: see all, joining from a workout page, the adjust dialog
   await dialog.getByTestId('adjust-options-2').waitFor();
   await settled(dialog);
   await screenshot(page, 'pages-14-adjust-type-dark');
+  await expectNoAxeViolations(page, 'pages-14-adjust-type-dark');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 

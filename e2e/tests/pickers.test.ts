@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -68,6 +69,7 @@ test('the time picker keeps its earliest time and the day picker the time of day
   assert.equal(await isDisabled(done(timePicker)), false);
   await waitForSettled(timePicker);
   await screenshot(page, 'pickers-time-light');
+  await expectNoAxeViolations(page, 'pickers-time-light');
   await done(timePicker).click();
   assert.match(await outcome.innerText(), /^Time 15:20 on \d{4}-\d{2}-\d{2}$/);
 
@@ -132,6 +134,7 @@ test('the floating add button is round, 50 points, filled with the gradient, and
   await button.click();
   await section.getByText('Pressed 1 times').waitFor();
   await screenshot(page, 'pickers-add-button-dark');
+  await expectNoAxeViolations(page, 'pickers-add-button-dark');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -174,6 +177,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await isDisabled(done(endPicker)), true);
     await waitForSettled(endPicker);
     await screenshot(page, `pickers-event-end-${theme}`);
+    await expectNoAxeViolations(page, `pickers-event-end-${theme}`);
     await endInput.fill('15:30');
     await done(endPicker).click();
 
@@ -184,6 +188,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await isDisabled(save), false);
     await save.scrollIntoViewIfNeeded();
     await screenshot(page, `pickers-event-form-${theme}`);
+    await expectNoAxeViolations(page, `pickers-event-form-${theme}`);
     await save.click();
 
     const body = JSON.parse(await section.getByTestId('gallery-event-body').innerText());

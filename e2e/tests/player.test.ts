@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   followBackendRequests,
@@ -175,6 +176,7 @@ async function playThrough(page: Page) {
   // The intro counts 3, 2, 1 over the first item.
   await waitForSettled(page.getByTestId('workout-intro'));
   await screenshot(page, 'player-01-intro');
+  await expectNoAxeViolations(page, 'player-01-intro');
   await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
 
   // Item 1: a timed exercise whose countdown runs in the header.
@@ -183,6 +185,7 @@ async function playThrough(page: Page) {
   await clipPlays(page);
   await pagesAtRest(page);
   await screenshot(page, 'player-02-exercise');
+  await expectNoAxeViolations(page, 'player-02-exercise');
   const video = await activePage(page)
     .locator('video')
     .evaluate((element: HTMLVideoElement) => ({
@@ -216,6 +219,7 @@ async function playThrough(page: Page) {
   await swipeUpTo(page, () => activePage(page).getByText('Rest Time').waitFor());
   await pagesAtRest(page);
   await screenshot(page, 'player-03-rest');
+  await expectNoAxeViolations(page, 'player-03-rest');
 
   // The 15-second rest ends by itself and the round begins.
   await headerPill(page).getByText('Round 1/2').waitFor({ timeout: 20_000 });
@@ -245,6 +249,7 @@ async function playThrough(page: Page) {
   await holdStill(page);
   await waitForSettled(page.getByTestId('pause-menu'));
   await screenshot(page, 'player-04-pause-menu');
+  await expectNoAxeViolations(page, 'player-04-pause-menu');
   await page.getByRole('button', { name: 'Skip Amrap' }).click();
   await page.getByTestId('pause-menu').waitFor({ state: 'hidden', timeout: TIMEOUT });
 
@@ -263,17 +268,20 @@ async function playThrough(page: Page) {
   await page.getByTestId('completion-sheet').waitFor({ timeout: TIMEOUT });
   await waitForSettled(page.getByTestId('completion-sheet').getByText('Congratulations!'));
   await screenshot(page, 'player-05-completion');
+  await expectNoAxeViolations(page, 'player-05-completion');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('feedback-sheet').waitFor({ timeout: TIMEOUT });
   await page.getByRole('radio', { name: 'I crushed it' }).click();
   await page.getByRole('radio', { name: 'Rate 4 of 5' }).click();
   await waitForSettled(page.getByTestId('feedback-sheet'));
   await screenshot(page, 'player-06-feedback');
+  await expectNoAxeViolations(page, 'player-06-feedback');
   await page.getByRole('button', { name: 'Share your progress!' }).click();
 
   // The share screen: the message goes out through the share sheet and is reported.
   await waitForSettled(page.getByTestId('ShareProgressScreen'));
   await screenshot(page, 'player-07-share');
+  await expectNoAxeViolations(page, 'player-07-share');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: TIMEOUT });
   await waitForSettled(page.getByTestId('ShareProgressScreen'));
@@ -337,6 +345,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await startWorkoutOf(page, 'Bodyweight Burn');
     await waitForSettled(page.getByTestId('workout-intro'));
     await screenshot(page, 'player-dark-01-intro');
+    await expectNoAxeViolations(page, 'player-dark-01-intro');
     await page.getByTestId('workout-intro').waitFor({ state: 'hidden', timeout: 6000 });
     // A finger swipe past half the screen (so it moves on however fast the finger was): after
     // the finger lifts the pages glide on over several frames, always towards their place and
@@ -353,6 +362,7 @@ test('in the dark theme the player looks right, and quitting reports nothing', a
     await activePage(page).getByText('Rest Time').waitFor({ timeout: TIMEOUT });
     await pagesAtRest(page);
     await screenshot(page, 'player-dark-03-rest');
+    await expectNoAxeViolations(page, 'player-dark-03-rest');
     await drag(page, 460);
     await page.getByTestId('item-header').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('SingleWorkoutScreen').waitFor({ timeout: TIMEOUT });

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   launchBrowser,
   newPhoneContext,
@@ -19,7 +20,7 @@ import {
   waitForSettled,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
-import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+import { nameStartingWith, useSavedTheme as saveThemeBeforeStart } from '../steps';
 
 const ALEX = '+15550000001';
 const SAM = '+15550000002';
@@ -129,6 +130,7 @@ async function sharePost(page: Page, description: string, theme: string, name: s
   await screen.getByLabel('Description').fill(description);
   await waitForSettled(screen);
   await screenshot(page, `posts-new-${name}-${theme}`);
+  await expectNoAxeViolations(page, `posts-new-${name}-${theme}`);
   const created = page.waitForResponse(
     (response) => response.url().endsWith('/api/posts') && response.request().method() === 'POST',
   );
@@ -158,6 +160,7 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   await chooser.getByText('Choose gallery or camera', { exact: true }).waitFor();
   await waitForSettled(chooser);
   await screenshot(page, 'posts-chooser-light');
+  await expectNoAxeViolations(page, 'posts-chooser-light');
   // "Cancel" only closes the chooser.
   await chooser.getByRole('button', { name: 'Cancel' }).click();
   await chooser.waitFor({ state: 'hidden' });
@@ -188,6 +191,7 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   await single.getByText('Morning run by the river', { exact: true }).waitFor();
   await waitForSettled(single);
   await screenshot(page, 'posts-single-own-light');
+  await expectNoAxeViolations(page, 'posts-single-own-light');
 
   await single.getByRole('button', { name: 'Post options' }).click();
   const sheet = page.getByTestId('post-action-sheet');
@@ -195,6 +199,7 @@ test('a PNG from the gallery is posted as a JPEG, shown first, opened and delete
   assert.equal(await sheet.getByRole('button', { name: 'Report Post' }).count(), 0);
   await waitForSettled(sheet);
   await screenshot(page, 'posts-sheet-delete-light');
+  await expectNoAxeViolations(page, 'posts-sheet-delete-light');
   const deleted = page.waitForResponse(
     (response) =>
       response.url().endsWith(`/api/posts/${post.id}`) && response.request().method() === 'DELETE',
@@ -218,6 +223,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   await chooser.getByText('Choose image for your post', { exact: true }).waitFor();
   await waitForSettled(chooser);
   await screenshot(page, 'posts-chooser-dark');
+  await expectNoAxeViolations(page, 'posts-chooser-dark');
   await chooser.getByRole('button', { name: 'Camera' }).click();
 
   const cameraView = page.getByTestId('post-camera');
@@ -227,6 +233,7 @@ test('a photo from the camera is posted and shown first (dark)', async () => {
   assert.equal(await cameraView.getByRole('button', { name: 'Switch camera' }).count(), 0);
   await waitForSettled(cameraView);
   await screenshot(page, 'posts-camera-dark');
+  await expectNoAxeViolations(page, 'posts-camera-dark');
   await cameraView.getByRole('button', { name: 'Take photo' }).click();
 
   const post = await sharePost(page, '', 'dark', 'camera');
@@ -313,7 +320,7 @@ for (const theme of ['dark', 'light'] as const) {
       .click();
     await page.getByLabel('Search for friends').fill('Alex');
     await page
-      .getByRole('button', { name: 'Alex Morgan', exact: true })
+      .getByRole('button', { name: nameStartingWith('Alex Morgan') })
       .first()
       .click({ timeout: TIMEOUT });
     const profile = top(page, 'ProfileScreen');
@@ -330,6 +337,7 @@ for (const theme of ['dark', 'light'] as const) {
     assert.equal(await sheet.getByRole('button', { name: 'Delete Post' }).count(), 0);
     await waitForSettled(sheet);
     await screenshot(page, `posts-sheet-report-${theme}`);
+    await expectNoAxeViolations(page, `posts-sheet-report-${theme}`);
     const reported = page.waitForResponse((response) =>
       response.url().endsWith('/api/post-reports'),
     );

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -22,7 +23,7 @@ import {
   wheelOver,
 } from '../harness';
 // Not a React hook, whatever its name says: it saves the theme before the app starts.
-import { useSavedTheme as saveThemeBeforeStart } from '../steps';
+import { nameStartingWith, useSavedTheme as saveThemeBeforeStart } from '../steps';
 
 const ALEX = '+15550000001';
 const TIMEOUT = 30_000;
@@ -69,7 +70,7 @@ async function openFromDirectory(page: Page, user: Profile) {
   await page.getByRole('tab', { name: 'Friends', exact: true }).click();
   await page.getByLabel('Search for friends').fill(user.first_name);
   await page
-    .getByRole('button', { name: nameOf(user), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(user)) })
     .first()
     .click({ timeout: TIMEOUT });
   await top(page).getByText(nameOf(user), { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -106,6 +107,7 @@ for (const theme of ['light', 'dark'] as const) {
     // Health figures come from the iPhone's health store only.
     assert.equal(await own.getByTestId('stats-grid').count(), 0);
     await screenshot(page, `profile-own-progress-${theme}`);
+    await expectNoAxeViolations(page, `profile-own-progress-${theme}`);
     // The achievements run on below the screen's end: the page scrolls down to them.
     const progress = own.getByTestId('progress-page');
     const pageBox = await progress.boundingBox();
@@ -118,6 +120,7 @@ for (const theme of ['light', 'dark'] as const) {
       { timeout: TIMEOUT },
     );
     await screenshot(page, `profile-own-progress-end-${theme}`);
+    await expectNoAxeViolations(page, `profile-own-progress-end-${theme}`);
 
     await own.getByRole('tab', { name: 'Workouts' }).click();
     await own.getByText('Active', { exact: true }).waitFor();
@@ -135,6 +138,7 @@ for (const theme of ['light', 'dark'] as const) {
     await own.getByText('You have no workouts', { exact: true }).waitFor();
     await waitForSettled(own);
     await screenshot(page, `profile-own-workouts-${theme}`);
+    await expectNoAxeViolations(page, `profile-own-workouts-${theme}`);
 
     await own.getByRole('tab', { name: 'Posts' }).click();
     const posts = await api<{ totalDocs: number }>('POST', `posts/mobile-grid/1/18`, {
@@ -147,6 +151,7 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await own.getByTestId(/^post-cell-/).count(), posts.totalDocs);
     await waitForSettled(own);
     await screenshot(page, `profile-own-posts-${theme}`);
+    await expectNoAxeViolations(page, `profile-own-posts-${theme}`);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -224,6 +229,7 @@ test('following a public account raises its count and turns the label to "Unfoll
   );
   assert.equal(await tab('Posts').getAttribute('aria-selected'), 'false');
   await screenshot(page, 'profile-public-followed-light');
+  await expectNoAxeViolations(page, 'profile-public-followed-light');
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -252,6 +258,7 @@ test('following a private account leaves "Requested", disabled, behind the lock'
   // Nor did the press on the count open the list later, after the follow's answer.
   assert.equal(await page.getByTestId('FollowersListScreen').count(), 0);
   await screenshot(page, 'profile-private-requested-dark');
+  await expectNoAxeViolations(page, 'profile-private-requested-dark');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

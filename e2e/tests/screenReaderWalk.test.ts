@@ -86,10 +86,10 @@ async function signUp(page: Page, national: string, phoneNumber: string) {
   const codeField = page.getByLabel('Verification code');
   await codeField.waitFor({ timeout: TIMEOUT });
   // The screen hands the focus to the code field once the captcha has gone.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
-    undefined,
-    { timeout: TIMEOUT },
+  await until(
+    page,
+    () => codeField.evaluate((field) => field === document.activeElement),
+    'the code field to take the focus',
   );
   await page.keyboard.type(await testHooks.lastCode(phoneNumber), { delay: 30 });
 }
@@ -260,16 +260,22 @@ test('a new user walks from sign-up to a finished workout, then ticks a habit an
     );
     await page.getByRole('dialog', { name: 'Delete habit' }).waitFor({ state: 'detached' });
 
-    // Moving the next workout of the program one day on, from the context menu of its row.
+    // Moving the next workout of the program by a day, from the context menu of its row.
     await press(page.getByRole('tab', { name: 'Calendar' }));
     const open = page.getByRole('button', { name: /^HOME .* Priya$/ }).first();
     await open.waitFor({ timeout: TIMEOUT });
-    const rowName = (await open.getAttribute('aria-label')) ?? '';
+    // The first row still open is the program's next workout.
+    const rowName = /"(.*)"/.exec(await open.ariaSnapshot())?.[1] ?? '';
+    assert.match(rowName, /^HOME /);
     const before = await workoutDays(token);
     const moved = before.find((entry) => entry.open)!;
-    const target = new Date(Date.parse(`${moved.day}T00:00:00Z`) + DAY_MS)
-      .toISOString()
-      .slice(0, 10);
+    // A day next to it in the same month (the sheet shows that month), not before today.
+    const target = [1, -1, 2, -2]
+      .map((shift) =>
+        new Date(Date.parse(`${moved.day}T00:00:00Z`) + shift * DAY_MS).toISOString().slice(0, 10),
+      )
+      .find((day) => day.slice(0, 7) === moved.day.slice(0, 7) && day >= dayFromToday(0));
+    assert.ok(target, `a day next to ${moved.day} in its month`);
     await open.press('ContextMenu');
     const options = page.getByRole('dialog', { name: 'Move Workouts' });
     await press(options.getByRole('button', { name: 'Move this workout only' }));
@@ -277,10 +283,12 @@ test('a new user walks from sign-up to a finished workout, then ticks a habit an
     await press(sheet.getByRole('button', { name: calendarDayName(target) }));
     await press(sheet.getByRole('button', { name: 'Move Workout', disabled: false }));
     await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
-    await page.getByRole('button', { name: rowName }).first().waitFor({ timeout: TIMEOUT });
+    await page
+      .getByRole('button', { name: rowName, exact: true })
+      .first()
+      .waitFor({ timeout: TIMEOUT });
     const after = await workoutDays(token);
     assert.equal(after.find((entry) => entry.id === moved.id)?.day, target, `${rowName} moved`);
-    assert.ok(dayFromToday(0) <= moved.day, 'a workout of today or later moved');
   } catch (error) {
     await screenshot(page, 'walk-failure');
     throw error;

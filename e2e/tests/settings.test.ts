@@ -8,6 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -130,6 +131,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screen.getByTestId(theme === 'light' ? 'icon-LIght' : 'icon-Dark').waitFor();
     await screen.getByRole('button', { name: 'Log Out' }).waitFor();
     await screenshot(page, `settings-${theme}`);
+    await expectNoAxeViolations(page, `settings-${theme}`);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -169,6 +171,7 @@ test('a private account is locked to a stranger until it is public again', async
   assert.equal(await screen.getByRole('button', { name: 'Account status' }).innerText(), 'Private');
   assert.equal(Boolean((await backendUser(ALEX)).public), false);
   await screenshot(alex.page, 'settings-private-dark');
+  await expectNoAxeViolations(alex.page, 'settings-private-dark');
 
   const riley = await signedInPage(RILEY, 'light');
   const lockedText = riley.page.getByText('This account is private.').filter({ visible: true });
@@ -259,8 +262,9 @@ for (const theme of ['light', 'dark'] as const) {
       .waitFor();
     await waitForSettled(dialog);
     await screenshot(page, `settings-delete-account-${theme}`);
+    await expectNoAxeViolations(page, `settings-delete-account-${theme}`);
 
-    await dialog.getByRole('link', { name: `Write to ${SUPPORT_ADDRESS}` }).click();
+    await dialog.getByRole('link', { name: `send an email to ${SUPPORT_ADDRESS}` }).click();
     assert.deepEqual(await mailtoOpened(page), [`mailto:${SUPPORT_ADDRESS}`]);
 
     await dialog.getByRole('button', { name: 'Done' }).click();
@@ -294,6 +298,7 @@ for (const theme of ['light', 'dark'] as const) {
     const lastName = editor.getByLabel('Last Name');
     assert.equal(await lastName.inputValue(), 'Morgan');
     await screenshot(page, `settings-edit-profile-${theme}`);
+    await expectNoAxeViolations(page, `settings-edit-profile-${theme}`);
 
     await lastName.fill('Morgan-Reyes');
     await editor.getByRole('button', { name: 'Save' }).click();

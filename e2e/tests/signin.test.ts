@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   followBackendRequests,
@@ -83,6 +84,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.goto(baseUrl);
   await screen(page, 'WelcomeAuthScreen');
   await screenshot(page, 'signin-01-welcome');
+  await expectNoAxeViolations(page, 'signin-01-welcome');
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await screen(page, 'PhoneNumberAuthScreen');
@@ -92,6 +94,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   // Let the sheet finish sliding in.
   await waitForSettled(page.getByLabel('Search countries'));
   await screenshot(page, 'signin-02a-country-picker');
+  await expectNoAxeViolations(page, 'signin-02a-country-picker');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByLabel('Search countries').waitFor({ state: 'detached' });
   const arrow = page.getByRole('button', { name: 'Continue' });
@@ -99,6 +102,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   assert.equal(await arrow.isDisabled(), true, 'an incomplete number keeps the arrow off');
   await page.getByLabel('Your phone number').fill(national);
   await screenshot(page, 'signin-02-phone-number');
+  await expectNoAxeViolations(page, 'signin-02-phone-number');
   await arrow.click();
 
   await page.getByTestId('CaptchaSheet').waitFor({ timeout: TIMEOUT });
@@ -134,6 +138,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   // Let the sheet hand the focus back before typing, as a person would.
   await codeFieldFocused(page);
   await screenshot(page, 'signin-04-code');
+  await expectNoAxeViolations(page, 'signin-04-code');
   const code = await testHooks.lastCode(phoneNumber);
   const wrong = code === '00000' ? '11111' : '00000';
   const refusal = page.waitForResponse((response) =>
@@ -151,6 +156,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
     'a wrong code keeps the user on the code screen',
   );
   await screenshot(page, 'signin-05-wrong-code');
+  await expectNoAxeViolations(page, 'signin-05-wrong-code');
   await typeCode(page, code);
 
   await screen(page, 'OnBoardingUsernameScreen');
@@ -159,6 +165,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByLabel('Username').fill('has space');
   await page.getByText('*Please enter a username without spaces.').waitFor();
   await screenshot(page, 'signin-06-username');
+  await expectNoAxeViolations(page, 'signin-06-username');
   // A zero-width space shows as nothing, yet counts as a space: the name would pass for another.
   await page.getByLabel('Username').fill('eve\u200btester');
   await page.getByText('*Please enter a username without spaces.').waitFor();
@@ -182,6 +189,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
   assert.equal(await page.getByRole('radio', { name: 'Private', checked: true }).count(), 0);
   await page.getByRole('radio', { name: 'Female' }).waitFor({ state: 'detached' });
   await screenshot(page, 'signin-07-account');
+  await expectNoAxeViolations(page, 'signin-07-account');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingSelectGoalScreen');
@@ -195,6 +203,7 @@ test('a new number signs up through the captcha and the texted code, onboards an
     'the first goal starts checked, and reads out so',
   );
   await screenshot(page, 'signin-08-goals');
+  await expectNoAxeViolations(page, 'signin-08-goals');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingPreferWorkoutScreen');
@@ -202,24 +211,29 @@ test('a new number signs up through the captcha and the texted code, onboards an
   await page.getByRole('radio', { name: 'At the Gym' }).click();
   await page.getByRole('radio', { name: 'At the Gym', checked: true }).waitFor();
   await screenshot(page, 'signin-09-place');
+  await expectNoAxeViolations(page, 'signin-09-place');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingWorkoutTypeScreen');
   await page.getByRole('radio').first().waitFor();
   await screenshot(page, 'signin-10-workout-type');
+  await expectNoAxeViolations(page, 'signin-10-workout-type');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingFitnessLevelScreen');
   await screenshot(page, 'signin-11-fitness-level');
+  await expectNoAxeViolations(page, 'signin-11-fitness-level');
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await screen(page, 'OnBoardingThemeScreen');
   await screenshot(page, 'signin-12-theme');
+  await expectNoAxeViolations(page, 'signin-12-theme');
   await page.getByRole('button', { name: 'Dark' }).click();
 
   await page.getByRole('tab', { name: /Workouts/ }).waitFor({ timeout: TIMEOUT });
   await waitForSettled(page.getByTestId('home-screen'));
   await screenshot(page, 'signin-13-main-dark');
+  await expectNoAxeViolations(page, 'signin-13-main-dark');
   assert.equal(await page.evaluate(() => localStorage.getItem('theme')), '"dark"');
 
   // Signed in and onboarded: the next launch goes straight to the main tabs.

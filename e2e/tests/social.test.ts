@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { expectNoAxeViolations } from '../axe';
 import {
   baseUrl,
   launchBrowser,
@@ -231,6 +232,9 @@ async function waitForTopScreen(on: Page, testId: 'ProfileScreen' | 'FollowersLi
   );
 }
 
+/** The person a directory row shows: rows are named by their texts, the name first. */
+const rowName = async (row: Locator) => (await row.getAttribute('aria-label'))?.split(', ')[0];
+
 async function expectList(on: Page, title: string, firstRow: string) {
   await waitForTopScreen(on, 'FollowersListScreen');
   await topList(on).getByRole('heading', { name: title, exact: true }).waitFor({
@@ -339,6 +343,7 @@ test('Alex searches the directory, then pages it by 50 to its end and asks for n
   assert.equal(await directoryRows(page).count(), 1);
   assert.ok(asked.includes('1:jess'), `the search asked the backend (${asked.join(', ')})`);
   await screenshot(page, 'social-directory-search-light');
+  await expectNoAxeViolations(page, 'social-directory-search-light');
 
   await friendsScreen(page).getByRole('textbox', { name: 'Search for friends' }).fill('');
   await directoryRows(page).nth(1).waitFor({ timeout: TIMEOUT });
@@ -350,11 +355,11 @@ test('Alex searches the directory, then pages it by 50 to its end and asks for n
   const lastRow = directoryRows(page).last();
   await scrollUntil(
     list,
-    async () => asked.length >= 2 && (await lastRow.getAttribute('aria-label')) === nameOf(last),
+    async () => asked.length >= 2 && (await rowName(lastRow)) === nameOf(last),
   );
   await scrollPastEnd(list);
   assert.deepEqual(asked, ['2:', '3:'], 'pages 2 and 3 of the whole directory, then nothing');
-  assert.equal(await lastRow.getAttribute('aria-label'), nameOf(last));
+  assert.equal(await rowName(lastRow), nameOf(last));
   await screenshot(page, 'social-directory-end-light');
   assert.deepEqual(alex.errors, []);
 });
@@ -376,6 +381,7 @@ test('following a public account raises its count by one and turns the label to 
     .getByRole('button', { name: followersText(before + 1), exact: true })
     .waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'social-public-followed-light');
+  await expectNoAxeViolations(page, 'social-public-followed-light');
   assert.deepEqual(alex.errors, []);
 });
 
@@ -411,6 +417,7 @@ test('asking to follow Nora leaves "Requested", disabled, behind the lock; Nora 
     'true',
   );
   await screenshot(page, 'social-private-requested-light');
+  await expectNoAxeViolations(page, 'social-private-requested-light');
 
   // The next load of the profile keeps the request pending and the lock.
   await searchAndOpen(page, target);
@@ -431,6 +438,7 @@ test('Nora pages her notifications to their end, then accepts the request', asyn
   const request = rowWith(page, 'Alex wants to follow you.');
   await request.waitFor({ timeout: TIMEOUT });
   await screenshot(page, 'social-notifications-dark');
+  await expectNoAxeViolations(page, 'social-notifications-dark');
 
   // The seeded 45 and Alex's request, by pages of 20; the oldest one ends the list.
   const grid = await api<{ totalDocs: number; docs: { id: number }[] }>(
@@ -507,6 +515,7 @@ test('Nora sends Alex a message under his finished workout; it shows in Alex’s
   await sheet.getByText('Send Alex a message', { exact: true }).waitFor({ timeout: TIMEOUT });
   await waitForSettled(sheet);
   await screenshot(page, 'social-message-sheet-dark');
+  await expectNoAxeViolations(page, 'social-message-sheet-dark');
   await sheet.getByRole('button', { name: MESSAGE, exact: true }).click();
   await page.getByText('Message Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
   await sheet.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -550,6 +559,7 @@ test('a follow row in Nora’s list opens Alex’s profile on the Friends tab', 
     'true',
   );
   await screenshot(page, 'social-follower-profile-dark');
+  await expectNoAxeViolations(page, 'social-follower-profile-dark');
   assert.deepEqual(nora.errors, []);
 });
 
@@ -587,9 +597,10 @@ test('own followers → A → A’s following → B, and back three times, each 
   // With no profile visited yet, the title is the own list's type.
   await expectList(page, 'followers', nameOf(followers[0]));
   await screenshot(page, 'social-walk-own-followers-light');
+  await expectNoAxeViolations(page, 'social-walk-own-followers-light');
 
   await topList(page)
-    .getByRole('button', { name: nameOf(a), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(a)) })
     .click();
   await expectProfile(page, nameOf(a));
   await expectPosts(page, aPosts);
@@ -601,10 +612,11 @@ test('own followers → A → A’s following → B, and back three times, each 
   await screenshot(page, 'social-walk-following-light');
 
   await topList(page)
-    .getByRole('button', { name: nameOf(b), exact: true })
+    .getByRole('button', { name: nameStartingWith(nameOf(b)) })
     .click();
   await expectProfile(page, nameOf(b));
   await screenshot(page, 'social-walk-b-light');
+  await expectNoAxeViolations(page, 'social-walk-b-light');
   await expectPosts(page, bPosts);
 
   await topProfile(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -642,6 +654,7 @@ for (const theme of ['light', 'dark'] as const) {
     await own.getByText('Keep the streak going!').waitFor({ timeout: TIMEOUT });
     assert.equal(await tab('Progress').getAttribute('aria-selected'), 'true');
     await screenshot(page, `social-own-progress-${theme}`);
+    await expectNoAxeViolations(page, `social-own-progress-${theme}`);
 
     await tab('Workouts').click();
     await own.getByText('Active', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -650,12 +663,14 @@ for (const theme of ['light', 'dark'] as const) {
     assert.equal(await tab('Workouts').getAttribute('aria-selected'), 'true');
     await waitForSettled(own);
     await screenshot(page, `social-own-workouts-${theme}`);
+    await expectNoAxeViolations(page, `social-own-workouts-${theme}`);
 
     await tab('Posts').click();
     await own.locator('[data-testid^="post-cell-"]').first().waitFor({ timeout: TIMEOUT });
     assert.equal(await tab('Posts').getAttribute('aria-selected'), 'true');
     await waitForSettled(own);
     await screenshot(page, `social-own-posts-${theme}`);
+    await expectNoAxeViolations(page, `social-own-posts-${theme}`);
     assert.deepEqual(phone.errors, []);
     if (phone !== alex) await phone.context.close();
   });

@@ -25,6 +25,7 @@ import { apiClient } from '../services/apiClient';
 import { acceptPageStartup } from '../services/pageStartup';
 import '../services/session';
 import { store } from '../store/store';
+import { keepModalRolesConsistent } from '../ui/modalRoles';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createConnectionNotice } from './connectionNotice';
 import { OverlayHost } from './OverlayHost';
@@ -62,6 +63,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
   }, []);
   useEffect(() => listenToBrowserHistory(navigator.current), []);
   useEffect(() => followDocumentTitle(navigator.current), []);
+  useEffect(() => keepModalRolesConsistent(), []);
 
   return (
     <Provider store={appStore}>

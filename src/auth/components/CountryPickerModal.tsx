@@ -23,7 +23,13 @@ export function CountryPickerModal({ visible, selected, onSelect, onClose, onDis
   const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} onDismiss={onDismiss}>
+    <Modal
+      aria-label="Select your country"
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={[styles.screen, { paddingTop: headerTop }]} testID="CountryPickerModal">
         <View style={styles.header}>
           <AppText size={18} fontWeight="600">

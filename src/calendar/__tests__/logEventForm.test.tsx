@@ -27,7 +27,11 @@ function setUp() {
 
 afterEach(() => jest.useRealTimers());
 
-const field = (name: string) => screen.getByRole('button', { name });
+/** A picker field: named by the field alone, or by its picked value and then the field. */
+const field = (name: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^(.+, )?${name.replace(/[*]/g, '\\*')}$`),
+  });
 const save = () => screen.getByRole('button', { name: 'Save' });
 const nameInput = () => screen.getByLabelText('Event Name*');
 

@@ -6,23 +6,29 @@ import { CALENDAR_LOCALE } from './calendarLocale';
 
 /** What the calendar library hands a month's header. */
 export interface MonthHeaderProps {
-  month?: { getMonth(): number; getFullYear(): number };
+  /** The library's date of the month, which writes itself in the calendar's locale. */
+  month?: { toString(format: string): string };
+  /** As the library's own header takes it. */
+  monthFormat?: string;
   /** 0 when weeks start on Sunday, 1 on Monday. */
   firstDay?: number;
   testID?: string;
 }
 
 /**
- * A month's header in the scrolling month list: the month's name as a heading and the day
- * names under it, drawn as the library's own header is. The library's header is a slider
- * (for its arrows, which the list has not) that holds no value nor name, and marks its title
- * with a level but no heading role.
+ * A month's header without arrows: the month's name as a heading and the day names under it,
+ * drawn as the library's own header is. In the browser the library's header is a slider (for
+ * the arrows and a screen reader's month steps) that holds no value nor name, and marks its
+ * title with a level but no heading role.
  */
-export function MonthHeader({ month, firstDay = 0, testID }: MonthHeaderProps) {
+export function MonthHeader({
+  month,
+  monthFormat = 'MMMM yyyy',
+  firstDay = 0,
+  testID,
+}: MonthHeaderProps) {
   const theme = useAppTheme();
-  const title = month
-    ? `${CALENDAR_LOCALE.monthNames[month.getMonth()]} ${month.getFullYear()}`
-    : '';
+  const title = month?.toString(monthFormat) ?? '';
   const days = CALENDAR_LOCALE.dayNamesShort;
   const week = [...days.slice(firstDay), ...days.slice(0, firstDay)];
   return (

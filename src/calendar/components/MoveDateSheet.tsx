@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { FieldError } from '../../onboarding/components/FieldError';
@@ -15,6 +15,7 @@ import {
 import { moveWorkoutSaga, setIsCalendarModalOpen, setMoveCalendarObject } from '../slice';
 import { calendarTheme } from './calendarTheme';
 import { installCalendarLocale } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
 
 installCalendarLocale();
 
@@ -37,7 +38,13 @@ export function MoveDateSheet() {
 
   return (
     // The system back action leaves the sheet open: only the backdrop closes it.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      aria-label={title}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.frame}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -65,6 +72,9 @@ export function MoveDateSheet() {
               hideExtraDays
               disableAllTouchEventsForDisabledDays
               monthFormat="yyyy MMM"
+              // Phones keep the library's header, whose steps a screen reader takes to the
+              // next or previous month; the browser has no such steps, and draws a heading.
+              customHeader={Platform.OS === 'web' ? MonthHeader : undefined}
               markedDates={
                 chosen
                   ? {

@@ -31,7 +31,8 @@ export function PickerField({
     <View style={[styles.wrapper, { width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Named by what it shows first (the picked value, else the field's name), then the field.
+        accessibilityLabel={shown ? `${shown}, ${placeholder}` : placeholder}
         accessibilityValue={{ text: shown }}
         aria-disabled={disabled}
         disabled={disabled}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, RemoteImage } from '../../ui/components';
+import { AppText, RemoteImage, WORD_BREAK, shownTextsLabel } from '../../ui/components';
 import { ArrowRight } from '../../ui/icons/arrowIcons';
 import { ProfileIcon } from '../../ui/icons/socialIcons';
 import { useAppTheme } from '../../ui/theme';
@@ -31,21 +31,25 @@ export function fullName(user: { first_name?: string | null; last_name?: string 
 export const UserRow = memo(function UserRow({ user, onPress }: UserRowProps) {
   const theme = useAppTheme();
   const name = fullName(user);
+  const workouts = showsCompletedWorkouts(user)
+    ? `${user.completed_workouts ?? 0} Workouts Completed`
+    : null;
   return (
-    // Named by the texts it shows: the name, then the workouts line where allowed.
     <Pressable
       accessibilityRole="button"
+      // Named by the texts it shows: the name, then the workouts line where shown.
+      accessibilityLabel={shownTextsLabel([name, workouts]) || 'User'}
       onPress={() => onPress(user)}
       style={[styles.card, { borderColor: theme.borderColor }]}
     >
       <UserPicture photo={user.photo} />
       <View style={styles.texts}>
         <AppText color={theme.fontColor} size={16} fontFamily="Avenir Next Demi Bold">
-          {name}
+          {`${name}${WORD_BREAK}`}
         </AppText>
-        {showsCompletedWorkouts(user) ? (
+        {workouts ? (
           <AppText color={theme.friendCompletedWorkoutColor} size={13}>
-            {`${user.completed_workouts ?? 0} Workouts Completed`}
+            {workouts}
           </AppText>
         ) : null}
       </View>

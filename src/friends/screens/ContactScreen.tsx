@@ -7,7 +7,7 @@ import { config } from '../../services/config';
 import { useAppDispatch, useFactorySelector } from '../../store/hooks';
 import { AppText, GradientButton, ScreenContainer } from '../../ui/components';
 import { ArrowLeft } from '../../ui/icons/arrowIcons';
-import { useAppTheme } from '../../ui/theme';
+import { mutedFontColor, useAppTheme } from '../../ui/theme';
 import { UserPicture, fullName } from '../components/UserRow';
 import { contactsSelector } from '../selectors';
 import { followFromContactsSaga } from '../slice';
@@ -41,6 +41,7 @@ export function ContactScreen() {
           <ArrowLeft color={theme.fontColor} height={22} />
         </Pressable>
         <AppText
+          accessibilityRole="header"
           color={theme.fontColor}
           size={20}
           fontFamily="Avenir Next Demi Bold"
@@ -85,7 +86,7 @@ export function ContactScreen() {
           </View>
         )}
       />
-      <AppText color="grey" size={12} style={styles.note}>
+      <AppText color={mutedFontColor(theme)} size={12} style={styles.note}>
         Contact Sync is country code sensitive (i.e. +1)
       </AppText>
     </ScreenContainer>

@@ -25,6 +25,8 @@ export function ColorPickerView({ color, onChange, onConfirm }: ColorPickerViewP
       <View
         testID="color-picker-bar"
         accessible
+        // A swatch: a picture of the colour, named by it.
+        accessibilityRole="image"
         accessibilityLabel={`Picked color ${color}`}
         style={[
           styles.bar,

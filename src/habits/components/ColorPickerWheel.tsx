@@ -92,7 +92,11 @@ export function ColorPickerWheel({ size, initialColor, onChange }: ColorPickerWh
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Color picker"
-      accessibilityValue={{ text: hsvToHex(hsv) }}
+      // A slider tells a number, the hue in degrees, and as its text the colour.
+      aria-valuemin={0}
+      aria-valuemax={360}
+      aria-valuenow={Math.round(hsv.h)}
+      aria-valuetext={hsvToHex(hsv)}
       style={{ width: size, height: size }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -11,7 +11,8 @@ interface DeleteHabitDialogProps {
   onDismiss: () => void;
 }
 
-const DELETE_RED = '#FF3B30';
+// A red that reads on the white dialog (5.4:1; the brighter system red is 3.5:1).
+const DELETE_RED = '#D70015';
 
 /** Asks before a habit goes from every day it repeats on. */
 export function DeleteHabitDialog({

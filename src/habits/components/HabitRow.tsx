@@ -4,6 +4,7 @@ import { isWaitingToSend } from '../../services/offlineQueue/waitingMark';
 import { AppText } from '../../ui/components';
 import { WaitingToSendMark } from '../../ui/components/WaitingToSendMark';
 import { heldActionProps, type HeldAction } from '../../ui/components/heldAction';
+import { USER_COLOUR_MARK } from '../../ui/components/userColour';
 import { AppleHealth } from '../../ui/icons/habitIcons';
 import type { HabitEntry } from '../types';
 import { HabitIcon } from './HabitIcon';
@@ -32,7 +33,8 @@ export function HabitRow({ habit, onToggle, onLongPress, deleteHintId }: HabitRo
   // The row's long press lies on a button behind its contents, so the check box and the health
   // link stand beside it rather than inside it; the texts let presses through to it.
   return (
-    <View style={styles.row}>
+    // Drawn in the colour the person picked, under the design's white.
+    <View style={styles.row} {...USER_COLOUR_MARK}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}

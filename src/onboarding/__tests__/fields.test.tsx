@@ -99,7 +99,7 @@ describe('SelectField', () => {
     expect(screen.getByRole('radio', { name: 'Other', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     expect(screen.getByText('Other')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Other, Gender' }));
     expect(screen.getByRole('radio', { name: 'Other', checked: true })).toBeTruthy();
   });
 });

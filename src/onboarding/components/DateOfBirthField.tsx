@@ -35,7 +35,8 @@ export function DateOfBirthField<T extends FieldValues>({ name, control, errorTe
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select DOB"
+        // Named by what it shows first (the picked day, else its name), then the field.
+        accessibilityLabel={shown ? `${shown}, Select DOB` : 'Select DOB'}
         accessibilityValue={{ text: shown }}
         onPress={() => setOpen(true)}
         style={[styles.field, { borderColor: showError ? 'red' : theme.inputCalendarBorderColor }]}

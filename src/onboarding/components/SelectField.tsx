@@ -42,7 +42,8 @@ export function SelectField<T extends FieldValues>({
     <View style={styles.wrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Named by what it shows first (the chosen item, else its name), then the field.
+        accessibilityLabel={selected ? `${selected.label}, ${placeholder}` : placeholder}
         accessibilityValue={{ text: selected?.label ?? '' }}
         onPress={() => setOpen(true)}
         style={[

@@ -39,9 +39,16 @@ function OpenDatePicker(props: OpenProps) {
   useEscapeKey(onDismiss);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    // The modal is the dialog, named by the picker's title.
+    <Modal
+      aria-label={`${title} picker`}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={`${title} picker`}>
+        <View style={styles.card}>
           <Text style={styles.title}>{title}</Text>
           {createElement('input', {
             type: format.type,

@@ -11,7 +11,7 @@ import { AppText } from '../../ui/components';
 import { ArrowWhite } from '../../ui/icons/arrowIcons';
 import { Fire, Heart, LocalFire, WakeUp } from '../../ui/icons/habitIcons';
 import { successImage as SuccessImage } from '../../ui/icons/workoutIcons';
-import { useAppTheme } from '../../ui/theme';
+import { isDarkThemeName, useAppTheme, useThemeName } from '../../ui/theme';
 import { elapsedMinutesAndSeconds, type StatEntry } from '../statEntries';
 import { StatsGrid } from './StatsGrid';
 
@@ -79,6 +79,11 @@ export function completionStats(
   ];
 }
 
+// The stat titles' own accents, each readable as small text on its theme's card: deeper shades
+// on white, the bright ones on the dark card.
+const LIGHT_ACCENTS = { heart: '#CE2C31', active: '#AD5700', total: '#C2410C' };
+const DARK_ACCENTS = { heart: '#E5484D', active: '#F5A524', total: '#F76808' };
+
 export function CompletionSheet({
   isVisible,
   startDuration,
@@ -88,6 +93,7 @@ export function CompletionSheet({
   onSubmitPress,
 }: CompletionSheetProps) {
   const theme = useAppTheme();
+  const accents = isDarkThemeName(useThemeName()) ? DARK_ACCENTS : LIGHT_ACCENTS;
   const dispatch = useAppDispatch();
   const confetti = useFactorySelector(showConfettiSelector);
   const [heartRate, setHeartRate] = useState<number | null>(null);
@@ -121,9 +127,17 @@ export function CompletionSheet({
         heartRate,
         activeCalories,
         totalCalories,
-        { time: theme.primaryColor, heart: '#E5484D', active: '#F5A524', total: '#F76808' },
+        { time: theme.primaryColor, ...accents },
       ),
-    [startDuration, endDuration, heartRate, activeCalories, totalCalories, theme.primaryColor],
+    [
+      startDuration,
+      endDuration,
+      heartRate,
+      activeCalories,
+      totalCalories,
+      theme.primaryColor,
+      accents,
+    ],
   );
 
   return (

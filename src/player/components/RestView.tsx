@@ -88,7 +88,13 @@ export function RestView({
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} testID="rest-view">
       <Logo color={theme.primaryColor} height={36} />
-      <AppText size={23} fontWeight="bold" color={theme.fontColor} style={styles.title}>
+      <AppText
+        size={23}
+        fontWeight="bold"
+        color={theme.fontColor}
+        style={styles.title}
+        accessibilityRole="header"
+      >
         Rest Time
       </AppText>
       <View style={[styles.outerDisc, { backgroundColor: theme.exerciseCountdownCircleOuter }]}>

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RefreshControl, Text } from 'react-native';
@@ -80,8 +80,8 @@ function renderList() {
 const rowNames = () =>
   screen
     .queryAllByRole('button')
-    .filter((row) => row.props.accessibilityLabel !== 'Back')
-    .map((row) => within(row).queryAllByText(/\S/)[0]?.props.children as string);
+    .map((row) => (row.props.accessibilityLabel as string).split(', ')[0])
+    .filter((name) => name !== 'Back');
 // The list draws its first rows only, so the counts are read from the store.
 const loadedCount = () =>
   (flows.store.getState().profile.followUsers as { data?: UserSummary[] }).data?.length;

@@ -23,7 +23,14 @@ export function PostActionSheet({
   const insets = useSafeAreaInsets();
   const buttonStyle = [styles.button, { backgroundColor: theme.notificationModalBackground }];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // A sheet without a title: named by the one thing it does.
+    <Modal
+      aria-label={actionLabel}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View
         style={[styles.backdrop, { paddingBottom: insets.bottom + 24 }]}
         testID="post-action-sheet"

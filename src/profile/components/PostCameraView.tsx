@@ -27,7 +27,12 @@ export function PostCameraView(props: PostCameraViewProps) {
     return preview.current.takePhoto();
   };
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      aria-label="Camera"
+      visible={visible}
+      animationType="fade"
+      onRequestClose={props.onClose}
+    >
       <View style={styles.screen} testID="post-camera">
         {visible ? (
           <CameraPreview

@@ -19,7 +19,13 @@ const keepOpen = () => {};
 export function PostChooser({ visible, onClose, onGallery, onCamera }: PostChooserProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={keepOpen}>
+    <Modal
+      aria-label="Choose image for your post"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={keepOpen}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { backgroundColor: theme.notificationModalBackground }]}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText, Dot, RemoteImage } from '../../ui/components';
+import { AppText, Dot, RemoteImage, WORD_BREAK, shownTextsLabel } from '../../ui/components';
 import { WakeUp } from '../../ui/icons/habitIcons';
 import { Play } from '../../ui/icons/workoutIcons';
 import type { HomePageData, Identifier, ProgramSummary, TodayWorkout, Trainer } from '../types';
@@ -65,12 +65,6 @@ function CheckCircle({ size }: { size: number }) {
 
 const LABEL_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
-/**
- * Ends each text of the card: the layout drops a space at the end of a line, but tools that read
- * the card's texts run together (axe, matching them against its name) see separate words.
- */
-const WORD_BREAK = ' ';
-
 export interface FeaturedCardProps {
   entry: FeaturedEntry;
   onPress: () => void;
@@ -87,10 +81,12 @@ const headingOf = (entry: FeaturedEntry) =>
  * shows in their order (heading, name, trainers, length), and "completed" once done.
  */
 export function featuredCardLabel(entry: FeaturedEntry): string {
-  const trainers = (entry.trainers ?? []).map((trainer) => trainer.first_name ?? '');
-  const details = [...trainers, `${entry.duration ?? 0} min`, entry.completed ? 'completed' : '']
-    .filter(Boolean)
-    .join(', ');
+  const trainers = (entry.trainers ?? []).map((trainer) => trainer.first_name);
+  const details = shownTextsLabel([
+    ...trainers,
+    `${entry.duration ?? 0} min`,
+    entry.completed && 'completed',
+  ]);
   return `${headingOf(entry)}: ${entry.name ?? ''}, ${details}`;
 }
 
@@ -143,7 +139,7 @@ export function FeaturedCard({ entry, onPress, onPictureSettled }: FeaturedCardP
             <Dot backgroundColor="white" size={4} />
             <WakeUp color="white" height={14} />
             <AppText color="white" size={13} style={styles.duration}>
-              {`${entry.duration ?? 0} min`}
+              {`${entry.duration ?? 0} min${WORD_BREAK}`}
             </AppText>
           </View>
         </View>

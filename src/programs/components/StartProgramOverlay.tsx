@@ -25,15 +25,16 @@ export function StartProgramOverlay() {
   };
 
   return (
-    <Pressable
-      style={styles.layer}
-      onPress={dismiss}
-      // The tap-anywhere layer leaves its message and button reachable one by one.
-      accessible={false}
-      accessibilityRole="button"
-      accessibilityLabel="Dismiss the program started hint"
-      testID="start-program-overlay"
-    >
+    <View style={styles.layer}>
+      {/* The tap-anywhere shade lies beside the message and the button, not around them: a
+          control holding another is one screen readers and the keyboard cannot tell apart. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.shade]}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss the program started hint"
+        testID="start-program-overlay"
+      />
       <View style={styles.foot}>
         <View style={styles.callout}>
           <AppText color="#222A31" size={15} fontWeight="600" style={styles.message}>
@@ -50,19 +51,22 @@ export function StartProgramOverlay() {
           />
         </BottomBar>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
     justifyContent: 'flex-end',
     zIndex: 10,
+    pointerEvents: 'box-none',
   },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   foot: { alignItems: 'stretch', pointerEvents: 'box-none' },
   callout: {
+    // A tap on the message reaches the shade under it, as anywhere else.
+    pointerEvents: 'none',
     marginHorizontal: 20,
     padding: 18,
     borderRadius: 16,
@@ -70,6 +74,7 @@ const styles = StyleSheet.create({
   },
   message: { textAlign: 'center', lineHeight: 22 },
   pointer: {
+    pointerEvents: 'none',
     alignSelf: 'center',
     width: 0,
     height: 0,

@@ -54,10 +54,17 @@ describe('the arc', () => {
   });
 
   test('a value outside 0 to 1 draws as the nearest end', () => {
-    renderRing(1.7, { animationMs: 100 });
+    renderRing(1.7, { animationMs: 100, accessibilityLabel: 'Done today' });
     advance(200);
     expect(drawnFraction()).toBeCloseTo(1, 3);
     expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(100);
+  });
+
+  test('an unnamed ring is only a drawing: no indicator without a name', () => {
+    renderRing(0.5);
+    const ring = screen.getByTestId('ring');
+    expect(ring.props.accessibilityRole).toBeUndefined();
+    expect(ring.props['aria-valuenow']).toBeUndefined();
   });
 });
 

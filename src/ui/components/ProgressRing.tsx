@@ -143,14 +143,16 @@ export function ProgressRing({
   const box = [styles.box, { width: size, height: size }];
   const value = { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': percent } as const;
   if (!onPress) {
+    // Unnamed, the ring only draws what the control around it tells (a checked day).
+    const named = accessibilityLabel !== undefined;
     return (
       <View
         style={box}
         testID={testID}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityRole="progressbar"
+        accessible={named}
+        accessibilityRole={named ? 'progressbar' : undefined}
         accessibilityLabel={accessibilityLabel}
-        {...value}
+        {...(named ? value : {})}
       >
         {drawing}
       </View>

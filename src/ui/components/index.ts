@@ -12,5 +12,6 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { ScreenTitle, type ScreenTitleProps } from './ScreenTitle';
 export { StatusBarSpacer } from './StatusBarSpacer';
+export { WORD_BREAK, shownTextsLabel } from './shownTexts';
 export { HEADER_GAP, useHeaderTop } from './headerTop';
 export { keyboardScrollable } from './keyboardScrollable';

@@ -20,7 +20,13 @@ export function DeleteAccountDialog({
   onDone,
 }: DeleteAccountDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDone}>
+    <Modal
+      aria-label="Delete Account"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDone}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="delete-account-dialog">
           <AppText size={20} fontWeight="bold" color="#1A1A1A" style={styles.title}>
@@ -29,11 +35,8 @@ export function DeleteAccountDialog({
           <AppText size={15} color="#333333" style={styles.text}>
             Your account is scheduled for deletion and will be deleted within 7 business days.
           </AppText>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Write to ${supportAddress}`}
-            onPress={onWriteToSupport}
-          >
+          {/* Named by the sentence it shows, which holds the address. */}
+          <Pressable accessibilityRole="link" onPress={onWriteToSupport}>
             <AppText size={15} color="#333333" style={styles.text}>
               {'You must send an email to '}
               <AppText size={15} color={accentColor} fontWeight="600">

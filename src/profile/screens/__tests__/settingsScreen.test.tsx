@@ -335,7 +335,11 @@ describe('the delete account dialog', () => {
     await openSettings(privateMe);
     await press('Delete Account');
     await act(async () => {
-      fireEvent.press(screen.getByRole('link', { name: `Write to ${address}` }));
+      fireEvent.press(
+        screen.getByRole('link', {
+          name: `You must send an email to ${address} to confirm account deletion!`,
+        }),
+      );
       await bed.settle();
     });
     expect(fakeMail.composed).toEqual([`mailto:${address}`]);
