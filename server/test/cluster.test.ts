@@ -19,12 +19,13 @@ const url = process.env.DATABASE_URL;
 /** Two backend processes on one PostgreSQL database, as behind a load balancer. */
 describe.skipIf(!url)('two backend processes on one database', () => {
   const schema = `test_cluster_${randomBytes(4).toString('hex')}`;
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'quelmo-cluster-'));
+  let dataDir = '';
   const processes: ChildProcess[] = [];
   let first = '';
   let second = '';
 
   beforeAll(async () => {
+    dataDir = mkdtempSync(path.join(tmpdir(), 'quelmo-cluster-'));
     const db = await openPostgres({ connectionString: url!, schema });
     await seedDatabase(db);
     await db.close();
