@@ -35,6 +35,27 @@ const shownOnly = (props: ToastConfigParams<unknown>) => outOfSightProps(!props.
  */
 export function createToastConfig(theme: string): ToastConfig {
   const colours = toastColours(theme);
+  // A notice that says what went wrong: read out as an alert, hidden by a tap.
+  const notice = (props: ToastConfigParams<unknown>, testID: string, detailLines: number) => (
+    <BaseToast
+      {...props}
+      testID={testID}
+      onPress={() => props.hide()}
+      touchableContainerProps={{
+        ...shownOnly(props),
+        accessibilityRole: 'alert',
+        accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
+        accessibilityHint: 'Hides the notice',
+      }}
+      style={[
+        theme === 'dark' ? DARK_NOTICE_OUTLINE : null,
+        { borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background },
+      ]}
+      text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
+      text2Style={{ color: colours.text, fontSize: 13 }}
+      text2NumberOfLines={detailLines}
+    />
+  );
   return {
     // The kind the toast library draws, hidden, before any toast has been shown.
     success: (props: ToastConfigParams<unknown>) => (
@@ -49,45 +70,9 @@ export function createToastConfig(theme: string): ToastConfig {
         text2Style={{ color: colours.text }}
       />
     ),
-    [CONNECTION_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) => (
-      <BaseToast
-        {...props}
-        testID="connection-notice"
-        onPress={() => props.hide()}
-        touchableContainerProps={{
-          ...shownOnly(props),
-          accessibilityRole: 'alert',
-          accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
-          accessibilityHint: 'Hides the notice',
-        }}
-        style={[
-          theme === 'dark' ? DARK_NOTICE_OUTLINE : null,
-          { borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background },
-        ]}
-        text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
-        text2Style={{ color: colours.text, fontSize: 13 }}
-        text2NumberOfLines={2}
-      />
-    ),
-    [WRITE_REFUSED_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) => (
-      <BaseToast
-        {...props}
-        testID="write-refused-notice"
-        onPress={() => props.hide()}
-        touchableContainerProps={{
-          ...shownOnly(props),
-          accessibilityRole: 'alert',
-          accessibilityLabel: [props.text1, props.text2].filter(Boolean).join('. '),
-          accessibilityHint: 'Hides the notice',
-        }}
-        style={[
-          theme === 'dark' ? DARK_NOTICE_OUTLINE : null,
-          { borderLeftColor: CONNECTION_NOTICE_BORDER, backgroundColor: colours.background },
-        ]}
-        text1Style={{ color: colours.text, fontSize: 15, fontWeight: '600' }}
-        text2Style={{ color: colours.text, fontSize: 13 }}
-        text2NumberOfLines={3}
-      />
-    ),
+    [CONNECTION_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) =>
+      notice(props, 'connection-notice', 2),
+    [WRITE_REFUSED_NOTICE_TYPE]: (props: ToastConfigParams<unknown>) =>
+      notice(props, 'write-refused-notice', 3),
   };
 }
