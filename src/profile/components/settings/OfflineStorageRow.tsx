@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { offlineBudgetMegabytes, setOfflineBudget } from '../../../programs/offl
 import { logError } from '../../../services/logger';
 import { AppText } from '../../../ui/components';
 import type { GradientColors } from '../../../ui/theme';
+import { RowGradient } from './SettingsRow';
 
 export const OFFLINE_STORAGE_TITLE = 'Offline storage';
 
@@ -38,12 +38,7 @@ export function OfflineStorageRow({ gradient }: { gradient: GradientColors }) {
 
   return (
     <View style={styles.row} testID="offline-storage-row">
-      <LinearGradient
-        colors={[gradient[0], gradient[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      />
+      <RowGradient gradient={gradient} />
       <AppText color="white" size={16} fontWeight="600">
         {OFFLINE_STORAGE_TITLE}
       </AppText>
@@ -83,7 +78,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     overflow: 'hidden',
   },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   choices: { flexDirection: 'row', marginTop: 10, gap: 8 },
   choice: {
     minHeight: 32,

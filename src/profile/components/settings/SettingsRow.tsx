@@ -11,31 +11,56 @@ export interface SettingsRowProps {
   icon: ReactNode;
   gradient: GradientColors;
   onPress: () => void;
+  /** Set for a row that is a switch: the row is one then, on or off. */
+  switchOn?: boolean;
+  /** Drawn at the row's end; a right arrow unless given. */
+  trailing?: ReactNode;
+  testID?: string;
 }
 
-/** One gradient row of the settings list: its icon, its title and a right arrow. */
-export function SettingsRow({ title, icon, gradient, onPress }: SettingsRowProps) {
+/** The gradient behind a settings row, filling it. */
+export function RowGradient({ gradient }: { gradient: GradientColors }) {
+  return (
+    <LinearGradient
+      colors={[gradient[0], gradient[1]]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    />
+  );
+}
+
+/** One gradient row of the settings list: its icon, its title and a right arrow (or its switch). */
+export function SettingsRow({
+  title,
+  icon,
+  gradient,
+  onPress,
+  switchOn,
+  trailing,
+  testID = 'settings-row',
+}: SettingsRowProps) {
+  const isSwitch = switchOn !== undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={title}
+      // aria-checked reaches phones and the web alike; accessibilityState is not drawn there.
+      aria-checked={switchOn}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="settings-row"
+      testID={testID}
     >
-      <LinearGradient
-        colors={[gradient[0], gradient[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      />
+      <RowGradient gradient={gradient} />
       <View style={styles.icon}>{icon}</View>
       <AppText color="white" size={16} fontWeight="600" style={styles.title}>
         {title}
       </AppText>
-      <View style={styles.arrow}>
-        <ChevronRight color="white" height={20} />
-      </View>
+      {trailing ?? (
+        <View style={styles.arrow}>
+          <ChevronRight color="white" height={20} />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,12 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readVoiceCuesOn, storeVoiceCuesOn } from '../../../player/voiceCues/preference';
 import { logError } from '../../../services/logger';
-import { AppText } from '../../../ui/components';
 import type { GradientColors } from '../../../ui/theme';
 import { SpeakerOutline } from './rowIcons';
+import { SettingsRow } from './SettingsRow';
 
 export const VOICE_CUES_TITLE = 'Voice cues';
 
@@ -33,50 +32,25 @@ export function VoiceCuesRow({ gradient }: { gradient: GradientColors }) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={VOICE_CUES_TITLE}
-      // aria-checked reaches phones and the web alike; accessibilityState is not drawn there.
-      aria-checked={on}
+    <SettingsRow
+      title={VOICE_CUES_TITLE}
+      icon={<SpeakerOutline color="white" height={22} />}
+      gradient={gradient}
       onPress={toggle}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      switchOn={on}
       testID="voice-cues-switch"
-    >
-      <LinearGradient
-        colors={[gradient[0], gradient[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      />
-      <View style={styles.icon}>
-        <SpeakerOutline color="white" height={22} />
-      </View>
-      <AppText color="white" size={16} fontWeight="600" style={styles.title}>
-        {VOICE_CUES_TITLE}
-      </AppText>
-      <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
-        <View
-          style={[styles.thumb, on ? [styles.thumbOn, { backgroundColor: gradient[0] }] : null]}
-        />
-      </View>
-    </Pressable>
+      trailing={
+        <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
+          <View
+            style={[styles.thumb, on ? [styles.thumbOn, { backgroundColor: gradient[0] }] : null]}
+          />
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 56,
-    borderRadius: 14,
-    marginBottom: 12,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.85 },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  icon: { width: 28, alignItems: 'center', marginRight: 12 },
-  title: { flex: 1 },
   track: { width: 46, height: 28, borderRadius: 14, padding: 3, justifyContent: 'center' },
   trackOff: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   trackOn: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
